@@ -1,0 +1,8 @@
+import { createCmsClient } from './client';
+
+export * from './client';
+export * from './documents';
+export type * from './types';
+
+/** The app's one CMS client, with one in-memory cache for the run. */
+export const client = createCmsClient();

@@ -1,0 +1,223 @@
+import { cmsPost, ENTRY, entryId } from '../test/fixtures/posts';
+import type { CmsPost } from './cms/types';
+import {
+  addNewPost,
+  deleteAllPosts,
+  deletePostById,
+  getAllBookmarkedPosts,
+  getAllPosts,
+  getAllPostsByCategory,
+  getAllPostsBySearchTerm,
+  getCountOfAllPostsinDB,
+  getOldVersionPostById,
+  getPostById,
+  sanitizeJsonWithArray,
+  sanitizeStringArrays,
+  toggleBookmarkForId,
+} from './posts';
+import { getFontSetting, getThemeSetting, setFontSetting, setThemeSetting } from './preferences';
+
+beforeEach(() => deleteAllPosts());
+
+const REV1 = `${ENTRY}#0001`;
+const REV2 = `${ENTRY}#0002`;
+
+describe('storing stories', () => {
+  it('stores a story and reads it back in its stored form', async () => {
+    await addNewPost(
+      cmsPost({ partOfCollection: { collectionName: 'Monsoon', collectionPosts: [{ id: REV1 }] } }),
+    );
+    const post = await getPostById(REV1);
+    expect(post).toMatchObject({
+      id: REV1,
+      title: 'How the monsoon is forecast',
+      categories: ['India', 'ScienceTechnology'],
+      topics: ['Monsoon', 'Climate finance'],
+      isBookmarked: false,
+      audio: null,
+      lang: 'en',
+      partOfCollection: { collectionName: 'Monsoon', collectionPosts: [{ id: REV1 }] },
+    });
+    expect(post?.publishDate).toEqual(new Date('2026-12-20T06:30:00.000Z'));
+  });
+
+  it('stores no categories as null and reads them back as an empty list', async () => {
+    await addNewPost(cmsPost({ categories: null, topics: [] }));
+    const post = await getPostById(REV1);
+    expect(post?.categories).toEqual([]);
+    expect(post?.topics).toEqual([]);
+  });
+
+  it('replaces a bookmarked revision with the newer one and keeps the bookmark', async () => {
+    await addNewPost(cmsPost());
+    await toggleBookmarkForId(REV1);
+    await addNewPost(cmsPost({ id: REV2, title: 'Corrected' }));
+    expect(await getCountOfAllPostsinDB()).toBe(1);
+    expect(await getPostById(REV1)).toBeUndefined();
+    expect(await getPostById(REV2)).toMatchObject({ title: 'Corrected', isBookmarked: true });
+    expect(await getOldVersionPostById(REV1)).toEqual({ id: REV2, isBookmarked: true });
+  });
+
+  it('keeps one row and the bookmark when one entry is stored many times at once', async () => {
+    await addNewPost(cmsPost());
+    await toggleBookmarkForId(REV1);
+    await Promise.all([
+      addNewPost(cmsPost({ id: REV2 })),
+      addNewPost(cmsPost({ id: REV1 })),
+      addNewPost(cmsPost({ id: REV2 })),
+      addNewPost(cmsPost({ id: `${ENTRY}#0003` })),
+    ]);
+    expect(await getCountOfAllPostsinDB()).toBe(1);
+    expect(await getOldVersionPostById(ENTRY)).toEqual({ id: `${ENTRY}#0003`, isBookmarked: true });
+  });
+
+  it.each<[string, unknown]>([
+    ['an absent story', undefined],
+    ['a null story', null],
+    ['a story without an id', cmsPost({ id: undefined as unknown as string })],
+    ['a story with an empty id', cmsPost({ id: '' })],
+  ])('refuses %s and writes nothing', async (_name, story) => {
+    await expect(addNewPost(story as CmsPost)).rejects.toThrow(/absent story|without an id/);
+    expect(await getCountOfAllPostsinDB()).toBe(0);
+  });
+
+  it.each<[string, Partial<CmsPost>]>([
+    ['a date that does not parse', { publishDate: 'soon' }],
+    ['a field SQLite cannot bind', { title: { nested: true } as unknown as string }],
+  ])('leaves the stored revision as it was when the new one has %s', async (_name, broken) => {
+    await addNewPost(cmsPost());
+    await toggleBookmarkForId(REV1);
+    await expect(addNewPost(cmsPost({ id: REV2, ...broken }))).rejects.toThrow();
+    expect(await getPostById(REV1)).toMatchObject({
+      title: 'How the monsoon is forecast',
+      isBookmarked: true,
+    });
+    expect(await getCountOfAllPostsinDB()).toBe(1);
+  });
+});
+
+describe('reading stories', () => {
+  it('matches a story id exactly', async () => {
+    await addNewPost(cmsPost());
+    expect(await getPostById(REV2)).toBeUndefined();
+    expect(await getPostById(ENTRY)).toBeUndefined();
+  });
+
+  it('lists one language, newest first, at most 100', async () => {
+    const stories = Array.from({ length: 105 }, (_, n) =>
+      cmsPost({
+        id: `${entryId(n)}#0001`,
+        publishDate: new Date(Date.UTC(2026, 0, 1) + n * 3_600_000).toISOString(),
+      }),
+    );
+    for (const story of stories) await addNewPost(story);
+    await addNewPost(
+      cmsPost({ id: `${entryId(999)}#0001`, lang: 'hi', publishDate: '2027-01-01T00:00:00Z' }),
+    );
+
+    const english = await getAllPosts('en');
+    expect(english).toHaveLength(100);
+    expect(english[0]?.id).toBe(`${entryId(104)}#0001`);
+    const times = english.map((post) => post.publishDate.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect((await getAllPosts('hi')).map((post) => post.id)).toEqual([`${entryId(999)}#0001`]);
+  });
+
+  it('lists by category name, topic term and bookmark within a language', async () => {
+    await addNewPost(
+      cmsPost({
+        id: `${entryId(1)}#0001`,
+        categories: [{ categoryName: 'Business' }],
+        topics: [{ title: 'Inflation' }],
+      }),
+    );
+    await addNewPost(cmsPost({ id: `${entryId(2)}#0001` }));
+    await addNewPost(cmsPost({ id: `${entryId(3)}#0001`, lang: 'hi' }));
+    await toggleBookmarkForId(`${entryId(2)}#0001`);
+
+    const ids = (posts: { id: string }[]) => posts.map((post) => post.id);
+    expect(ids(await getAllPostsByCategory('Business', 'en'))).toEqual([`${entryId(1)}#0001`]);
+    expect(ids(await getAllPostsByCategory('India', 'en'))).toEqual([`${entryId(2)}#0001`]);
+    expect(ids(await getAllPostsBySearchTerm('infla', 'en'))).toEqual([`${entryId(1)}#0001`]);
+    expect(ids(await getAllPostsBySearchTerm('monsoon', 'hi'))).toEqual([`${entryId(3)}#0001`]);
+    expect(ids(await getAllBookmarkedPosts('en'))).toEqual([`${entryId(2)}#0001`]);
+    expect(await getAllBookmarkedPosts('hi')).toEqual([]);
+  });
+
+  it.each([
+    ['%', 'a literal percent sign', ['100% renewable']],
+    ['_', 'a literal underscore', ['snake_case']],
+    ['\\', 'a literal backslash', ['back\\slash']],
+    ['0_0', 'an underscore that would match any character', []],
+    ["' OR 1=1 --", 'SQL in the term', []],
+  ])('treats %s in a search term as %s', async (term, _what, expected) => {
+    const titles = ['100% renewable', 'snake_case', 'back\\slash', '0a0 plain'];
+    for (const [n, title] of titles.entries()) {
+      await addNewPost(cmsPost({ id: `${entryId(n)}#0001`, topics: [{ title }] }));
+    }
+    const found = await getAllPostsBySearchTerm(term, 'en');
+    expect(found.flatMap((post) => post.topics)).toEqual(expected);
+  });
+});
+
+describe('changing stories', () => {
+  it('toggles a bookmark and restores it on a second toggle', async () => {
+    await addNewPost(cmsPost());
+    await toggleBookmarkForId(REV1);
+    expect((await getPostById(REV1))?.isBookmarked).toBe(true);
+    await toggleBookmarkForId(REV1);
+    expect((await getPostById(REV1))?.isBookmarked).toBe(false);
+  });
+
+  it('fails to toggle or delete a story that is not stored', async () => {
+    await expect(toggleBookmarkForId(REV1)).rejects.toThrow(/No stored story/);
+    await expect(deletePostById(REV1)).rejects.toThrow(/No stored story/);
+  });
+
+  it('deletes one story for good', async () => {
+    await addNewPost(cmsPost());
+    await deletePostById(REV1);
+    expect(await getPostById(REV1)).toBeUndefined();
+  });
+
+  it('resets stories and preferences together', async () => {
+    await addNewPost(cmsPost());
+    await setFontSetting(25);
+    await setThemeSetting('dark');
+    await deleteAllPosts();
+    expect(await getCountOfAllPostsinDB()).toBe(0);
+    expect(await getFontSetting()).toBe(19);
+    expect(await getThemeSetting()).toBe('system');
+  });
+});
+
+describe('sanitizers', () => {
+  it.each<[unknown, string[]]>([
+    [
+      ['a', 2, true],
+      ['a', '2', 'true'],
+    ],
+    ['not a list', []],
+    [null, []],
+    [{ 0: 'a' }, []],
+  ])('turns %p into the text list %p', (value, expected) => {
+    expect(sanitizeStringArrays(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [{}, null],
+    [
+      { collectionName: '', collectionPosts: [{ id: 'x' }] },
+      { collectionName: null, collectionPosts: [{ id: 'x' }] },
+    ],
+    [
+      { collectionName: 'Monsoon', collectionPosts: [] },
+      { collectionName: 'Monsoon', collectionPosts: [] },
+    ],
+  ])('turns the collection %p into %p', (value, expected) => {
+    expect(sanitizeJsonWithArray(value)).toEqual(expected);
+  });
+});

@@ -1,0 +1,230 @@
+import type { SqlDriver, SqlValue } from '../platform/sqlite';
+import { getEntryIdFromId } from '../utils/ids';
+import type { CmsPost, Collection, DigDeeperLink } from './cms/types';
+import { database, getDatabase, resetDatabase, writeTransaction } from './db/database';
+
+export { database };
+
+/** A stored story. Categories and topics are names, not CMS objects; the date is a Date. */
+export type Post = {
+  id: string;
+  title: string;
+  description: string;
+  image: string;
+  publishDate: Date;
+  content: unknown;
+  categories: string[];
+  topics: string[];
+  isBookmarked: boolean;
+  digDeeper: DigDeeperLink[] | null;
+  partOfCollection: Collection | null;
+  audio: string | null;
+  lang: string;
+};
+
+type PostRow = {
+  id: string;
+  title: string | null;
+  description: string | null;
+  image: string | null;
+  publish_date: number | null;
+  content: string | null;
+  categories: string | null;
+  topics: string | null;
+  is_bookmarked: number;
+  dig_deeper: string | null;
+  part_of_collection: string | null;
+  audio: string | null;
+  lang: string | null;
+};
+
+const LIST_LIMIT = 100;
+const COLUMNS =
+  'id, title, description, image, publish_date, content, categories, topics, is_bookmarked, dig_deeper, part_of_collection, audio, lang';
+
+export function sanitizeJson<T>(value: T): T {
+  return value;
+}
+
+export function sanitizeStringArrays(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((item) => String(item)) : [];
+}
+
+export function sanitizeJsonWithArray(value: unknown): Collection | null {
+  if (value === null || value === undefined || value === '' || typeof value !== 'object') {
+    return null;
+  }
+  if (Object.keys(value).length === 0) return null;
+  const { collectionName, collectionPosts } = value as Partial<Collection>;
+  return {
+    collectionName: collectionName ? collectionName : null,
+    collectionPosts: collectionPosts as Collection['collectionPosts'],
+  };
+}
+
+/** Stored JSON that fails to parse reads as absent rather than breaking the whole list. */
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function toPost(row: PostRow): Post {
+  return {
+    id: row.id,
+    title: row.title ?? '',
+    description: row.description ?? '',
+    image: row.image ?? '',
+    publishDate: new Date(row.publish_date ?? 0),
+    content: sanitizeJson(parseJson(row.content)),
+    categories: sanitizeStringArrays(parseJson(row.categories)),
+    topics: sanitizeStringArrays(parseJson(row.topics)),
+    isBookmarked: row.is_bookmarked === 1,
+    digDeeper: sanitizeJson(parseJson(row.dig_deeper) as DigDeeperLink[] | null),
+    partOfCollection: sanitizeJsonWithArray(parseJson(row.part_of_collection)),
+    audio: row.audio,
+    lang: row.lang ?? '',
+  };
+}
+
+/** Rows of one entry: its id alone, or the entry id followed by `#` and a revision. */
+const SAME_ENTRY = 'id = ? OR (id > ? AND id < ?)';
+const sameEntryParams = (entryId: string): SqlValue[] => [entryId, `${entryId}#`, `${entryId}$`];
+
+function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
+  const publishDate = Date.parse(post.publishDate);
+  if (Number.isNaN(publishDate)) {
+    throw new Error(`Story ${post.id} has no valid publish date`);
+  }
+  const names = <T>(list: T[] | null | undefined, pick: (item: T) => string) =>
+    list && list.length > 0 ? JSON.stringify(list.map(pick)) : null;
+  return [
+    post.id,
+    post.title ?? null,
+    post.description ?? null,
+    post.image ?? null,
+    publishDate,
+    JSON.stringify(post.content ?? null),
+    names(post.categories, (category) => category.categoryName),
+    names(post.topics, (topic) => topic.title),
+    isBookmarked ? 1 : 0,
+    JSON.stringify(post.digDeeper ?? null),
+    JSON.stringify(sanitizeJsonWithArray(post.partOfCollection)),
+    post.audio ?? null,
+    post.lang ?? null,
+  ];
+}
+
+/**
+ * Stores a story fetched from the CMS, replacing any stored revision of the same entry and
+ * keeping its bookmark. Runs as one transaction: a story that fails to store leaves the old
+ * row untouched, and concurrent stores of one entry leave exactly one row.
+ */
+export async function addNewPost(post: CmsPost | null | undefined): Promise<void> {
+  if (!post || typeof post !== 'object') {
+    throw new Error('Cannot store an absent story');
+  }
+  if (typeof post.id !== 'string' || post.id === '') {
+    throw new Error('Cannot store a story without an id');
+  }
+  const entryId = getEntryIdFromId(post.id) ?? post.id;
+  await writeTransaction(async (db) => {
+    const old = await db.getFirstAsync<{ id: string; is_bookmarked: number }>(
+      `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+      sameEntryParams(entryId),
+    );
+    // Built before anything is deleted, so a malformed story throws with the old row intact.
+    const values = toRowValues(post, old?.is_bookmarked === 1);
+    await db.runAsync(`DELETE FROM posts WHERE ${SAME_ENTRY}`, sameEntryParams(entryId));
+    await db.runAsync(
+      `INSERT INTO posts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      values,
+    );
+  });
+}
+
+async function readRows(sql: string, params: SqlValue[]): Promise<Post[]> {
+  const db: SqlDriver = await getDatabase();
+  const rows = await db.getAllAsync<PostRow>(sql, params);
+  return rows.map(toPost);
+}
+
+export async function getPostById(id: string): Promise<Post | undefined> {
+  const [post] = await readRows(`SELECT ${COLUMNS} FROM posts WHERE id = ?`, [id]);
+  return post;
+}
+
+/** The stored row of the same entry, whatever its revision. */
+export async function getOldVersionPostById(
+  id: string,
+): Promise<{ id: string; isBookmarked: boolean } | undefined> {
+  const db = await getDatabase();
+  const row = await db.getFirstAsync<{ id: string; is_bookmarked: number }>(
+    `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+    sameEntryParams(getEntryIdFromId(id) ?? id),
+  );
+  return row ? { id: row.id, isBookmarked: row.is_bookmarked === 1 } : undefined;
+}
+
+export async function deletePostById(id: string): Promise<void> {
+  await writeTransaction(async (db) => {
+    const { changes } = await db.runAsync('DELETE FROM posts WHERE id = ?', [id]);
+    if (changes === 0) throw new Error(`No stored story with id ${id}`);
+  });
+}
+
+const NEWEST_FIRST = `ORDER BY publish_date DESC LIMIT ${LIST_LIMIT}`;
+
+export function getAllPosts(lang: string): Promise<Post[]> {
+  return readRows(`SELECT ${COLUMNS} FROM posts WHERE lang = ? ${NEWEST_FIRST}`, [lang]);
+}
+
+export function getAllPostsByCategory(category: string, lang: string): Promise<Post[]> {
+  return readRows(
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND instr(categories, ?) > 0 ${NEWEST_FIRST}`,
+    [lang, category],
+  );
+}
+
+/** The term matches literally: `%`, `_` and `\` in it are not wildcards. */
+export function escapeLikeTerm(term: string): string {
+  return term.replace(/[\\%_]/g, (char) => `\\${char}`);
+}
+
+export function getAllPostsBySearchTerm(term: string, lang: string): Promise<Post[]> {
+  return readRows(
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND topics LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+    [lang, `%${escapeLikeTerm(term)}%`],
+  );
+}
+
+export function getAllBookmarkedPosts(lang: string): Promise<Post[]> {
+  return readRows(
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND is_bookmarked = 1 ${NEWEST_FIRST}`,
+    [lang],
+  );
+}
+
+export async function toggleBookmarkForId(id: string): Promise<void> {
+  await writeTransaction(async (db) => {
+    const { changes } = await db.runAsync(
+      'UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE id = ?',
+      [id],
+    );
+    if (changes === 0) throw new Error(`No stored story with id ${id}`);
+  });
+}
+
+/** Resets the whole local database: stories and preferences. */
+export function deleteAllPosts(): Promise<void> {
+  return resetDatabase();
+}
+
+export async function getCountOfAllPostsinDB(): Promise<number> {
+  const db = await getDatabase();
+  const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM posts');
+  return row?.count ?? 0;
+}

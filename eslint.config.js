@@ -1,0 +1,33 @@
+// Expo's flat config, plus the house rules: no `any`, no unexplained suppressions, no stray console.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-artifacts/*',
+      'stack/.data/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': [
+        'error',
+        { 'ts-ignore': true, 'ts-expect-error': 'allow-with-description' },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    // The stack and the tooling are command-line programs: printing is their job.
+    files: ['stack/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    rules: { 'no-console': 'off' },
+  },
+]);

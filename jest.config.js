@@ -1,0 +1,30 @@
+// Two projects: the app (React Native environment) and the Node-only local stack.
+const sqliteInNode = {
+  // The app's store runs on real SQLite in tests: the same driver interface over better-sqlite3.
+  '^(.*/)?platform/sqlite$': '<rootDir>/platform/sqlite/index.node.ts',
+};
+
+const ignoreTransform = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@shopify|@ui-kitten|@eva-design|@apollo|rxjs)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: [
+        '<rootDir>/{config,data,utils,components,routes,platform,test}/**/*.test.{ts,tsx}',
+      ],
+      transformIgnorePatterns: ignoreTransform,
+      moduleNameMapper: sqliteInNode,
+      setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
+    },
+    {
+      displayName: 'stack',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/stack/**/*.test.ts'],
+      transformIgnorePatterns: ignoreTransform,
+    },
+  ],
+};

@@ -1,0 +1,18 @@
+import * as Device from 'expo-device';
+
+import type { DeviceType } from './types';
+
+export type { DeviceType } from './types';
+
+/** Below this width a browser window is laid out like a phone, whatever the machine. */
+const PHONE_MAX_WIDTH = 768;
+
+export async function getPlatformDeviceType(): Promise<DeviceType> {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  if (width > 0 && width < PHONE_MAX_WIDTH) return 'phone';
+  const reported = await Device.getDeviceTypeAsync();
+  if (reported === Device.DeviceType.TV) return 'tv';
+  if (reported === Device.DeviceType.DESKTOP) return 'desktop';
+  // A wide window on a touch device (or an unknown one) reads as a tablet.
+  return width >= PHONE_MAX_WIDTH ? 'tablet' : 'unknown';
+}

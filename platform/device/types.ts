@@ -1,0 +1,1 @@
+export type DeviceType = 'unknown' | 'phone' | 'tablet' | 'desktop' | 'tv';
