@@ -4,8 +4,11 @@ const sqliteInNode = {
   '^(.*/)?platform/sqlite$': '<rootDir>/platform/sqlite/index.node.ts',
 };
 
+// jest-expo's own list, plus the UI libraries that ship untranspiled sources.
 const ignoreTransform = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@shopify|@ui-kitten|@eva-design|@apollo|rxjs)',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify|@ui-kitten|@eva-design))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
 ];
 
 module.exports = {

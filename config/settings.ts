@@ -50,100 +50,119 @@ function firebaseConfig(value: string | undefined): FirebaseConfig {
   }
 }
 
-const env = process.env;
-const stack = text(env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN, LOCAL_STACK_ORIGIN);
+const stack = text(process.env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN, LOCAL_STACK_ORIGIN);
 
-export const CMS_URL_EN = text(env.EXPO_PUBLIC_CMS_URL_EN, `${stack}/cms/read/en-IN`);
-export const CMS_URL_HI = text(env.EXPO_PUBLIC_CMS_URL_HI, `${stack}/cms/read/hi-IN`);
-export const CMS_URL_AS = text(env.EXPO_PUBLIC_CMS_URL_AS, `${stack}/cms/read/as-IN`);
+export const CMS_URL_EN = text(process.env.EXPO_PUBLIC_CMS_URL_EN, `${stack}/cms/read/en-IN`);
+export const CMS_URL_HI = text(process.env.EXPO_PUBLIC_CMS_URL_HI, `${stack}/cms/read/hi-IN`);
+export const CMS_URL_AS = text(process.env.EXPO_PUBLIC_CMS_URL_AS, `${stack}/cms/read/as-IN`);
 /** Bearer token of the CMS read API. The default is the local stack's development token. */
 export const CMS_TOKEN =
-  env.EXPO_PUBLIC_CMS_TOKEN ?? 'e7d57c9e63514fe0206baaf1855787cb0d43652f979cef0a';
+  process.env.EXPO_PUBLIC_CMS_TOKEN ?? 'e7d57c9e63514fe0206baaf1855787cb0d43652f979cef0a';
 
 export const AMPLITUDE_TOKEN = text(
-  env.EXPO_PUBLIC_AMPLITUDE_TOKEN,
+  process.env.EXPO_PUBLIC_AMPLITUDE_TOKEN,
   '91754a446a05afa33d512ac8de88dac4',
 );
 /** Where the analytics SDK sends its batches; the local stack's sink by default. */
 export const AMPLITUDE_SERVER_URL = text(
-  env.EXPO_PUBLIC_AMPLITUDE_SERVER_URL,
+  process.env.EXPO_PUBLIC_AMPLITUDE_SERVER_URL,
   `${stack}/analytics/2/httpapi`,
 );
 
-export const OTP_SEND_URL = text(env.EXPO_PUBLIC_OTP_SEND_URL, `${stack}/otp/send`);
-export const OTP_VERIFY_URL = text(env.EXPO_PUBLIC_OTP_VERIFY_URL, `${stack}/otp/verify`);
-export const REVIEW_PHONE_NUMBERS: string[] = list(env.EXPO_PUBLIC_REVIEW_PHONE_NUMBERS);
+export const OTP_SEND_URL = text(process.env.EXPO_PUBLIC_OTP_SEND_URL, `${stack}/otp/send`);
+export const OTP_VERIFY_URL = text(process.env.EXPO_PUBLIC_OTP_VERIFY_URL, `${stack}/otp/verify`);
+export const REVIEW_PHONE_NUMBERS: string[] = list(process.env.EXPO_PUBLIC_REVIEW_PHONE_NUMBERS);
 
-export const FIREBASE_CONFIG: FirebaseConfig = firebaseConfig(env.EXPO_PUBLIC_FIREBASE_CONFIG);
+export const FIREBASE_CONFIG: FirebaseConfig = firebaseConfig(
+  process.env.EXPO_PUBLIC_FIREBASE_CONFIG,
+);
 /** Host and port of a Firestore emulator (the local stack); empty to use the real service. */
 export const FIRESTORE_EMULATOR_HOST =
-  env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? stack.replace(/^https?:\/\//, '');
+  process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? stack.replace(/^https?:\/\//, '');
 
 export const DISCORD_FEEDBACK_WEBHOOK = text(
-  env.EXPO_PUBLIC_DISCORD_FEEDBACK_WEBHOOK,
+  process.env.EXPO_PUBLIC_DISCORD_FEEDBACK_WEBHOOK,
   `${stack}/api/webhooks/1234567890123456789/local-stack-webhook-token-000000000000000000000000000000000000000000`,
 );
 
-export const WEBSITE_URL = text(env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.vela.news/');
-export const WEBSITE_POSTS_URL = text(env.EXPO_PUBLIC_WEBSITE_POSTS_URL, 'www.vela.news/post/');
+export const WEBSITE_URL = text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.vela.news/');
+export const WEBSITE_POSTS_URL = text(
+  process.env.EXPO_PUBLIC_WEBSITE_POSTS_URL,
+  'www.vela.news/post/',
+);
 export const WEBSITE_POSTS_URL_OLD = text(
-  env.EXPO_PUBLIC_WEBSITE_POSTS_URL_OLD,
+  process.env.EXPO_PUBLIC_WEBSITE_POSTS_URL_OLD,
   'www.velanews.com/post/',
 );
 export const POST_SHARE_URL_PREFIX = text(
-  env.EXPO_PUBLIC_POST_SHARE_URL_PREFIX,
+  process.env.EXPO_PUBLIC_POST_SHARE_URL_PREFIX,
   'https://www.vela.news/giftpost/',
 );
 
 export const WHATSAPP_CHAT_URL = text(
-  env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
+  process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
   'https://wa.me/910000000000?text=Hi%20Vela!',
 );
 export const WHATSAPP_STORY_FEEDBACK_URL = text(
-  env.EXPO_PUBLIC_WHATSAPP_STORY_FEEDBACK_URL,
+  process.env.EXPO_PUBLIC_WHATSAPP_STORY_FEEDBACK_URL,
   "https://wa.me/910000000000?text=Hi Vela! Here's what I think about the story ",
 );
-export const EMAIL_CONTACT_URL_SHORT = text(env.EXPO_PUBLIC_EMAIL_CONTACT, 'hello@vela.news');
+export const EMAIL_CONTACT_URL_SHORT = text(
+  process.env.EXPO_PUBLIC_EMAIL_CONTACT,
+  'hello@vela.news',
+);
 export const EMAIL_CONTACT_URL = `mailto:${EMAIL_CONTACT_URL_SHORT}`;
 
-export const FACEBOOK_URL = text(env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/velanews');
+export const FACEBOOK_URL = text(
+  process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  'https://www.facebook.com/velanews',
+);
 export const INSTAGRAM_URL = text(
-  env.EXPO_PUBLIC_INSTAGRAM_URL,
+  process.env.EXPO_PUBLIC_INSTAGRAM_URL,
   'https://www.instagram.com/velanews',
 );
-export const REDDIT_URL = text(env.EXPO_PUBLIC_REDDIT_URL, 'https://www.reddit.com/r/velanews');
+export const REDDIT_URL = text(
+  process.env.EXPO_PUBLIC_REDDIT_URL,
+  'https://www.reddit.com/r/velanews',
+);
 export const LINKEDIN_URL = text(
-  env.EXPO_PUBLIC_LINKEDIN_URL,
+  process.env.EXPO_PUBLIC_LINKEDIN_URL,
   'https://www.linkedin.com/company/velanews',
 );
-export const TWITTER_URL = text(env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/velanews');
+export const TWITTER_URL = text(
+  process.env.EXPO_PUBLIC_TWITTER_URL,
+  'https://twitter.com/velanews',
+);
 
 export const GOOGLE_PLAY_STORE_URL = text(
-  env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_URL,
+  process.env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_URL,
   'https://play.google.com/store/apps/details?id=news.vela.app',
 );
 export const APPLE_APP_STORE_URL = text(
-  env.EXPO_PUBLIC_APPLE_APP_STORE_URL,
+  process.env.EXPO_PUBLIC_APPLE_APP_STORE_URL,
   'https://apps.apple.com/app/vela-news/id0000000000',
 );
 export const GOOGLE_PLAY_STORE_IMAGE = text(
-  env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_IMAGE,
+  process.env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_IMAGE,
   `${stack}/media/badges/google-play.png`,
 );
 export const APPLE_APP_STORE_IMAGE = text(
-  env.EXPO_PUBLIC_APPLE_APP_STORE_IMAGE,
+  process.env.EXPO_PUBLIC_APPLE_APP_STORE_IMAGE,
   `${stack}/media/badges/app-store.png`,
 );
 
 /** Full ids (entry id, '-' or '#', revision) of the six stories about the service itself. */
 export const FUNDAMENTAL_STORY_IDS = {
-  ourStory: text(env.EXPO_PUBLIC_OUR_STORY_ID, '5faba2761aa86e05d35052c6-0001'),
-  principles: text(env.EXPO_PUBLIC_OUR_PRINCIPLES_ID, '08fdd021e95f25f9bc35beb1-0001'),
-  privacy: text(env.EXPO_PUBLIC_PRIVACY_ID, '8c2357d0bea947adc114d6c9-0001'),
-  termsOfService: text(env.EXPO_PUBLIC_TERMS_OF_SERVICE_ID, '9d8768e0f0b29ca00cde5b88-0001'),
-  gratitude: text(env.EXPO_PUBLIC_GRATITUDE_ID, 'b9dc18cce52dfcf51ea9734f-0001'),
-  sampler: text(env.EXPO_PUBLIC_SAMPLER_ID, '99bbea066a02c168c294ab89-0001'),
+  ourStory: text(process.env.EXPO_PUBLIC_OUR_STORY_ID, '5faba2761aa86e05d35052c6-0001'),
+  principles: text(process.env.EXPO_PUBLIC_OUR_PRINCIPLES_ID, '08fdd021e95f25f9bc35beb1-0001'),
+  privacy: text(process.env.EXPO_PUBLIC_PRIVACY_ID, '8c2357d0bea947adc114d6c9-0001'),
+  termsOfService: text(
+    process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_ID,
+    '9d8768e0f0b29ca00cde5b88-0001',
+  ),
+  gratitude: text(process.env.EXPO_PUBLIC_GRATITUDE_ID, 'b9dc18cce52dfcf51ea9734f-0001'),
+  sampler: text(process.env.EXPO_PUBLIC_SAMPLER_ID, '99bbea066a02c168c294ab89-0001'),
 };
 
 /** Whether the web build shows debug logs (never in production builds). */
-export const DEBUG_LOGS = env.EXPO_PUBLIC_DEBUG_LOGS === 'true';
+export const DEBUG_LOGS = process.env.EXPO_PUBLIC_DEBUG_LOGS === 'true';

@@ -72,22 +72,41 @@ function parseJson(text: string | null): unknown {
   }
 }
 
+/** Defines `key` as a getter that computes its value once, on first read. */
+function defineLazy<T extends object, K extends keyof T>(target: T, key: K, compute: () => T[K]) {
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = compute();
+      Object.defineProperty(target, key, { value, enumerable: true, writable: true });
+      return value;
+    },
+  });
+}
+
 function toPost(row: PostRow): Post {
-  return {
+  const post = {
     id: row.id,
     title: row.title ?? '',
     description: row.description ?? '',
     image: row.image ?? '',
     publishDate: new Date(row.publish_date ?? 0),
-    content: sanitizeJson(parseJson(row.content)),
-    categories: sanitizeStringArrays(parseJson(row.categories)),
-    topics: sanitizeStringArrays(parseJson(row.topics)),
     isBookmarked: row.is_bookmarked === 1,
-    digDeeper: sanitizeJson(parseJson(row.dig_deeper) as DigDeeperLink[] | null),
-    partOfCollection: sanitizeJsonWithArray(parseJson(row.part_of_collection)),
     audio: row.audio,
     lang: row.lang ?? '',
-  };
+  } as Post;
+  // Lists draw cards from the plain fields; the JSON fields are parsed only when read.
+  defineLazy(post, 'content', () => sanitizeJson(parseJson(row.content)));
+  defineLazy(post, 'categories', () => sanitizeStringArrays(parseJson(row.categories)));
+  defineLazy(post, 'topics', () => sanitizeStringArrays(parseJson(row.topics)));
+  defineLazy(post, 'digDeeper', () =>
+    sanitizeJson(parseJson(row.dig_deeper) as DigDeeperLink[] | null),
+  );
+  defineLazy(post, 'partOfCollection', () =>
+    sanitizeJsonWithArray(parseJson(row.part_of_collection)),
+  );
+  return post;
 }
 
 /** Rows of one entry: its id alone, or the entry id followed by `#` and a revision. */

@@ -1,0 +1,79 @@
+import { deleteAllPosts } from './posts';
+import {
+  DEFAULT_NOTIFICATION_TIME,
+  getAnalyticsTrackingSetting,
+  getFontSetting,
+  getLangSetting,
+  getNotificationSetting,
+  getNotificationTimeSetting,
+  getShouldStopAppIntroCard,
+  getShouldStopEnableNotificationCard,
+  getThemeSetting,
+  setAnalyticsTrackingSetting,
+  setFontSetting,
+  setLangSetting,
+  setNotificationSetting,
+  setNotificationTimeSetting,
+  setShouldStopAppIntroCard,
+  setShouldStopEnableNotificationCard,
+  setThemeSetting,
+} from './preferences';
+
+beforeEach(() => deleteAllPosts());
+
+describe('preferences', () => {
+  it('reads the defaults on a fresh install', async () => {
+    expect(await getFontSetting()).toBe(19);
+    expect(await getLangSetting()).toBe('en');
+    expect(await getThemeSetting()).toBe('system');
+    expect(await getAnalyticsTrackingSetting()).toBe(true);
+    expect(await getNotificationSetting()).toBe(false);
+    expect(await getNotificationTimeSetting()).toBe(DEFAULT_NOTIFICATION_TIME);
+    expect(await getShouldStopAppIntroCard()).toBeUndefined();
+    expect(await getShouldStopEnableNotificationCard()).toBeUndefined();
+  });
+
+  it('reads back what was written', async () => {
+    await setFontSetting(27);
+    await setLangSetting('hi');
+    await setThemeSetting('dark');
+    await setNotificationSetting(true);
+    await setShouldStopAppIntroCard(true);
+    expect(await getFontSetting()).toBe(27);
+    expect(await getLangSetting()).toBe('hi');
+    expect(await getThemeSetting()).toBe('dark');
+    expect(await getNotificationSetting()).toBe(true);
+    expect(await getShouldStopAppIntroCard()).toBe(true);
+  });
+
+  it('reads an empty value as the default for font, language and theme', async () => {
+    await setFontSetting(0);
+    await setLangSetting('' as 'en');
+    await setThemeSetting('' as 'system');
+    expect(await getFontSetting()).toBe(19);
+    expect(await getLangSetting()).toBe('en');
+    expect(await getThemeSetting()).toBe('system');
+  });
+
+  it('keeps a stored false for tracking and the reminder', async () => {
+    await setAnalyticsTrackingSetting(false);
+    await setNotificationSetting(false);
+    expect(await getAnalyticsTrackingSetting()).toBe(false);
+    expect(await getNotificationSetting()).toBe(false);
+  });
+
+  it('reads a reminder time back at the same local hour and minute', async () => {
+    const quarterPastSeven = new Date(2026, 11, 22, 7, 15);
+    await setNotificationTimeSetting(quarterPastSeven);
+    const read = new Date(await getNotificationTimeSetting());
+    expect([read.getHours(), read.getMinutes()]).toEqual([7, 15]);
+  });
+
+  it('forgets the card flags when the device data is reset', async () => {
+    await setShouldStopAppIntroCard(true);
+    await setShouldStopEnableNotificationCard(true);
+    await deleteAllPosts();
+    expect(await getShouldStopAppIntroCard()).toBeUndefined();
+    expect(await getShouldStopEnableNotificationCard()).toBeUndefined();
+  });
+});
