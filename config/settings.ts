@@ -50,7 +50,19 @@ function firebaseConfig(value: string | undefined): FirebaseConfig {
   }
 }
 
-const stack = text(process.env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN, LOCAL_STACK_ORIGIN);
+/**
+ * In a browser the web build is served by the local stack itself, so by default it talks to the
+ * origin it was loaded from, whatever port the stack chose.
+ */
+function pageOrigin(): string | undefined {
+  const page = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  return page?.protocol?.startsWith('http') ? page.origin : undefined;
+}
+
+const stack = text(
+  process.env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN,
+  pageOrigin() ?? LOCAL_STACK_ORIGIN,
+);
 
 export const CMS_URL_EN = text(process.env.EXPO_PUBLIC_CMS_URL_EN, `${stack}/cms/read/en-IN`);
 export const CMS_URL_HI = text(process.env.EXPO_PUBLIC_CMS_URL_HI, `${stack}/cms/read/hi-IN`);

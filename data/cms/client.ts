@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import type { DocumentNode, FetchPolicy, OperationVariables } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { Platform } from 'react-native';
 
 import type { Lang } from '../../config/constants';
 import { CMS_TOKEN, CMS_URL_AS, CMS_URL_EN, CMS_URL_HI } from '../../config/settings';
@@ -85,6 +86,8 @@ export function createCmsClient(options: CmsClientOptions = {}) {
     ]),
     cache,
     defaultOptions: { query: { fetchPolicy: 'cache-first' } },
+    // The browser extension is the only devtools there are; elsewhere it only costs memory.
+    devtools: { enabled: __DEV__ && Platform.OS === 'web' },
   });
 }
 

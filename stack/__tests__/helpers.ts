@@ -1,0 +1,103 @@
+/** Shared by the stack's tests: the app's own CMS documents, and a stack on a random port. */
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { print } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { request } from 'node:http';
+
+import {
+  GET_POST_QUERY,
+  GET_SEARCH_ID_QUERY,
+  LIST_ALL_POSTS_QUERY,
+  LIST_POSTS_BY_CATEGORY_QUERY,
+  LIST_POSTS_BY_SEARCH_QUERY,
+  LIST_POSTS_PAGINATION_QUERY,
+} from '../../data/cms/documents';
+import { startStack } from '../server';
+import type { RunningStack, StackOptions } from '../server';
+import { FIXTURE_NOW, FIXTURE_TOKEN, fixtureContent } from './fixture';
+
+// As Apollo Client sends them: with __typename in every selection set.
+const asSent = (document: DocumentNode) => print(addTypenameToDocument(document));
+
+export const APP = {
+  timeline: asSent(LIST_POSTS_PAGINATION_QUERY),
+  byCategory: asSent(LIST_POSTS_BY_CATEGORY_QUERY),
+  bySearch: asSent(LIST_POSTS_BY_SEARCH_QUERY),
+  post: asSent(GET_POST_QUERY),
+  topics: asSent(GET_SEARCH_ID_QUERY),
+  allPosts: asSent(LIST_ALL_POSTS_QUERY),
+};
+
+export function startFixtureStack(options: StackOptions = {}): Promise<RunningStack> {
+  return startStack({
+    port: 0,
+    content: fixtureContent,
+    now: FIXTURE_NOW,
+    dataDir: ':memory:',
+    token: FIXTURE_TOKEN,
+    webRoot: null,
+    ...options,
+  });
+}
+
+export type GraphQLReply = { status: number; headers: Headers; body: GraphQLBody };
+export type GraphQLBody = {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+};
+
+/** POSTs like the app does; `headers` may replace the authorization. */
+export async function cms(
+  stack: RunningStack,
+  locale: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  headers: Record<string, string> = { authorization: `Bearer ${FIXTURE_TOKEN}` },
+): Promise<GraphQLReply> {
+  const response = await fetch(`${stack.url}/cms/read/${locale}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify({ query, variables }),
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (await response.json()) as GraphQLBody,
+  };
+}
+
+/** A raw request, for headers fetch will not let a test set (Host). */
+export function rawRequest(
+  stack: RunningStack,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stack.port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}

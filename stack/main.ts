@@ -1,0 +1,73 @@
+/**
+ * `npm run stack`: the local development stack with the sample content.
+ * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings).
+ */
+import { relative } from 'node:path';
+
+import { CMS_TOKEN } from '../config/settings';
+import { sampleContent } from './content';
+import { CMS_LOCALES } from './cms/http';
+import { log } from './http/log';
+import { startStack } from './server';
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 4010;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`STACK_PORT must be a port number, not '${value}'`);
+  }
+  return number;
+}
+
+async function main(): Promise<void> {
+  const host = process.env.STACK_HOST || '127.0.0.1';
+  const stack = await startStack({
+    port: port(process.env.STACK_PORT),
+    host,
+    token: CMS_TOKEN,
+    content: sampleContent,
+  });
+
+  const locales = Object.keys(CMS_LOCALES).join(',');
+  log.info(`Vela local stack on ${stack.url} — CMS /cms/read/{${locales}}, media /media/`);
+  log.info(
+    stack.webRoot
+      ? `Web app from ${relative(process.cwd(), stack.webRoot) || '.'} at ${stack.url}/`
+      : 'No web app build (npm run build:web makes dist/)',
+  );
+  log.info(
+    CMS_TOKEN === ''
+      ? 'CMS token: none (open)'
+      : 'CMS token: set (EXPO_PUBLIC_CMS_TOKEN or the development default)',
+  );
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    log.warn(`STACK_HOST=${host}: the stack is reachable from beyond this machine.`);
+  }
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) {
+      log.warn(`${signal} again: exiting at once`);
+      process.exit(1);
+    }
+    stopping = true;
+    log.info(`${signal}: stopping the local stack`);
+    stack.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        log.error('The stack did not close cleanly', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE')
+    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
+  else log.error('The local stack could not start', error);
+  process.exit(1);
+});

@@ -1,0 +1,169 @@
+/**
+ * The local development stack: one HTTP server on loopback that stands in for the cloud
+ * services the app talks to. Each service is a module that registers routes on the shared
+ * router; `startStack` wires them up and listens.
+ */
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
+import { resolve } from 'node:path';
+
+import { CMS_TOKEN } from '../config/settings';
+import { buildCmsDatabase } from './cms/database';
+import { registerCms } from './cms/http';
+import { CmsStore } from './cms/store';
+import type { SampleContent } from './content/types';
+import { registerMedia } from './http/media';
+import { Router, json } from './http/router';
+import { registerWeb } from './http/web';
+
+const REPO_ROOT = resolve(__dirname, '..');
+
+export type StackEnvironment = {
+  /** The moment the stack counts sample dates from. */
+  now: Date;
+  /** Where modules may keep files (':memory:' when they should keep none). */
+  dataDir: string;
+};
+
+/**
+ * A service of the stack: registers its routes when the stack starts. Handlers build absolute
+ * links from ctx.origin, which is the address the client actually used.
+ */
+export type StackModule = (router: Router, environment: StackEnvironment) => void;
+
+export type StackOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Bearer token of the CMS read API; '' opens it to requests that send none. */
+  token?: string;
+  content?: SampleContent;
+  /** The moment publish dates are counted back from. */
+  now?: Date;
+  /** Folder of the CMS database file, or ':memory:'. */
+  dataDir?: string;
+  /** The exported web app; null serves none. Default: dist/ at the repository root, if built. */
+  webRoot?: string | null;
+  mediaDir?: string;
+  modules?: StackModule[];
+};
+
+export type RunningStack = {
+  url: string;
+  port: number;
+  host: string;
+  /** The web app being served, if any. */
+  webRoot: string | null;
+  router: Router;
+  close(): Promise<void>;
+};
+
+const EMPTY_CONTENT: SampleContent = { categories: [], topics: [], stories: [], collections: [] };
+
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+function splitHost(host: string): { name: string; port: string | undefined } | null {
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
+  if (!match?.[1]) return null;
+  if (match[2] !== undefined && Number(match[2]) > 65535) return null;
+  return { name: match[1].toLowerCase(), port: match[2] };
+}
+
+function isLoopbackName(name: string): boolean {
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return isIP(name) === 4 && name.startsWith('127.');
+}
+
+function urlHost(host: string): string {
+  // Wildcard binds are reached over loopback from this machine.
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return isIP(host) === 6 ? `[${host}]` : host;
+}
+
+/**
+ * The origin links in replies should use: the Host the client used when it is a loopback
+ * address (or, when the stack was bound beyond loopback on purpose, any IP address), so media
+ * links work from the emulator, a browser, or a phone alike; otherwise the stack's own URL.
+ * Host names other than localhost are never echoed, so a forged Host cannot point links elsewhere.
+ */
+function originResolver(
+  ownUrl: string,
+  boundToLoopback: boolean,
+): (req: IncomingMessage) => string {
+  return (req) => {
+    const host = req.headers.host;
+    const parts = host ? splitHost(host) : null;
+    if (!host || !parts) return ownUrl;
+    const bare = parts.name.replace(/^\[|\]$/g, '');
+    const trusted = isLoopbackName(parts.name) || (!boundToLoopback && isIP(bare) !== 0);
+    return trusted ? `http://${host.toLowerCase()}` : ownUrl;
+  };
+}
+
+export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? new Date();
+  const dataDir = options.dataDir ?? resolve(__dirname, '.data');
+  const defaultWeb = resolve(REPO_ROOT, 'dist');
+  const webRoot =
+    options.webRoot === undefined ? (existsSync(defaultWeb) ? defaultWeb : null) : options.webRoot;
+
+  const store = new CmsStore(buildCmsDatabase(options.content ?? EMPTY_CONTENT, { now, dataDir }));
+  // Known once listening (the port may be chosen by the system); no request arrives before that.
+  let url = '';
+  let originOf: (req: IncomingMessage) => string = () => url;
+  const router = new Router({ origin: (req) => originOf(req) });
+
+  // Every route is in place before the first request can arrive.
+  router.get('/health', () => json(200, { ok: true }));
+  registerCms(router, { store, token: options.token ?? CMS_TOKEN });
+  registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
+  for (const register of options.modules ?? []) register(router, { now, dataDir });
+  // Last, so the web app's page fallback never shadows an API path.
+  if (webRoot) registerWeb(router, webRoot);
+
+  const server = createServer(
+    { requestTimeout: 30_000, headersTimeout: 10_000, keepAliveTimeout: 5_000 },
+    router.listener,
+  );
+  // Idle sockets go; a long audio download keeps flowing, so it is never idle.
+  server.setTimeout(120_000, (socket) => socket.destroy());
+
+  try {
+    await new Promise<void>((resolveListen, rejectListen) => {
+      server.once('error', rejectListen);
+      server.listen({ port: options.port ?? 0, host }, () => {
+        server.off('error', rejectListen);
+        resolveListen();
+      });
+    });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  url = `http://${urlHost(host)}:${port}`;
+  originOf = originResolver(url, isLoopbackName(urlHost(host).toLowerCase()));
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    host,
+    webRoot,
+    router,
+    close() {
+      closing ??= new Promise<void>((resolveClose) => {
+        server.close(() => {
+          store.close();
+          resolveClose();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
