@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
+      'scratch/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',
@@ -28,6 +30,9 @@ module.exports = defineConfig([
   {
     // The stack and the tooling are command-line programs: printing is their job.
     files: ['stack/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -32,7 +32,9 @@ function story(n: number): CmsPost {
     description: 'A short explainer about something that matters.',
     image: `http://127.0.0.1:4010/media/${n % 40}.jpg`,
     publishDate: new Date(Date.UTC(2024, 0, 1) + n * 3_600_000).toISOString(),
-    content: { root: { type: 'root', children: Array.from({ length: 12 }, (_, i) => paragraph(i)) } },
+    content: {
+      root: { type: 'root', children: Array.from({ length: 12 }, (_, i) => paragraph(i)) },
+    },
     categories: [{ categoryName: CATEGORIES[n % CATEGORIES.length] ?? 'India' }],
     topics: [{ title: TOPICS[n % TOPICS.length] ?? 'Monsoon' }],
     digDeeper: [],
@@ -79,7 +81,9 @@ export async function benchStore(): Promise<string[]> {
       () => getAllPostsByCategory('Business', 'en'),
       () =>
         raw
-          .prepare(`SELECT ${COLUMNS} FROM posts WHERE lang = ? AND instr(categories, ?) > 0 ${NEWEST}`)
+          .prepare(
+            `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND instr(categories, ?) > 0 ${NEWEST}`,
+          )
           .all('en', 'Business'),
     ],
     [
@@ -87,14 +91,18 @@ export async function benchStore(): Promise<string[]> {
       () => getAllPostsBySearchTerm('clim', 'en'),
       () =>
         raw
-          .prepare(`SELECT ${COLUMNS} FROM posts WHERE lang = ? AND topics LIKE ? ESCAPE '\\' ${NEWEST}`)
+          .prepare(
+            `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND topics LIKE ? ESCAPE '\\' ${NEWEST}`,
+          )
           .all('en', '%clim%'),
     ],
     [
       'getAllBookmarkedPosts',
       () => getAllBookmarkedPosts('en'),
       () =>
-        raw.prepare(`SELECT ${COLUMNS} FROM posts WHERE lang = ? AND is_bookmarked = 1 ${NEWEST}`).all('en'),
+        raw
+          .prepare(`SELECT ${COLUMNS} FROM posts WHERE lang = ? AND is_bookmarked = 1 ${NEWEST}`)
+          .all('en'),
     ],
   ];
 

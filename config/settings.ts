@@ -59,10 +59,7 @@ function pageOrigin(): string | undefined {
   return page?.protocol?.startsWith('http') ? page.origin : undefined;
 }
 
-const stack = text(
-  process.env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN,
-  pageOrigin() ?? LOCAL_STACK_ORIGIN,
-);
+const stack = text(process.env.EXPO_PUBLIC_LOCAL_STACK_ORIGIN, pageOrigin() ?? LOCAL_STACK_ORIGIN);
 
 export const CMS_URL_EN = text(process.env.EXPO_PUBLIC_CMS_URL_EN, `${stack}/cms/read/en-IN`);
 export const CMS_URL_HI = text(process.env.EXPO_PUBLIC_CMS_URL_HI, `${stack}/cms/read/hi-IN`);

@@ -17,6 +17,8 @@ import type { SampleContent } from './content/types';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
+import { createAnalyticsSink } from './sinks/analytics';
+import type { AnalyticsSink } from './sinks/analytics';
 
 const REPO_ROOT = resolve(__dirname, '..');
 
@@ -57,6 +59,8 @@ export type RunningStack = {
   /** The web app being served, if any. */
   webRoot: string | null;
   router: Router;
+  /** What the analytics SDKs have sent. */
+  analytics: AnalyticsSink;
   close(): Promise<void>;
 };
 
@@ -120,6 +124,8 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   router.get('/health', () => json(200, { ok: true }));
   registerCms(router, { store, token: options.token ?? CMS_TOKEN });
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
+  const analytics = createAnalyticsSink();
+  analytics.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
   if (webRoot) registerWeb(router, webRoot);
@@ -155,6 +161,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     host,
     webRoot,
     router,
+    analytics,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => {

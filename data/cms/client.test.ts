@@ -7,11 +7,21 @@ import type { PostAnswer, PostListPage } from './types';
 const TOKEN = 'a'.repeat(48);
 const NOW = new Date('2026-12-22T12:00:00Z');
 
-type Sent = { url: string; authorization: string | null; body: { operationName?: string; variables?: Record<string, unknown> } };
+type Sent = {
+  url: string;
+  authorization: string | null;
+  body: { operationName?: string; variables?: Record<string, unknown> };
+};
 
 let stack: Awaited<ReturnType<typeof startStack>>;
 beforeAll(async () => {
-  stack = await startStack({ port: 0, token: TOKEN, content: cmsContent, now: NOW, dataDir: ':memory:' });
+  stack = await startStack({
+    port: 0,
+    token: TOKEN,
+    content: cmsContent,
+    now: NOW,
+    dataDir: ':memory:',
+  });
 });
 afterAll(() => stack.close());
 
@@ -49,7 +59,13 @@ describe('CMS endpoints and headers', () => {
 
   it('asks the Hindi endpoint and gets Hindi stories', async () => {
     const { client, sent, endpoints } = recordingClient();
-    const page = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'hi', { limit: 7 }, 'network-only');
+    const page = await queryCms<PostListPage>(
+      client,
+      LIST_POSTS_PAGINATION_QUERY,
+      'hi',
+      { limit: 7 },
+      'network-only',
+    );
     expect(sent[0]?.url).toBe(endpoints.hi);
     expect(page.listPosts?.data?.map((item) => item.id)).toEqual(
       [0, 1, 2].map((n) => `${entryIdOf(n, 'hi')}#0001`),
@@ -76,7 +92,9 @@ describe('CMS endpoints and headers', () => {
   it('delivers an unreachable CMS as the query error', async () => {
     const dead = 'http://127.0.0.1:9/cms/read/en-IN';
     const client = createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN });
-    await expect(queryCms(client, LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 7 })).rejects.toThrow();
+    await expect(
+      queryCms(client, LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 7 }),
+    ).rejects.toThrow();
   });
 });
 
@@ -86,7 +104,13 @@ describe('paging and stories', () => {
     const seen: string[] = [];
     let after: string | undefined;
     for (;;) {
-      const page = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 5, after }, 'network-only');
+      const page = await queryCms<PostListPage>(
+        client,
+        LIST_POSTS_PAGINATION_QUERY,
+        'en',
+        { limit: 5, after },
+        'network-only',
+      );
       seen.push(...(page.listPosts?.data ?? []).map((item) => item.id));
       if (!page.listPosts?.meta?.hasMoreItems) break;
       after = page.listPosts.meta.cursor ?? undefined;
@@ -99,21 +123,33 @@ describe('paging and stories', () => {
 
   it('answers a story by entry id with the revision the CMS publishes now', async () => {
     const { client } = recordingClient();
-    const answer = await queryCms<PostAnswer>(client, GET_POST_QUERY, 'en', { postId: entryIdOf(3) });
-    expect(answer.listPosts?.data?.[0]).toMatchObject({ id: `${entryIdOf(3)}#0002`, title: 'Revised', lang: 'en' });
+    const answer = await queryCms<PostAnswer>(client, GET_POST_QUERY, 'en', {
+      postId: entryIdOf(3),
+    });
+    expect(answer.listPosts?.data?.[0]).toMatchObject({
+      id: `${entryIdOf(3)}#0002`,
+      title: 'Revised',
+      lang: 'en',
+    });
   });
 });
 
 describe('the cache', () => {
   it('never answers one language with another language’s answer', async () => {
     const { client, sent, endpoints } = recordingClient();
-    const english = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 3 });
-    const hindi = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'hi', { limit: 3 });
+    const english = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'en', {
+      limit: 3,
+    });
+    const hindi = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'hi', {
+      limit: 3,
+    });
     expect(sent.map((request) => request.url)).toEqual([endpoints.en, endpoints.hi]);
     expect(hindi.listPosts?.data).not.toEqual(english.listPosts?.data);
 
     // Same language again: answered from the cache.
-    const again = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'hi', { limit: 3 });
+    const again = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'hi', {
+      limit: 3,
+    });
     expect(sent).toHaveLength(2);
     expect(again.listPosts?.data).toEqual(hindi.listPosts?.data);
   });
@@ -130,7 +166,11 @@ describe('the cache', () => {
   it('refuses a request whose language is not part of its cache key', async () => {
     const { client, sent } = recordingClient();
     await expect(
-      client.query({ query: LIST_POSTS_PAGINATION_QUERY, variables: { limit: 1 }, context: { lang: 'hi' } }),
+      client.query({
+        query: LIST_POSTS_PAGINATION_QUERY,
+        variables: { limit: 1 },
+        context: { lang: 'hi' },
+      }),
     ).rejects.toThrow(/language/);
     expect(sent).toHaveLength(0);
   });

@@ -29,7 +29,9 @@ export type SampleTopic = {
 };
 
 /** A rich-text document as the CMS editor stores it: `{ root: { type: 'root', children: [...] } }`. */
-export type RichTextDocument = { root: { type: 'root'; children: unknown[]; [key: string]: unknown } };
+export type RichTextDocument = {
+  root: { type: 'root'; children: unknown[]; [key: string]: unknown };
+};
 
 export type SampleRevision = {
   /** Four decimal digits, e.g. '0001'. The highest revision is the one the CMS publishes. */
@@ -93,11 +95,39 @@ export const FUNDAMENTAL_ENTRY_IDS = {
 } as const;
 
 export const CATEGORY_IDS: Record<SampleCategoryName, Record<SampleLang, string>> = {
-  India: { en: 'c0f89229865de75d1eb0a2dc#0001', hi: 'e51d22e4e9ecdd6914ab41f5#0001', as: '8a87d712d382d3f04af15027#0001' },
-  International: { en: '241779bc60e234d717f9fdbb#0001', hi: '5dd1bcc8393497a78c96d696#0001', as: 'ada0af2962175aba866fd766#0001' },
-  Business: { en: '71f8c6f2159c3428a5ee30c5#0001', hi: '5ba83e6931c7e8ac3b345ff7#0001', as: 'c2db98a5fd89e191b1a52ce7#0001' },
-  ScienceTechnology: { en: '805d4fde85e242a1d9a41f80#0001', hi: 'c414f9833dbe5eb549634d67#0001', as: '676a46d89bd988e72b7f1688#0001' },
-  SportsEntertainment: { en: 'afe993fda33def0e17ba21ab#0001', hi: 'b0b2ce4918aa8a285b43206a#0001', as: '7e733d8c19f5fd2a37e236d5#0001' },
-  Sunday: { en: '29ba815b62cb3876340ead71#0001', hi: 'db0270653577ac970eac27bc#0001', as: '4229596ff5af771a89b387c6#0001' },
-  Product: { en: 'c80fefbcd4cfa4b682b25161#0001', hi: '4919af114a8cb3cc6bcbe145#0001', as: '56a0e55e171ed0fcecbc8c20#0001' },
+  India: {
+    en: 'c0f89229865de75d1eb0a2dc#0001',
+    hi: 'e51d22e4e9ecdd6914ab41f5#0001',
+    as: '8a87d712d382d3f04af15027#0001',
+  },
+  International: {
+    en: '241779bc60e234d717f9fdbb#0001',
+    hi: '5dd1bcc8393497a78c96d696#0001',
+    as: 'ada0af2962175aba866fd766#0001',
+  },
+  Business: {
+    en: '71f8c6f2159c3428a5ee30c5#0001',
+    hi: '5ba83e6931c7e8ac3b345ff7#0001',
+    as: 'c2db98a5fd89e191b1a52ce7#0001',
+  },
+  ScienceTechnology: {
+    en: '805d4fde85e242a1d9a41f80#0001',
+    hi: 'c414f9833dbe5eb549634d67#0001',
+    as: '676a46d89bd988e72b7f1688#0001',
+  },
+  SportsEntertainment: {
+    en: 'afe993fda33def0e17ba21ab#0001',
+    hi: 'b0b2ce4918aa8a285b43206a#0001',
+    as: '7e733d8c19f5fd2a37e236d5#0001',
+  },
+  Sunday: {
+    en: '29ba815b62cb3876340ead71#0001',
+    hi: 'db0270653577ac970eac27bc#0001',
+    as: '4229596ff5af771a89b387c6#0001',
+  },
+  Product: {
+    en: 'c80fefbcd4cfa4b682b25161#0001',
+    hi: '4919af114a8cb3cc6bcbe145#0001',
+    as: '56a0e55e171ed0fcecbc8c20#0001',
+  },
 };
