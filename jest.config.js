@@ -24,6 +24,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
     },
     {
+      // Browser tests: run after `npm run build:web:e2e`, one stack and Chromium per file.
+      displayName: 'e2e',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transformIgnorePatterns: ignoreTransform,
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+    },
+    {
       displayName: 'stack',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/stack/**/*.test.ts'],

@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { useRootNavigationState } from 'expo-router';
 
+import { RedirectOnce } from '../components/shell/redirects';
+
+/** The start route: nothing until navigation is ready, then the Stories tab. */
 export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Vela</Text>
-    </View>
-  );
+  const navigationState = useRootNavigationState();
+  if (!navigationState?.key) return null;
+  return <RedirectOnce href="/posts" />;
 }

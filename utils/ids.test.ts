@@ -75,6 +75,8 @@ describe('fundamental stories', () => {
   });
 
   it('links to the story on the website by its encoded id', () => {
-    expect(OUR_STORY_URL).toMatch(new RegExp(`^https://www\\.vela\\.news/post/en/${OUR_STORY_ID}-\\d{4}$`));
+    expect(OUR_STORY_URL).toMatch(
+      new RegExp(`^https://www\\.vela\\.news/post/en/${OUR_STORY_ID}-\\d{4}$`),
+    );
   });
 });

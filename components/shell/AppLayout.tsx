@@ -1,0 +1,64 @@
+import { Tabs } from 'expo-router';
+import { Platform } from 'react-native';
+
+import { colours } from '../../config/colours';
+import { lightImpact } from '../../platform/haptics';
+import { surfaceColours } from '../theme';
+import { Icon } from '../ui';
+import type { GlyphName } from '../ui';
+import { useAppTheme } from './contexts';
+
+type TabSpec = { name: string; title: string; icon: GlyphName; iconOutline: GlyphName };
+
+const TABS: TabSpec[] = [
+  { name: 'posts', title: 'Stories', icon: 'grid', iconOutline: 'grid-outline' },
+  { name: 'search', title: 'Discover', icon: 'search', iconOutline: 'search-outline' },
+  { name: 'settings', title: 'Settings', icon: 'settings', iconOutline: 'settings-outline' },
+];
+
+/** The tab bar: Stories, Discover and Settings; the landing page's tab is hidden. */
+export function AppLayout() {
+  const { theme } = useAppTheme();
+  const surfaces = surfaceColours(theme);
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme === 'light' ? colours.purpleDark : colours.white,
+        tabBarInactiveTintColor: theme === 'light' ? colours.purpleDark : colours.white,
+        tabBarStyle: {
+          backgroundColor: surfaces.card,
+          borderTopColor: colours.grey,
+          shadowColor: colours.purpleDark,
+          shadowOffset: { width: 0, height: -2 },
+          shadowOpacity: 0.12,
+          shadowRadius: 8,
+          elevation: 8,
+          ...(Platform.OS === 'web' ? { boxShadow: `0 -2px 8px ${colours.purpleDark}1f` } : null),
+        },
+      }}
+      screenListeners={{ tabPress: () => lightImpact() }}
+    >
+      <Tabs.Screen name="home" options={{ href: null, title: 'Vela' }} />
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) => (
+              <Icon
+                name={focused ? tab.icon : tab.iconOutline}
+                fill={focused ? colours.orange : colours.darkGrey}
+                width={24}
+                height={24}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

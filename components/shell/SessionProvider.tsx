@@ -1,0 +1,22 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+
+import { AuthContext } from './contexts';
+import type { AuthContextValue } from './contexts';
+import { useStorageState } from './useStorageState';
+
+export const SESSION_KEY = 'session';
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [[isLoading, session], setSession] = useStorageState(SESSION_KEY);
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      signIn: (accountId) => setSession(accountId),
+      signOut: () => setSession(null),
+      session,
+      isLoading,
+    }),
+    [isLoading, session, setSession],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

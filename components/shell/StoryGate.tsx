@@ -1,0 +1,71 @@
+import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { isAFundamentalStory, isGiftValid } from '../../utils/access';
+import { decodeID } from '../../utils/ids';
+import { surfaceColours } from '../theme';
+import { Spinner, Text } from '../ui';
+import { useAppTheme, useSession } from './contexts';
+import { RedirectOnce } from './redirects';
+
+export const LOADING_TEXT = 'Loading...';
+
+/** The story id a story path names: "/post/<id>" with its first "-" read as "#". */
+export function storyIdFromPath(pathname: string): string {
+  return decodeID(pathname).replace('/post/', '');
+}
+
+/**
+ * Stories open for a signed-in reader, with a valid gift, or when they are about the service
+ * itself; everyone else is sent to sign in.
+ */
+export function StoryGate() {
+  const pathname = usePathname();
+  const { giftid } = useLocalSearchParams<{ giftid?: string }>();
+  const session = useSession();
+  const { theme } = useAppTheme();
+
+  const open = isGiftValid(giftid) || isAFundamentalStory(storyIdFromPath(pathname));
+  const loading = !open && (session?.isLoading ?? true);
+  const signedOut = !open && !loading && !session?.session;
+
+  // The navigator stays mounted whatever the gate decides: unmounting it while the session is
+  // read makes the router re-resolve the path against the wrong child route.
+  return (
+    <View style={styles.fill}>
+      <Stack screenOptions={{ headerShown: false }} />
+      {loading || signedOut ? (
+        <View
+          style={[styles.cover, { backgroundColor: surfaceColours(theme).background }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADING_TEXT}
+        >
+          {loading ? (
+            <>
+              <Spinner size="giant" />
+              <Text category="s1" style={[styles.text, { color: surfaceColours(theme).text }]}>
+                {LOADING_TEXT}
+              </Text>
+            </>
+          ) : (
+            <RedirectOnce href="/sign-in" />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginTop: 16 },
+});

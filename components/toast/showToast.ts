@@ -1,0 +1,39 @@
+import Toast from 'react-native-toast-message';
+
+import * as haptics from '../../platform/haptics';
+import { TOAST_KINDS } from './kinds';
+import type { ToastKind } from './kinds';
+import type { ToastMessage } from './messages';
+
+/** What a toast hands its banner beyond the texts. */
+export type ToastBannerOptions = { closable: boolean };
+
+/**
+ * Shows a banner at the top of the screen and gives the matching haptic signal.
+ * Safe to call from any async completion: the toast host replaces the banner in view.
+ */
+export function showToast(kind: ToastKind, title: string, description?: string): void {
+  const { durationMs, closable, haptic } = TOAST_KINDS[kind];
+  const props: ToastBannerOptions = { closable };
+  Toast.show({
+    type: kind,
+    text1: title,
+    text2: description,
+    // The service hides after its own default unless told not to: error toasts stay until closed.
+    autoHide: durationMs !== null,
+    ...(durationMs !== null ? { visibilityTime: durationMs } : {}),
+    props,
+  });
+  if (haptic === 'success') haptics.notifySuccess();
+  else haptics.notifyError();
+}
+
+/** Shows one of the app's fixed toasts (see messages.ts). */
+export function showToastMessage(message: ToastMessage): void {
+  showToast(message.kind, message.title, message.description);
+}
+
+/** Hides the toast in view, if any. */
+export function hideToast(): void {
+  Toast.hide();
+}

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Layout, Text, Toggle, UIProvider } from '.';
+
+function backgroundOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+}
+
+describe('UIProvider', () => {
+  it.each([
+    ['light', '#FFFFFF', '#222B45'],
+    ['dark', '#222B45', '#FFFFFF'],
+  ] as const)('keeps the kit base %s theme for grounds and text', (theme, ground, text) => {
+    render(
+      <UIProvider theme={theme}>
+        <Layout testID="ground">
+          <Text category="p1">Hello</Text>
+        </Layout>
+      </UIProvider>,
+    );
+    expect(backgroundOf('ground')).toBe(ground);
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe(text);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'recolours the status families with the brand palette (%s)',
+    (theme) => {
+      render(
+        <UIProvider theme={theme}>
+          <View>
+            <Button testID="primary">Read</Button>
+            <Button testID="danger" status="danger">
+              Delete
+            </Button>
+            <Button testID="success" status="success">
+              Done
+            </Button>
+            <Button testID="info" status="info">
+              More
+            </Button>
+          </View>
+        </UIProvider>,
+      );
+      expect(backgroundOf('primary')).toBe('#FFC800');
+      expect(backgroundOf('danger')).toBe('#ff3845');
+      expect(backgroundOf('success')).toBe('#25D366');
+      expect(backgroundOf('info')).toBe('#1DA1F2');
+    },
+  );
+
+  it('announces kit buttons as buttons', () => {
+    render(
+      <UIProvider theme="light">
+        <Button>Read</Button>
+      </UIProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();
+  });
+
+  it.each([true, false])('announces a kit toggle as a switch (checked: %p)', (checked) => {
+    render(
+      <UIProvider theme="light">
+        <Toggle checked={checked} accessibilityLabel="Daily reminder" />
+      </UIProvider>,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Daily reminder' });
+    if (checked) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+  });
+});

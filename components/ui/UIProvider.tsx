@@ -1,0 +1,47 @@
+import * as eva from '@eva-design/eva';
+import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
+import type { ApplicationProviderProps } from '@ui-kitten/components';
+import type { ReactNode } from 'react';
+
+import { themePalette } from '../theme/palette';
+import { ICON_PACK_NAME, iconPack } from './icons/pack';
+
+type KitTheme = Record<string, string>;
+type CustomMapping = Extract<ApplicationProviderProps, { mapping: unknown }>['customMapping'];
+
+const evaLight: KitTheme = eva.light;
+const evaDark: KitTheme = eva.dark;
+
+// Built once: a new theme object on every draw would make the kit recompute all its styles.
+const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
+  light: { ...evaLight, ...themePalette },
+  dark: { ...evaDark, ...themePalette },
+};
+
+export type UIProviderProps = {
+  theme: 'light' | 'dark';
+  /** Overrides of the kit's component mapping (fonts, shapes), if any. */
+  customMapping?: CustomMapping;
+  children?: ReactNode;
+};
+
+/** The UI kit's root: its base light or dark theme in the brand's colours, and our icon pack. */
+export function UIProvider({ theme, customMapping, children }: UIProviderProps) {
+  return (
+    <>
+      <IconRegistry icons={iconPack} defaultIcons={ICON_PACK_NAME} />
+      <ApplicationProvider
+        mapping={eva.mapping}
+        customMapping={customMapping}
+        theme={theme === 'dark' ? KIT_THEMES.dark : KIT_THEMES.light}
+      >
+        {children}
+      </ApplicationProvider>
+    </>
+  );
+}
+
+/** The kit theme for a mode, for tests and for code that must read a variable outside the tree. */
+export function kitTheme(theme: 'light' | 'dark'): Readonly<KitTheme> {
+  return KIT_THEMES[theme];
+}

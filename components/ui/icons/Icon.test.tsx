@@ -1,0 +1,147 @@
+import { render, screen } from '@testing-library/react-native';
+import { Icon as KitIcon } from '@ui-kitten/components';
+import { readFileSync } from 'fs';
+import path from 'path';
+import { Path } from 'react-native-svg';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Button, Icon, UIProvider, glyphs, isGlyphName } from '..';
+import type { GlyphName } from '..';
+
+// Glyphs the screens name: tab bar, toasts, accordion, story header, player, settings, devices.
+const NAMED_BY_SCREENS = [
+  'grid',
+  'grid-outline',
+  'search',
+  'search-outline',
+  'settings',
+  'settings-outline',
+  'checkmark-circle-2',
+  'alert-triangle',
+  'alert-circle',
+  'close',
+  'close-circle-outline',
+  'arrow-ios-downward',
+  'arrow-ios-upward',
+  'arrow-ios-back',
+  'arrow-ios-back-outline',
+  'bookmark',
+  'bookmark-outline',
+  'headphones',
+  'headphones-outline',
+  'share-outline',
+  'text-outline',
+  'diagonal-arrow-right-up',
+  'info',
+  'checkmark',
+  'play-circle',
+  'pause-circle',
+  'rewind-left',
+  'rewind-right',
+  'volume-low',
+  'volume-high',
+  'person',
+  'color-palette',
+  'bell',
+  'message-circle',
+  'email',
+  'star',
+  'heart',
+  'twitter',
+  'compass',
+  'question-mark-circle',
+  'shield',
+  'file-text',
+  'trash-2',
+  'toggle-right',
+  'award',
+  'speaker-outline',
+  'smartphone-outline',
+  'monitor-outline',
+];
+
+function listedNames(): string[] {
+  const list = readFileSync(path.join(__dirname, 'glyph-names.txt'), 'utf8');
+  return list
+    .split('\n')
+    .map((line) => line.replace(/#.*/, '').split('=')[0]!.trim())
+    .filter(Boolean);
+}
+
+function paths(svg: ReactTestInstance) {
+  return svg.findAllByType(Path);
+}
+
+describe('icon pack', () => {
+  it.each(NAMED_BY_SCREENS)('has "%s"', (name) => {
+    expect(isGlyphName(name)).toBe(true);
+  });
+
+  it('matches its name list exactly (glyphs.ts is regenerated after each list change)', () => {
+    expect(Object.keys(glyphs).sort()).toEqual(listedNames().sort());
+  });
+
+  it('holds drawable path data for every glyph', () => {
+    for (const data of Object.values(glyphs)) {
+      expect(data.length).toBeGreaterThan(0);
+      for (const d of data) expect(d).toMatch(/^M[-\d.]/);
+    }
+  });
+});
+
+describe('Icon', () => {
+  it('draws the glyph filled with its tint at the asked size', () => {
+    render(<Icon name="bookmark" fill="#123456" width={36} height={30} />);
+    const svg = screen.getByTestId('icon-bookmark', { includeHiddenElements: true });
+    expect(svg.props).toMatchObject({ width: 36, height: 30 });
+    const shapes = paths(svg);
+    expect(shapes).toHaveLength(glyphs.bookmark.length);
+    for (const shape of shapes) expect(shape.props.fill).toBe('#123456');
+  });
+
+  it('is decorative unless it is given a label', () => {
+    render(
+      <>
+        <Icon name="star" />
+        <Icon name="heart" accessibilityLabel="Liked" />
+      </>,
+    );
+    expect(screen.queryByTestId('icon-star')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Liked' })).toBeOnTheScreen();
+  });
+
+  it('renders nothing for a name the pack lacks, rather than crashing', () => {
+    const unknown = 'no-such-glyph' as GlyphName;
+    const { toJSON } = render(<Icon name={unknown} />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('pack registered with the UI kit', () => {
+  it("is the kit's default pack", () => {
+    render(
+      <UIProvider theme="light">
+        <KitIcon name="gift" fill="#ff0000" width={20} height={20} />
+      </UIProvider>,
+    );
+    const svg = screen.getByTestId('icon-gift', { includeHiddenElements: true });
+    expect(paths(svg)[0]!.props.fill).toBe('#ff0000');
+  });
+
+  it('takes the size and tint a kit button gives its accessory', () => {
+    render(
+      <UIProvider theme="light">
+        <Button
+          accessibilityLabel="Refresh"
+          appearance="ghost"
+          status="primary"
+          accessoryLeft={(props) => <Icon {...props} name="refresh" />}
+        />
+      </UIProvider>,
+    );
+    const svg = screen.getByTestId('icon-refresh', { includeHiddenElements: true });
+    // The ghost primary button tints its icon with the brand colour from the theme palette.
+    expect(paths(svg)[0]!.props.fill).toBe('#FFC800');
+    expect(svg.props.width).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * Browser tests: the exported web build (made with the test hooks) served by a real local
+ * stack on a free port, driven in Chromium through playwright-core.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import { startStack } from '../stack/server';
+import type { RunningStack } from '../stack/server';
+
+export const ROOT = resolve(__dirname, '..');
+export const WEB_BUILD = resolve(ROOT, 'dist-e2e');
+export const ARTIFACTS = resolve(ROOT, 'test-artifacts');
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+
+/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not this one; try the next name.
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type E2E = {
+  stack: RunningStack;
+  browser: Browser;
+  /** A fresh browser profile (storage, OPFS) at the given size. */
+  newPage(
+    viewport?: { width: number; height: number },
+    colorScheme?: 'light' | 'dark',
+  ): Promise<Page>;
+  close(): Promise<void>;
+};
+
+export async function startE2E(): Promise<E2E> {
+  if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
+    throw new Error('No test web build: run `npm run build:web:e2e` first');
+  }
+  const stack = await startStack({
+    port: 0,
+    content: sampleContent,
+    webRoot: WEB_BUILD,
+    dataDir: ':memory:',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    stack,
+    browser,
+    async newPage(viewport = PHONE, colorScheme = 'light') {
+      const context = await browser.newContext({ viewport, colorScheme, baseURL: stack.url });
+      contexts.push(context);
+      return context.newPage();
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await stack.close();
+    },
+  };
+}
+
+/** Waits until the app has drawn its first screen. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount ?? 0 > 0);
+}
+
+/** Writes preferences through the app's own store, then reloads so start-up reads them. */
+export async function setPreferences(
+  page: Page,
+  values: { theme?: 'system' | 'light' | 'dark'; tracking?: boolean; lang?: 'en' | 'hi' | 'as' },
+): Promise<void> {
+  await page.waitForFunction(() => 'velaE2E' in globalThis);
+  await page.evaluate(async (next) => {
+    type Preferences = Record<string, (value: unknown) => Promise<void>>;
+    const { preferences } = (globalThis as unknown as { velaE2E: { preferences: Preferences } })
+      .velaE2E;
+    if (next.theme !== undefined) await preferences.setThemeSetting?.(next.theme);
+    if (next.tracking !== undefined) await preferences.setAnalyticsTrackingSetting?.(next.tracking);
+    if (next.lang !== undefined) await preferences.setLangSetting?.(next.lang);
+  }, values);
+  await page.reload();
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = resolve(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Polls `read` until `accept` holds or the time runs out; returns the last value read. */
+export async function eventually<T>(
+  read: () => T,
+  accept: (value: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = read();
+  while (!accept(value) && Date.now() < deadline) {
+    await new Promise((wake) => setTimeout(wake, 100));
+    value = read();
+  }
+  return value;
+}

@@ -1,0 +1,168 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import { FUNDAMENTAL_ENTRY_IDS } from '../stack/content/types';
+import {
+  PHONE,
+  TABLET,
+  eventually,
+  screenshot,
+  setPreferences,
+  startE2E,
+  waitForApp,
+} from './harness';
+import type { E2E } from './harness';
+
+const story = sampleContent.stories.find(
+  (candidate) => candidate.lang === 'en' && !candidate.categories.includes('Product'),
+);
+if (!story) throw new Error('The sample content has no English story');
+const STORY_ID = `${story.entryId}-0001`;
+const ACCOUNT_ID = 'q'.repeat(44);
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+async function open(path: string, viewport = PHONE, colorScheme: 'light' | 'dark' = 'light') {
+  const page = await e2e.newPage(viewport, colorScheme);
+  await page.goto(path);
+  await waitForApp(page);
+  return page;
+}
+
+const searchOf = (page: Page) => new URL(page.url()).searchParams;
+
+async function signIn(page: Page) {
+  await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+}
+
+describe('routes', () => {
+  it('lands on the Stories tab from "/"', async () => {
+    const page = await open('/');
+    await page.waitForURL('**/posts');
+    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+  });
+
+  it('turns a language story link into the story route with its language', async () => {
+    const page = await open('/posts');
+    await signIn(page);
+    await page.goto(`/post/hi/${STORY_ID}`);
+    await page.waitForURL((url) => url.pathname === `/post/${STORY_ID}`);
+    expect(searchOf(page).get('lang')).toBe('hi');
+  });
+
+  it.each([
+    [44, `/post/${STORY_ID}`],
+    [43, '/sign-in'],
+  ])('opens a gift whose account ID has %i characters at %s', async (length, landing) => {
+    const page = await open(`/giftpost/${STORY_ID}*${'g'.repeat(length)}?lang=en`);
+    await page.waitForURL((url) => url.pathname === landing);
+    if (length === 44) expect(searchOf(page).get('giftid')).toBe('g'.repeat(44));
+  });
+
+  it('sends a gift link without a giver home', async () => {
+    const page = await open(`/giftpost/${STORY_ID}?lang=en`);
+    await page.waitForURL('**/posts');
+  });
+
+  it('opens a story about the service without a session, and gates any other', async () => {
+    const page = await open(`/post/en/${FUNDAMENTAL_ENTRY_IDS.ourStory}-0003`);
+    await page.waitForURL((url) => url.pathname === `/post/${FUNDAMENTAL_ENTRY_IDS.ourStory}-0003`);
+    await page.goto(`/post/${STORY_ID}`);
+    await page.waitForURL('**/sign-in');
+  });
+
+  it('shows the not-found screen for an unknown path, and a press leads to the stories', async () => {
+    const page = await open('/no/such/page');
+    const notFound = page.getByText("Seems like the page you are looking for doesn't exist.");
+    await notFound.waitFor();
+    expect(await page.title()).toBe('Vela | News, simple and significant');
+    await notFound.click();
+    await page.waitForURL('**/posts');
+  });
+
+  it('switches between the tabs', async () => {
+    const page = await open('/posts');
+    for (const [tab, path] of [
+      ['Discover', '/search'],
+      ['Settings', '/settings'],
+      ['Stories', '/posts'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForURL((url) => url.pathname === path);
+    }
+  });
+});
+
+describe('theme', () => {
+  const background = (page: Page) =>
+    page.evaluate(() => {
+      const screens = [...document.querySelectorAll('div')].filter(
+        (element) => getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      return screens.map((element) => getComputedStyle(element).backgroundColor);
+    });
+
+  it('draws dark when the stored theme is "dark", even on a light system', async () => {
+    const page = await open('/posts', PHONE, 'light');
+    await setPreferences(page, { theme: 'dark' });
+    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some(
+        (element) => getComputedStyle(element).backgroundColor === 'rgb(26, 33, 56)',
+      ),
+    );
+    expect(await background(page)).not.toContain('rgb(248, 247, 244)');
+  });
+
+  it.each([
+    ['light', PHONE, 'phone'],
+    ['dark', PHONE, 'phone'],
+    ['light', TABLET, 'tablet'],
+    ['dark', TABLET, 'tablet'],
+  ] as const)('takes a %s screenshot at %s size', async (scheme, viewport, size) => {
+    const page = await open('/posts', viewport, scheme);
+    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await screenshot(page, `shell-stories-${size}-${scheme}`);
+    await page.goto('/no/such/page');
+    await page.getByText("Why don't you explore our other posts?").waitFor();
+    await screenshot(page, `shell-not-found-${size}-${scheme}`);
+  });
+});
+
+describe('analytics', () => {
+  const launches = () =>
+    e2e.stack.analytics.events.filter((event) => event.event_type === 'App/website launch');
+
+  it('records the launch when tracking is allowed, and nothing when it is off', async () => {
+    e2e.stack.analytics.clear();
+    const page = await open('/posts');
+    expect((await eventually(launches, (found) => found.length > 0)).length).toBeGreaterThan(0);
+
+    await setPreferences(page, { tracking: false });
+    e2e.stack.analytics.clear();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await page.waitForTimeout(3_000);
+    expect(e2e.stack.analytics.events).toEqual([]);
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['/posts', '/search', '/settings', '/no/such/page', '/sign-in'])(
+    'finds no serious or critical violation on %s',
+    async (path) => {
+      const page = await open(path);
+      await page.waitForTimeout(500);
+      const results = await new AxeBuilder({ page }).analyze();
+      const severe = results.violations.filter(
+        (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+      );
+      expect(severe.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,3 @@
+import { Unmatched } from '../components/shell/EmptyStates';
+
+export default Unmatched;

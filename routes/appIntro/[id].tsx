@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+
+export default function AppIntro() {
+  return <PlaceholderScreen title="Welcome to Vela" />;
+}

@@ -1,0 +1,2 @@
+// "/appIntro" with no segment shows the same introduction.
+export { default } from './[id]';

@@ -1,0 +1,3 @@
+import { GiftRedirect } from '../../components/shell/redirects';
+
+export default GiftRedirect;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/shell/PlaceholderScreen';
+
+export default function PlayerScreen() {
+  return <PlaceholderScreen title="Player" />;
+}

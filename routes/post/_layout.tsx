@@ -1,0 +1,3 @@
+import { StoryGate } from '../../components/shell/StoryGate';
+
+export default StoryGate;

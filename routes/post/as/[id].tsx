@@ -1,0 +1,5 @@
+import { LanguageRedirect } from '../../../components/shell/redirects';
+
+export default function AsStoryRedirect() {
+  return <LanguageRedirect lang="as" />;
+}

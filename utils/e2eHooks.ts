@@ -1,0 +1,10 @@
+import * as preferences from '../data/preferences';
+
+/**
+ * Browser tests set stored preferences before the app reads them. Only builds made with
+ * EXPO_PUBLIC_E2E_HOOKS=true carry this; in any other build the branch is compiled away.
+ */
+export function installE2EHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== 'true') return;
+  (globalThis as { velaE2E?: unknown }).velaE2E = { preferences };
+}
