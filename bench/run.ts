@@ -1,7 +1,8 @@
 import { benchStore } from './store';
+import { benchWeb } from './web';
 
 async function main() {
-  const sections = [benchStore];
+  const sections = [benchStore, benchWeb];
   for (const section of sections) {
     const lines = await section();
     console.log(lines.join('\n'));

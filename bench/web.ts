@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness';
+import { sampleContent } from '../stack/content';
+import { startStack } from '../stack/server';
+
+const ROOT = resolve(__dirname, '..');
+const WEB_BUILD = resolve(ROOT, 'dist');
+const RUNS = 5;
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The JavaScript a browser loads for "/posts", and how soon the tab bar shows. */
+export async function benchWeb(): Promise<string[]> {
+  if (!existsSync(resolve(WEB_BUILD, 'index.html')) || process.env.BENCH_REBUILD === '1') {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1' },
+    });
+  }
+  const stack = await startStack({
+    port: 0,
+    content: sampleContent,
+    webRoot: WEB_BUILD,
+    dataDir: ':memory:',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const lines = ['Web build, first route "/posts":'];
+  try {
+    const scripts = new Set<string>();
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script')
+          scripts.add(new URL(response.url()).pathname);
+      });
+      await page.goto(`${stack.url}/posts`);
+      await page.getByRole('tablist').waitFor();
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    let raw = 0;
+    let gzipped = 0;
+    const parts: [string, number][] = [];
+    for (const path of scripts) {
+      const file = resolve(WEB_BUILD, `.${decodeURIComponent(path)}`);
+      if (!existsSync(file)) continue;
+      const bytes = readFileSync(file);
+      raw += bytes.length;
+      const size = gzipSync(bytes, { level: 9 }).length;
+      gzipped += size;
+      parts.push([path.split('/').pop() ?? path, size]);
+    }
+    lines.push(
+      `  JavaScript: ${scripts.size} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped (aim ≤ 350 KiB gzipped)`,
+    );
+    for (const [name, size] of parts.sort((a, b) => b[1] - a[1]).slice(0, 5)) {
+      lines.push(`    ${name.padEnd(56)} ${kib(size)} gzipped`);
+    }
+    lines.push(
+      `  navigation → tab bar visible: median ${median(times).toFixed(0)} ms over ${RUNS} loads`,
+    );
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  return lines;
+}
