@@ -21,6 +21,8 @@ module.exports = {
       ],
       transformIgnorePatterns: ignoreTransform,
       moduleNameMapper: sqliteInNode,
+      // Worklets ship native-only entry points that cannot load in Node.
+      resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
     },
     {

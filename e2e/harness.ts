@@ -115,15 +115,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Polls `read` until `accept` holds or the time runs out; returns the last value read. */
 export async function eventually<T>(
-  read: () => T,
+  read: () => T | Promise<T>,
   accept: (value: T) => boolean,
   timeoutMs = 15_000,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
-  let value = read();
+  let value = await read();
   while (!accept(value) && Date.now() < deadline) {
     await new Promise((wake) => setTimeout(wake, 100));
-    value = read();
+    value = await read();
   }
   return value;
 }

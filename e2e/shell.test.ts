@@ -36,6 +36,14 @@ async function open(path: string, viewport = PHONE, colorScheme: 'light' | 'dark
 
 const searchOf = (page: Page) => new URL(page.url()).searchParams;
 
+const GREETING = /^(Good Morning!|Good Afternoon!|Good Evening!|Hello, Night Owl!)$/;
+
+/** The Stories tab has drawn: its greeting, or its loading picture, or its offline view. */
+async function storiesShown(page: Page) {
+  await page.getByRole('tab', { name: 'Stories' }).waitFor();
+  await page.getByText(GREETING).first().waitFor();
+}
+
 async function signIn(page: Page) {
   await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
 }
@@ -44,7 +52,7 @@ describe('routes', () => {
   it('lands on the Stories tab from "/"', async () => {
     const page = await open('/');
     await page.waitForURL('**/posts');
-    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await storiesShown(page);
   });
 
   it('turns a language story link into the story route with its language', async () => {
@@ -110,7 +118,7 @@ describe('theme', () => {
   it('draws dark when the stored theme is "dark", even on a light system', async () => {
     const page = await open('/posts', PHONE, 'light');
     await setPreferences(page, { theme: 'dark' });
-    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await storiesShown(page);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('div')].some(
         (element) => getComputedStyle(element).backgroundColor === 'rgb(26, 33, 56)',
@@ -126,7 +134,7 @@ describe('theme', () => {
     ['dark', TABLET, 'tablet'],
   ] as const)('takes a %s screenshot at %s size', async (scheme, viewport, size) => {
     const page = await open('/posts', viewport, scheme);
-    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await storiesShown(page);
     await screenshot(page, `shell-stories-${size}-${scheme}`);
     await page.goto('/no/such/page');
     await page.getByText("Why don't you explore our other posts?").waitFor();
@@ -146,7 +154,7 @@ describe('analytics', () => {
     await setPreferences(page, { tracking: false });
     e2e.stack.analytics.clear();
     await page.reload();
-    await page.getByRole('heading', { name: 'Stories' }).waitFor();
+    await storiesShown(page);
     await page.waitForTimeout(3_000);
     expect(e2e.stack.analytics.events).toEqual([]);
   });

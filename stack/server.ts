@@ -19,6 +19,8 @@ import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
 import { createAnalyticsSink } from './sinks/analytics';
 import type { AnalyticsSink } from './sinks/analytics';
+import { createFeedbackSink } from './sinks/feedback';
+import type { FeedbackSink } from './sinks/feedback';
 
 const REPO_ROOT = resolve(__dirname, '..');
 
@@ -61,6 +63,8 @@ export type RunningStack = {
   router: Router;
   /** What the analytics SDKs have sent. */
   analytics: AnalyticsSink;
+  /** What was posted to the feedback webhook. */
+  feedback: FeedbackSink;
   close(): Promise<void>;
 };
 
@@ -126,6 +130,8 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
   const analytics = createAnalyticsSink();
   analytics.register(router);
+  const feedback = createFeedbackSink();
+  feedback.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
   if (webRoot) registerWeb(router, webRoot);
@@ -162,6 +168,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     webRoot,
     router,
     analytics,
+    feedback,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => {

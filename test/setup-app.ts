@@ -1,3 +1,7 @@
+import 'react-native-gesture-handler/jestSetup';
+import type * as React from 'react';
+import { setUpTests } from 'react-native-reanimated';
+
 import { configureDatabase } from '../data/db/database';
 
 // Each test file gets a fresh in-memory SQLite database behind the app's real store.
@@ -7,3 +11,28 @@ configureDatabase({ name: ':memory:' });
 // native implementation, which has no native side here; it keeps Node's own as `originalfetch`.
 const globals = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
 if (globals.originalfetch) globals.fetch = globals.originalfetch;
+
+// The root layout draws reanimated, gesture-handler and bottom-sheet hosts; under Jest they need
+// their libraries' own test set-ups (the real bottom sheet crashes here; sheets open in the browser).
+setUpTests();
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+// The web view has no native side here: a plain host element stands in and keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const WebView = (props: object) => createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The virtualised list measures nothing under Jest: give it a phone-sized window to fill. (The
+// library's own jestSetup swaps in a component this version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});

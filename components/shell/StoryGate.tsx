@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { isAFundamentalStory, isGiftValid } from '../../utils/access';
@@ -21,11 +21,15 @@ export function storyIdFromPath(pathname: string): string {
  */
 export function StoryGate() {
   const pathname = usePathname();
-  const { giftid } = useLocalSearchParams<{ giftid?: string }>();
+  // A layout's local params hold only the path parameters: the query reaches it as global ones.
+  const { giftid } = useGlobalSearchParams<{ giftid?: string }>();
   const session = useSession();
   const { theme } = useAppTheme();
 
-  const open = isGiftValid(giftid) || isAFundamentalStory(storyIdFromPath(pathname));
+  // Path and query are those of the screen shown: with a screen from outside "/post/" over the
+  // story (the player, the FAQs), there is nothing here to guard.
+  const elsewhere = !pathname.startsWith('/post/');
+  const open = elsewhere || isGiftValid(giftid) || isAFundamentalStory(storyIdFromPath(pathname));
   const loading = !open && (session?.isLoading ?? true);
   const signedOut = !open && !loading && !session?.session;
 

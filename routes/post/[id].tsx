@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { PostDetails } from '../../components/reader/story/PostDetails';
 
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
-
-export default function PostDetails() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <PlaceholderScreen title="Story" pageTitle={`Story ${id} | Vela`} />;
-}
+export default PostDetails;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/shell/PlaceholderScreen';
+import { Posts } from '../../../components/feed/Posts';
 
-export default function Posts() {
-  return <PlaceholderScreen title="Stories" />;
-}
+export default Posts;

@@ -1,0 +1,66 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+import { colours } from '../../config/colours';
+import { Icon } from '../ui';
+
+export const BOOKMARK_LABEL = 'Bookmark';
+
+export type BookmarkButtonProps = {
+  bookmarked: boolean;
+  onPress: () => void;
+  onHoverIn?: () => void;
+  onHoverOut?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A toggle keeps one label and announces its state: "selected" on phones; on the web,
+ * react-native-web passes `aria-pressed` through (React Native's types don't list it), and
+ * `aria-selected` would be invalid on a button.
+ */
+function toggleState(pressed: boolean): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': pressed } as ViewProps)
+    : { accessibilityState: { selected: pressed } };
+}
+
+/** The borderless bookmark toggle in a story card's footer. */
+export function BookmarkButton({
+  bookmarked,
+  onPress,
+  onHoverIn,
+  onHoverOut,
+  style,
+}: BookmarkButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={BOOKMARK_LABEL}
+      {...toggleState(bookmarked)}
+      onPress={onPress}
+      onHoverIn={onHoverIn}
+      onHoverOut={onHoverOut}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Icon
+        name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+        fill={bookmarked ? colours.orange : colours.iconGrey}
+        width={24}
+        height={24}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,125 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { FlashList } from '@shopify/flash-list';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { addNewPost, deleteAllPosts } from '../../data/posts';
+import { startStack } from '../../stack/server';
+import { cmsPost } from '../../test/fixtures/posts';
+import { timelineContent, timelineEntry } from '../../test/fixtures/timeline-content';
+import { recordingClient } from '../../test/stackClient';
+import { LangContext } from '../shell/contexts';
+import { ToastHost } from '../toast';
+import { UIProvider } from '../ui';
+import { Posts } from './Posts';
+
+const TOKEN = 'c'.repeat(48);
+let stack: Awaited<ReturnType<typeof startStack>>;
+beforeAll(async () => {
+  stack = await startStack({
+    port: 0,
+    token: TOKEN,
+    content: timelineContent,
+    dataDir: ':memory:',
+  });
+});
+afterAll(() => stack.close());
+beforeEach(() => deleteAllPosts());
+
+function renderPosts(client = recordingClient(stack.url, TOKEN).client, lang: 'en' | 'hi' = 'en') {
+  function Screen() {
+    return (
+      <UIProvider theme="light">
+        <ApolloProvider client={client}>
+          <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
+            <Posts />
+            <ToastHost theme="light" />
+          </LangContext.Provider>
+        </ApolloProvider>
+      </UIProvider>
+    );
+  }
+  renderRouter({ posts: Screen }, { initialUrl: '/posts' });
+}
+
+type Item = string | { id: string };
+const timeline = () => screen.UNSAFE_getByType(FlashList).props.data as Item[];
+const names = (items: Item[]) =>
+  items.map((item) => (typeof item === 'string' ? item.split('\n')[0] : item.id.slice(-6)));
+const story = (n: number) => `${timelineEntry(n)}#0001`.slice(-6);
+const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+describe('the Stories tab', () => {
+  it('shows the first page in sections, without the story dated tomorrow', async () => {
+    renderPosts();
+    await waitFor(() => expect(timeline()).toBeDefined());
+    expect(names(timeline())).toEqual([
+      'This week',
+      ...[0, 1, 2, 3, 4].map(story),
+      "You're caught up with this week!",
+      'The week before',
+      story(5),
+      "That's another week covered!",
+    ]);
+    expect(timeline()).not.toContainEqual(
+      expect.objectContaining({ id: `${timelineEntry(99)}#0001` }),
+    );
+  });
+
+  it('recomputes the sections over every page and stops when the CMS has no more', async () => {
+    const { client, sent } = recordingClient(stack.url, TOKEN);
+    renderPosts(client);
+    const stories = () => timeline().filter((item) => typeof item !== 'string');
+    // Reaching the end asks for a page only while the last answer says there are more.
+    await waitFor(async () => {
+      await endReached();
+      expect(stories()).toHaveLength(16);
+    });
+    const items = names(timeline());
+    expect(items.filter((name) => name === 'The week before')).toHaveLength(1);
+    expect(items.filter((name) => name === "That's another week covered!")).toHaveLength(1);
+    expect(items.indexOf("That's another week covered!")).toBe(items.indexOf(story(9)) + 1);
+    // Cards ask for their own stories; the pages are the timeline's requests.
+    const pages = () => sent.filter((request) => request.body.operationName === 'GetPosts');
+    expect(pages().map((request) => request.body.variables?.after === undefined)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    await endReached();
+    await endReached();
+    expect(pages()).toHaveLength(3);
+  });
+
+  it('falls back to the stored stories of the language, with a toast, when the CMS is out of reach', async () => {
+    await addNewPost(
+      cmsPost({
+        id: `${timelineEntry(1)}#0001`,
+        title: 'Stored English',
+        publishDate: new Date().toISOString(),
+      }),
+    );
+    const dead = 'http://127.0.0.1:9/cms';
+    const { createCmsClient } =
+      jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+    renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
+    await screen.findByText("It looks like you're offline");
+    expect(names(timeline())).toContain(story(1));
+  });
+
+  it('shows the no-internet view when nothing of the language is stored', async () => {
+    await addNewPost(
+      cmsPost({
+        id: `${timelineEntry(2)}#0001`,
+        lang: 'hi',
+        publishDate: new Date().toISOString(),
+      }),
+    );
+    const dead = 'http://127.0.0.1:9/cms';
+    const { createCmsClient } =
+      jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+    renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
+    await screen.findByText('Oops! Looks like the internet took a break.');
+    expect(screen.queryByText("It looks like you're offline")).toBeNull();
+  });
+});

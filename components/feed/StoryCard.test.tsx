@@ -1,0 +1,213 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { Lang } from '../../config/constants';
+import { createCmsClient } from '../../data/cms';
+import type { CmsClient } from '../../data/cms';
+import * as posts from '../../data/posts';
+import {
+  addNewPost,
+  database,
+  getOldVersionPostById,
+  getPostById,
+  toggleBookmarkForId,
+} from '../../data/posts';
+import * as haptics from '../../platform/haptics';
+import { startStack } from '../../stack/server';
+import { cmsContent, entryIdOf } from '../../test/fixtures/cms-content';
+import { cmsPost } from '../../test/fixtures/posts';
+import { encodeID } from '../../utils/ids';
+import { LangContext } from '../shell/contexts';
+import { ToastHost } from '../toast';
+import { UIProvider } from '../ui';
+import { StoryCard } from '.';
+
+const TOKEN = 'b'.repeat(48);
+const selectionTick = jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
+
+let stack: Awaited<ReturnType<typeof startStack>>;
+beforeAll(async () => {
+  stack = await startStack({
+    port: 0,
+    token: TOKEN,
+    content: cmsContent,
+    now: new Date('2026-12-22T12:00:00Z'),
+    dataDir: ':memory:',
+  });
+});
+afterAll(() => stack.close());
+afterEach(() => jest.clearAllMocks());
+
+type Sent = { url: string; variables: unknown };
+
+/** A CMS client against the running stack that records what it sends. */
+function recordingClient() {
+  const sent: Sent[] = [];
+  const recordingFetch: typeof fetch = async (input, init) => {
+    sent.push({ url: String(input), variables: JSON.parse(String(init?.body)).variables });
+    return fetch(input, init);
+  };
+  const endpoints = {
+    en: `${stack.url}/cms/read/en-IN`,
+    hi: `${stack.url}/cms/read/hi-IN`,
+    as: `${stack.url}/cms/read/as-IN`,
+  };
+  return {
+    client: createCmsClient({ endpoints, token: TOKEN, fetch: recordingFetch }),
+    sent,
+    endpoints,
+  };
+}
+
+function StoryScreen() {
+  return <Text accessibilityRole="header">Story screen</Text>;
+}
+
+/** One card on the home route, the story routes behind it, and the toast host. */
+function renderCard(id: string, { lang = 'en', client = recordingClient().client } = {}) {
+  const langValue = { lang: lang as Lang, setLangForValue: () => undefined };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <UIProvider theme="light">
+      <ApolloProvider client={client as CmsClient}>
+        <LangContext.Provider value={langValue}>
+          {children}
+          <ToastHost theme="light" />
+        </LangContext.Provider>
+      </ApolloProvider>
+    </UIProvider>
+  );
+  return renderRouter(
+    {
+      index: () => <StoryCard id={id} />,
+      'post/en/[id]': StoryScreen,
+      'post/hi/[id]': StoryScreen,
+    },
+    { initialUrl: '/', wrapper },
+  );
+}
+
+const bookmarkButton = () => screen.getByRole('button', { name: 'Bookmark' });
+const bookmarkIcon = () =>
+  screen.queryByTestId('icon-bookmark', { includeHiddenElements: true })
+    ? 'bookmark'
+    : 'bookmark-outline';
+
+/** Waits until every store write queued so far (a bookmark toggle) has finished. */
+const storeSettled = () => act(() => database.write(async () => undefined));
+
+async function storeStory(id: string, overrides: Parameters<typeof cmsPost>[0] = {}) {
+  await addNewPost(cmsPost({ id, ...overrides }));
+}
+
+describe('loading the story', () => {
+  it('fetches a story the device lacks in the reader’s language, then stores it', async () => {
+    const { client, sent, endpoints } = recordingClient();
+    const id = `${entryIdOf(1, 'hi')}#0001`;
+    renderCard(id, { lang: 'hi', client });
+
+    expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'hi story 1' })).toBeOnTheScreen();
+    expect(screen.getByText('Description 1')).toBeOnTheScreen();
+    expect(sent).toEqual([{ url: endpoints.hi, variables: { postId: entryIdOf(1, 'hi') } }]);
+    expect(await getPostById(id)).toMatchObject({ title: 'hi story 1', lang: 'hi' });
+    expect(bookmarkButton()).not.toBeSelected();
+    expect(bookmarkIcon()).toBe('bookmark-outline');
+  });
+
+  it('shows a stored bookmarked story at once, without asking the CMS', async () => {
+    const { client, sent } = recordingClient();
+    const id = `${entryIdOf(5)}#0001`;
+    await storeStory(id, { title: 'Kept on the device' });
+    await toggleBookmarkForId(id);
+    renderCard(id, { client });
+
+    expect(await screen.findByRole('link', { name: 'Kept on the device' })).toBeOnTheScreen();
+    expect(bookmarkButton()).toBeSelected();
+    expect(bookmarkIcon()).toBe('bookmark');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows the bookmark the store kept from an older revision', async () => {
+    await storeStory(`${entryIdOf(3)}#0001`, { title: 'en story 3' });
+    await toggleBookmarkForId(`${entryIdOf(3)}#0001`);
+    renderCard(`${entryIdOf(3)}#0002`);
+
+    expect(await screen.findByRole('link', { name: 'Revised' })).toBeOnTheScreen();
+    expect(bookmarkButton()).toBeSelected();
+    expect(await getOldVersionPostById(`${entryIdOf(3)}#0002`)).toEqual({
+      id: `${entryIdOf(3)}#0002`,
+      isBookmarked: true,
+    });
+  });
+
+  it.each([
+    ['the CMS has no such entry', `${'f'.repeat(24)}#0001`, () => recordingClient().client],
+    [
+      'the CMS cannot be reached',
+      `${entryIdOf(2)}#0001`,
+      () => {
+        const dead = 'http://127.0.0.1:9/cms/read/en-IN';
+        return createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN });
+      },
+    ],
+  ])('draws nothing when %s', async (_case, id, makeClient) => {
+    renderCard(id, { client: makeClient() });
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading story' })).toBeNull(),
+    );
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(await getPostById(id)).toBeUndefined();
+  });
+
+  it('never loads an id of six characters or fewer', async () => {
+    const readStory = jest.spyOn(posts, 'getPostById');
+    const { client, sent } = recordingClient();
+    renderCard('abc-12', { client });
+    await act(async () => undefined);
+    // Loading starts with the store read, from the effect itself: no call means no load.
+    expect(readStory).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
+    readStory.mockRestore();
+  });
+});
+
+describe('bookmarking', () => {
+  it('toggles twice with both toasts and leaves the stored flag as it was', async () => {
+    const id = `${entryIdOf(6)}#0001`;
+    await storeStory(id, { title: 'To bookmark' });
+    renderCard(id);
+    await screen.findByRole('link', { name: 'To bookmark' });
+
+    fireEvent.press(bookmarkButton());
+    expect(screen.getByText('Bookmarked')).toBeOnTheScreen();
+    expect(bookmarkButton()).toBeSelected();
+    await storeSettled();
+    expect((await getPostById(id))?.isBookmarked).toBe(true);
+
+    fireEvent.press(bookmarkButton());
+    expect(screen.getByText('Bookmark removed')).toBeOnTheScreen();
+    expect(bookmarkButton()).not.toBeSelected();
+    expect(bookmarkIcon()).toBe('bookmark-outline');
+    await storeSettled();
+    expect((await getPostById(id))?.isBookmarked).toBe(false);
+  });
+});
+
+describe('opening the story', () => {
+  it.each([
+    ['hi', `${entryIdOf(7, 'hi')}#0001`],
+    ['en', `${entryIdOf(8)}#0003`],
+  ] as const)('opens a story in %s at its language path, with a tick', async (lang, id) => {
+    await storeStory(id, { title: `A ${lang} story`, lang });
+    const { getPathname } = renderCard(id);
+
+    fireEvent.press(await screen.findByRole('link', { name: `A ${lang} story` }));
+    expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
+    expect(getPathname()).toBe(`/post/${lang}/${encodeID(id)}`);
+    expect(selectionTick).toHaveBeenCalledTimes(1);
+  });
+});

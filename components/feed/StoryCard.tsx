@@ -1,0 +1,129 @@
+import { Image } from 'expo-image';
+import { Link } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colours } from '../../config/colours';
+import { BLURHASH, LANGS } from '../../config/constants';
+import type { Lang } from '../../config/constants';
+import { selectionTick } from '../../platform/haptics';
+import { encodeID } from '../../utils/ids';
+import { prettifyDate } from '../../utils/timeline';
+import { useAppTheme } from '../shell/contexts';
+import { surfaceColours } from '../theme';
+import { TOASTS, showToastMessage } from '../toast';
+import { Text } from '../ui';
+import { BookmarkButton } from './BookmarkButton';
+import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
+import { useStory } from './useStory';
+
+export type StoryCardProps = {
+  /** The full story id, as the list gives it. */
+  id: string;
+  /** The language to ask the CMS in; the reader's language by default. */
+  lang?: string;
+  /** Two columns side by side: narrower side margins. */
+  isLargeScreen?: boolean;
+  /** Outer layout, laid over the card's own margins. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const PICTURE_HEIGHT = 220;
+const FADE_IN_MS = 200;
+
+const isLang = (value: string): value is Lang => (LANGS as readonly string[]).includes(value);
+
+/** The story's path: by its language when it has a known one, so the story opens in it. */
+export function storyHref(id: string, lang: string | null | undefined): string {
+  return lang && isLang(lang) ? `/post/${lang}/${encodeID(id)}` : `/post/${encodeID(id)}`;
+}
+
+/**
+ * One story of a list, drawn from its id: picture, headline, summary, relative date and a
+ * bookmark toggle. It loads the story itself (see useStory), shows a placeholder meanwhile, and
+ * nothing at all when the story can't be had.
+ */
+export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardProps) {
+  const { story, loading, failure, bookmarked, toggleBookmark } = useStory(id, lang);
+  const { theme } = useAppTheme();
+  const [cardHovered, setCardHovered] = useState(false);
+  const [buttonHovered, setButtonHovered] = useState(false);
+  // The button lies over the card: pointing at it must not end the card's hover.
+  const hovered = cardHovered || buttonHovered;
+
+  const margins = isLargeScreen ? styles.largeScreenMargins : styles.phoneMargins;
+  if (loading) return <StoryCardPlaceholder style={[margins, style]} />;
+  if (!story || failure) return <Text />;
+
+  const surfaces = surfaceColours(theme);
+  const onBookmark = () => {
+    showToastMessage(toggleBookmark() ? TOASTS.bookmarked : TOASTS.bookmarkRemoved);
+  };
+
+  return (
+    <View style={[styles.card, margins, style]}>
+      <Link href={storyHref(id, story.lang)} push asChild onPress={selectionTick}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={story.title}
+          onHoverIn={() => setCardHovered(true)}
+          onHoverOut={() => setCardHovered(false)}
+          // Link's slot refuses style arrays.
+          style={StyleSheet.flatten([
+            styles.frame,
+            { backgroundColor: surfaces.card },
+            hovered ? styles.hoveredShadow : styles.shadow,
+          ])}
+        >
+          <View style={styles.clip}>
+            <Image
+              source={{ uri: story.image }}
+              placeholder={{ blurhash: BLURHASH }}
+              contentFit="cover"
+              transition={FADE_IN_MS}
+              cachePolicy="disk"
+              recyclingKey={id}
+              accessible={false}
+              style={styles.picture}
+            />
+            <View style={styles.body}>
+              <Text category="h6" style={[styles.title, hovered && styles.hoveredTitle]}>
+                {story.title}
+              </Text>
+              <Text category="p2">{story.description}</Text>
+              <Text category="c1" appearance="hint" style={styles.date}>
+                {prettifyDate(story.publishDate)}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
+      </Link>
+      <BookmarkButton
+        bookmarked={bookmarked}
+        onPress={onBookmark}
+        onHoverIn={() => setButtonHovered(true)}
+        onHoverOut={() => setButtonHovered(false)}
+        style={styles.bookmark}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 8 },
+  phoneMargins: { marginHorizontal: 16 },
+  largeScreenMargins: { marginHorizontal: 8 },
+  frame: { borderRadius: CARD_RADIUS },
+  // Clipping on an inner view, so the frame's shadow is not clipped with the picture's corners.
+  clip: { borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  shadow: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },
+  hoveredShadow: { boxShadow: `0px 6px 20px ${colours.orangeDark}` },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  body: { padding: 16, gap: 8 },
+  title: { textDecorationLine: 'none' },
+  hoveredTitle: { textDecorationLine: 'underline', textDecorationColor: colours.orange },
+  // Leaves room for the bookmark button, which sits over the card's last line.
+  date: { minHeight: 40, lineHeight: 40, paddingRight: 48 },
+  bookmark: { position: 'absolute', right: 8, bottom: 8 },
+});

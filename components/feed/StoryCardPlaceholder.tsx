@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colours } from '../../config/colours';
+import { useAppTheme } from '../shell/contexts';
+import { isDarkTheme, surfaceColours } from '../theme';
+
+/** One way of the pulse; it then turns back. */
+const PULSE_MS = 900;
+
+export type StoryCardPlaceholderProps = { style?: StyleProp<ViewStyle> };
+
+/**
+ * A story card's frame with grey bars where the picture, title, summary and footer will be.
+ * The ground pulses by fading a layer in and out: opacity alone is cheap to animate everywhere.
+ */
+export function StoryCardPlaceholder({ style }: StoryCardPlaceholderProps) {
+  const { theme } = useAppTheme();
+  const dark = isDarkTheme(theme);
+  const pulse = useSharedValue(0);
+
+  useEffect(() => {
+    pulse.set(
+      withRepeat(
+        withTiming(1, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
+        -1,
+        true,
+      ),
+    );
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+
+  const groundStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
+  const bar = dark ? styles.darkBar : styles.lightBar;
+
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading story"
+      style={[styles.frame, { backgroundColor: surfaceColours(theme).card }, style]}
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: dark ? colours.purpleDark : colours.grey },
+          groundStyle,
+        ]}
+      />
+      <View style={[styles.picture, bar]} />
+      <View style={[styles.title, bar]} />
+      <View style={[styles.summary, bar]} />
+      <View style={[styles.footer, bar]} />
+    </View>
+  );
+}
+
+export const CARD_RADIUS = 12;
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    padding: 16,
+    gap: 16,
+    marginVertical: 8,
+  },
+  lightBar: { backgroundColor: colours.darkGrey, opacity: 0.25 },
+  darkBar: { backgroundColor: colours.darkGrey, opacity: 0.35 },
+  picture: { height: 200, borderRadius: 8 },
+  title: { height: 20, width: '40%', borderRadius: 4 },
+  summary: { height: 60, borderRadius: 4 },
+  footer: { height: 20, borderRadius: 4 },
+});

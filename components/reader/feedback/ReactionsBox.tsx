@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colours } from '../../../config/colours';
+import { Text } from '../../ui';
+import type { TextCategory } from '../../ui';
+import { openWhatsApp, storyFeedbackLink } from './links';
+import { reactionPhrases } from './phrases';
+
+export type ReactionsBoxProps = {
+  /** The story's title, quoted in the WhatsApp message. */
+  title: string;
+  /** False for a story opened from a gift link. */
+  showShare: boolean;
+  /** Opens the gift sheet. */
+  openShare: () => void;
+  /** Opens the feedback sheet preset to the kind. */
+  openSheet: (kind: 1 | -1) => void;
+};
+
+export const SHARE_REACTION = '\u2764\uFE0F (I want to share this now!)';
+
+type ReactionProps = {
+  text: string;
+  outline: string;
+  category: TextCategory;
+  onPress: () => void;
+};
+
+function Reaction({ text, outline, category, onPress }: ReactionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.reaction,
+        { borderColor: outline },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text category={category} style={styles.reactionText}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "What do you think?" under a story: thumbs, a WhatsApp chat and, unless a gift, sharing. */
+export function ReactionsBox({ title, showShare, openShare, openSheet }: ReactionsBoxProps) {
+  const phrases = reactionPhrases();
+  return (
+    <View style={styles.block}>
+      <Text category="h4" accessibilityRole="header" style={styles.heading}>
+        What do you think?
+      </Text>
+      <View style={styles.box}>
+        <Reaction
+          text={`👍 (${phrases.positive})`}
+          outline={colours.orange}
+          category="c2"
+          onPress={() => openSheet(1)}
+        />
+        <Reaction
+          text={`👎 (${phrases.negative})`}
+          outline={colours.orange}
+          category="c2"
+          onPress={() => openSheet(-1)}
+        />
+        <Reaction
+          text={`💬 (${phrases.chat})`}
+          outline={colours.iconBlue}
+          category="c1"
+          onPress={() => openWhatsApp(storyFeedbackLink(title))}
+        />
+        {showShare ? (
+          <Reaction text={SHARE_REACTION} outline={colours.red} category="c1" onPress={openShare} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginVertical: 16 },
+  heading: { marginBottom: 12 },
+  box: {
+    borderLeftWidth: 4,
+    borderLeftColor: colours.orange,
+    paddingLeft: 12,
+    paddingTop: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+  },
+  reaction: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  reactionText: { fontSize: 16, textAlign: 'left' },
+  pressed: { opacity: 0.6 },
+});

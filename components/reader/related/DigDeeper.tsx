@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colours } from '../../../config/colours';
+import type { DigDeeperLink } from '../../../data/cms/types';
+import { log } from '../../../utils/log';
+import { openLinkInAppOrBrowser } from '../../../utils/links';
+import { Icon, Text } from '../../ui';
+
+export const DIG_DEEPER_HEADING = 'Dig deeper';
+
+/** The block is drawn only for a list whose first entry names its source. */
+export function shouldShowDigDeeper(data: readonly DigDeeperLink[] | null | undefined): boolean {
+  return Boolean(data?.[0]?.source);
+}
+
+function openLink(url: string) {
+  openLinkInAppOrBrowser(url).catch((error: unknown) => log.warn(`Could not open ${url}`, error));
+}
+
+function DigDeeperRow({ link }: { link: DigDeeperLink }) {
+  const [hovered, setHovered] = useState(false);
+  const open = () => openLink(link.url);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={link.description}
+      accessibilityHint={link.source}
+      onPress={open}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={({ pressed }) => [styles.row, (pressed || hovered) && styles.active]}
+    >
+      <View style={styles.bar} />
+      <View style={styles.texts}>
+        <Text category="h6" style={styles.description}>
+          {link.description}
+        </Text>
+        <Text category="c1">{link.source}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${link.source}`}
+        onPress={open}
+        hitSlop={8}
+        style={styles.arrow}
+      >
+        <Icon name="diagonal-arrow-right-up" width={24} height={24} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export type DigDeeperProps = { data: readonly DigDeeperLink[] | null | undefined };
+
+/** Outside reading on the story: one row per link, in the order the story lists them. */
+export function DigDeeper({ data }: DigDeeperProps) {
+  if (!data || !shouldShowDigDeeper(data)) return null;
+  return (
+    <View style={styles.block}>
+      <Text category="h4" accessibilityRole="header" style={styles.heading}>
+        {DIG_DEEPER_HEADING}
+      </Text>
+      {data.map((link, index) => (
+        <DigDeeperRow key={`${index}:${link.url}`} link={link} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 24 },
+  heading: { marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 12,
+    cursor: 'pointer',
+  },
+  active: { opacity: 0.8, transform: [{ translateY: 1 }] },
+  bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, backgroundColor: colours.orange },
+  texts: { flex: 1, gap: 4 },
+  description: { fontWeight: 'normal' },
+  arrow: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

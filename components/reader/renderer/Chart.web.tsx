@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { chartDocument } from './chartDocument';
+import type { ChartProps } from './Chart';
+
+export type { ChartProps } from './Chart';
+
+/** The height of a page's content, body margins included. */
+export function pageHeight(frame: HTMLIFrameElement): number | null {
+  const body = frame.contentDocument?.body;
+  const view = frame.contentWindow;
+  if (!body || !view) return null;
+  const style = view.getComputedStyle(body);
+  const margins = (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+  return Math.ceil(body.scrollHeight + margins);
+}
+
+/**
+ * An embedded chart in a frame of its own, as tall as its content. The frame may not run
+ * scripts (the snippets are plain HTML and SVG) but stays same-origin, so its height can be read.
+ */
+export function Chart({ message }: ChartProps) {
+  const html = useMemo(() => chartDocument(message), [message]);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const watched = useRef<Window | null>(null);
+  const [height, setHeight] = useState(0);
+
+  const measure = useCallback(() => {
+    const element = frame.current;
+    const measured = element ? pageHeight(element) : null;
+    if (measured !== null) setHeight(measured);
+  }, []);
+
+  const unwatch = useCallback(() => {
+    watched.current?.removeEventListener('resize', measure);
+    watched.current = null;
+  }, [measure]);
+
+  // A narrower frame wraps its content taller: measure again whenever the frame is resized.
+  const onLoad = useCallback(() => {
+    unwatch();
+    measure();
+    const view = frame.current?.contentWindow ?? null;
+    view?.addEventListener('resize', measure);
+    watched.current = view;
+  }, [measure, unwatch]);
+
+  useEffect(() => unwatch, [unwatch]);
+
+  return (
+    <View style={styles.frame}>
+      <iframe
+        ref={frame}
+        title="Chart"
+        srcDoc={html}
+        sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+        scrolling="no"
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height, display: 'block', overflow: 'hidden' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { width: '100%' } });

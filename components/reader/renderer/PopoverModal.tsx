@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { useModal } from 'react-native-modalfy';
+
+import { Text } from '../../ui';
+import type { TextCategory } from '../../ui';
+import { POPOVER_MODAL } from './popoverParams';
+import type { TooltipParams } from './popoverParams';
+
+export type PopoverModalProps = {
+  /** The term, already rendered in mode "popover". */
+  parentText: ReactNode;
+  parentCategory: TextCategory;
+  /** The explanation the card shows: the link's `url`. */
+  text: string;
+  /** The term's words, for the button's label. */
+  term?: string;
+};
+
+/** A tappable term inside the story text; a tap opens its explanation card. */
+export function PopoverModal({ parentText, parentCategory, text, term }: PopoverModalProps) {
+  const { openModal } = useModal();
+  if (parentText === null || parentText === undefined || parentText === false) return null;
+  const open = () => {
+    const params: TooltipParams = { text };
+    openModal(POPOVER_MODAL, params);
+  };
+  return (
+    <Text
+      category={parentCategory}
+      accessibilityRole="button"
+      accessibilityLabel={`Explain ${term ?? ''}`.trim()}
+      onPress={open}
+    >
+      {parentText}
+    </Text>
+  );
+}

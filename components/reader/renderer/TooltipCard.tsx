@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { colours } from '../../../config/colours';
+import { Icon, Text, useKitTheme } from '../../ui';
+import { tooltipText } from './nodes';
+import { COLUMN_MAX_WIDTH, columnSide } from './runStyle';
+
+export type TooltipCardProps = {
+  /** The explanation as the writer stored it, sentences joined by a literal backslash-n. */
+  text: string;
+  onClose: () => void;
+};
+
+/** Space at each side of the card on a phone-sized window. */
+const PHONE_SIDE = 24;
+
+/** A term's explanation; a tap anywhere on the card closes it. */
+export function TooltipCard({ text, onClose }: TooltipCardProps) {
+  const { width } = useWindowDimensions();
+  const theme = useKitTheme();
+  const side = width >= COLUMN_MAX_WIDTH ? columnSide(width) : PHONE_SIDE;
+  const body = tooltipText(text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={body}
+      accessibilityHint="Closes the explanation"
+      onPress={onClose}
+      testID="tooltip-card"
+      style={[
+        styles.card,
+        {
+          width: Math.max(0, width - 2 * side),
+          backgroundColor: theme['background-basic-color-1'],
+        },
+      ]}
+    >
+      <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
+      <Text category="p1" style={styles.text}>
+        {body}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingTop: 16,
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
+  },
+  text: { alignSelf: 'stretch', fontSize: 19, paddingHorizontal: 24, paddingBottom: 24 },
+});

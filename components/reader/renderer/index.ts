@@ -1,0 +1,26 @@
+// The story body renderer and the modal views it opens.
+export { RichTextRendererNew } from './RichTextRendererNew';
+export type { RichTextRendererProps } from './RichTextRendererNew';
+export { renderParagraph } from './renderParagraph';
+export type { RenderMode } from './runStyle';
+export { Alert } from './Alert';
+export type { AlertProps } from './Alert';
+export { Quote } from './Quote';
+export type { QuoteProps } from './Quote';
+export { List } from './List';
+export type { ListProps } from './List';
+export { Chart } from './Chart';
+export type { ChartProps } from './Chart';
+export { chartDocument } from './chartDocument';
+export { ImageBlock } from './ImageBlock';
+export type { ImageBlockProps } from './ImageBlock';
+export { PopoverModal } from './PopoverModal';
+export type { PopoverModalProps } from './PopoverModal';
+export { PopoverTooltip } from './PopoverTooltip';
+export type { PopoverTooltipProps } from './PopoverTooltip';
+export { TooltipCard } from './TooltipCard';
+export type { TooltipCardProps } from './TooltipCard';
+export { ImageViewer } from './ImageViewer';
+export type { ImageViewerProps } from './ImageViewer';
+export { POPOVER_MODAL, readPopoverParams } from './popoverParams';
+export type { ImageViewerParams, PopoverTooltipParams, TooltipParams } from './popoverParams';

@@ -1,0 +1,76 @@
+import type { TextStyle } from 'react-native';
+
+import { colours } from '../../../config/colours';
+import type { SpanFormat } from './nodes';
+
+/** How the caller means a run to look: decides span colour, term look and outer spacing. */
+export type RenderMode =
+  | 'paragraph'
+  | 'heading'
+  | 'alert'
+  | 'quote'
+  | 'list'
+  | 'caption'
+  | 'link'
+  | 'linkCitation'
+  | 'popover';
+
+export const LINE_HEIGHT_RATIO = 1.62;
+/** Line height of the alert, quote and list blocks around their runs. */
+export const BLOCK_LINE_HEIGHT = 27;
+export const HEADING_SIZE_STEP = 10;
+export const CAPTION_SIZE_STEP = 3;
+export const COLUMN_MAX_WIDTH = 800;
+
+export function lineHeightFor(size: number): number {
+  return LINE_HEIGHT_RATIO * size;
+}
+
+export function textColour(isDarkMode: boolean): string {
+  return isDarkMode ? colours.white : colours.darkFont;
+}
+
+export function runColour(mode: RenderMode, isDarkMode: boolean): string {
+  return mode === 'linkCitation' ? colours.orange : textColour(isDarkMode);
+}
+
+export function runSpacing(mode: RenderMode): TextStyle {
+  return { marginTop: mode === 'heading' ? 40 : 16, marginBottom: 16 };
+}
+
+/** The pill that marks a tappable term. */
+export function termLook(isDarkMode: boolean): TextStyle {
+  return {
+    borderRadius: 100,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+    fontWeight: '500',
+    backgroundColor: isDarkMode ? colours.purpleDark : colours.orangeLight,
+    color: isDarkMode ? colours.orange : colours.purple,
+  };
+}
+
+export function spanStyle(
+  mode: RenderMode,
+  size: number,
+  isDarkMode: boolean,
+  format: SpanFormat,
+): TextStyle {
+  const style: TextStyle = {
+    fontSize: size,
+    lineHeight: lineHeightFor(size),
+    color: runColour(mode, isDarkMode),
+  };
+  // Alerts and quotes use the semibold s2 style but read in normal weight; quotes are italic.
+  if (mode === 'alert' || mode === 'quote') style.fontWeight = 'normal';
+  if (mode === 'quote') style.fontStyle = 'italic';
+  if (mode === 'popover') Object.assign(style, termLook(isDarkMode));
+  if (format.bold) style.fontWeight = 'bold';
+  if (format.italic) style.fontStyle = 'italic';
+  return style;
+}
+
+/** Each side of the story column on a wide window; the column itself is held to 800 points. */
+export function columnSide(windowWidth: number): number {
+  return windowWidth >= COLUMN_MAX_WIDTH ? (windowWidth - COLUMN_MAX_WIDTH) / 2 : 0;
+}

@@ -1,0 +1,246 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '../../../config/colours';
+import { BLURHASH } from '../../../config/constants';
+import type { Post } from '../../../data/posts';
+import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
+import { analytics } from '../../../platform/analytics';
+import { playback } from '../../../platform/audio';
+import { log } from '../../../utils/log';
+import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
+import { EnableNotificationCard } from '../../feed/InvitationCards';
+import { useAppTheme, useSession } from '../../shell/contexts';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
+import { AppSheet } from '../../sheets/AppSheet';
+import type { AppSheetHandle } from '../../sheets/AppSheet';
+import { surfaceColours } from '../../theme';
+import { Divider, Icon, Text } from '../../ui';
+import {
+  buildGiftLink,
+  FontSizeSheet,
+  GiftSheet,
+  handleSharePress,
+  useBookmark,
+  useFontPref,
+} from '../actions';
+import { FeedbackSheet, ReactionsBox } from '../feedback';
+import { CollectionList, DigDeeper } from '../related';
+import { RichTextRendererNew } from '../renderer';
+import { ScrollProgressContainer } from './ScrollProgressContainer';
+import { StoryHeader } from './StoryHeader';
+
+export const OPENED_STORY_EVENT = 'Opened story';
+
+function blocksOf(post: Post): unknown[] {
+  const root = (post.content as { root?: { children?: unknown } } | null)?.root;
+  return Array.isArray(root?.children) ? root.children : [];
+}
+
+/** A loaded story: its header actions, body, reactions, related stories and sheets. */
+export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
+  const { theme } = useAppTheme();
+  const surfaces = surfaceColours(theme);
+  const session = useSession();
+  const blocks = blocksOf(post);
+
+  const bookmark = useBookmark(post);
+  const font = useFontPref();
+  const [feedbackPreset, setFeedbackPreset] = useState(0);
+  const [audioOn, setAudioOn] = useState(false);
+  const [reminderCardHidden, setReminderCardHidden] = useState(true);
+  const hasAudio = Boolean(post.audio);
+
+  const giftSheet = useRef<AppSheetHandle>(null);
+  const fontSheet = useRef<AppSheetHandle>(null);
+  const feedbackSheet = useRef<AppSheetHandle>(null);
+  const reminderSheet = useRef<AppSheetHandle>(null);
+
+  useEffect(() => {
+    analytics.track(OPENED_STORY_EVENT, {
+      postId: post.id,
+      title: post.title,
+      publishDate: post.publishDate,
+      isGift,
+    });
+    getShouldStopEnableNotificationCard()
+      .then((stopped) => setReminderCardHidden(stopped === true))
+      .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));
+    // Leaving a story ends its narration, whether or not it was playing.
+    return () => {
+      playback
+        .stop()
+        .then(() => playback.reset())
+        .catch((error: unknown) => log.debug('Could not stop the audio', error));
+    };
+    // Once per story view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleAudio = useCallback(async () => {
+    try {
+      if (audioOn) {
+        await playback.stop();
+        await playback.reset();
+      } else {
+        await playback.reset();
+        await playback.add({
+          url: post.audio ?? '',
+          title: post.title,
+          artist: 'Vela',
+          artwork: post.image,
+        });
+        await playback.play();
+      }
+    } catch (error) {
+      log.warn('Could not switch the audio', error);
+    }
+    setAudioOn((on) => !on);
+  }, [audioOn, post]);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const shareUrl = buildGiftLink(post, session?.session ?? null);
+  const collection = post.partOfCollection;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: surfaces.background }]}>
+      <PageHead
+        title={`Vela | ${post.title}`}
+        appTitle={SITE_APP_TITLE}
+        description={SITE_DESCRIPTION}
+      />
+      <ScrollProgressContainer
+        header={
+          <StoryHeader
+            onBack={goBack}
+            audio={hasAudio ? { on: audioOn, toggle: toggleAudio } : undefined}
+            bookmark={
+              isGift ? undefined : { bookmarked: bookmark.bookmarked, toggle: bookmark.toggle }
+            }
+            onShare={isGift ? undefined : () => giftSheet.current?.open()}
+            onTextSize={() => fontSheet.current?.open()}
+          />
+        }
+      >
+        <View style={styles.spacer} />
+        <View style={styles.column}>
+          <Text
+            category="h3"
+            accessibilityRole="header"
+            style={[styles.title, { color: surfaces.text }]}
+          >
+            {post.title}
+          </Text>
+        </View>
+        <Image
+          source={{ uri: post.image }}
+          placeholder={{ blurhash: BLURHASH }}
+          contentFit="cover"
+          transition={300}
+          cachePolicy="disk"
+          style={styles.hero}
+          accessibilityLabel={post.title}
+        />
+        <View style={styles.column}>
+          <View style={styles.info}>
+            <Icon name="bookmark" fill={colours.orange} width={16} height={16} />
+            <Text category="c1" appearance="hint" style={styles.infoText}>
+              {prettifyDate(post.publishDate)}
+            </Text>
+            <View style={styles.flex} />
+            <Text category="c1" appearance="hint">
+              {getReadingTimeEstimate(blocks)}
+            </Text>
+          </View>
+          <Text category="h6" style={[styles.description, { color: surfaces.text }]}>
+            {post.description}
+          </Text>
+          <Divider />
+        </View>
+        <RichTextRendererNew
+          data={blocks}
+          fontPref={font.fontPref}
+          isDarkMode={theme !== 'light'}
+        />
+        <View style={styles.column}>
+          {!reminderCardHidden ? (
+            <EnableNotificationCard onOpen={() => reminderSheet.current?.open()} />
+          ) : null}
+          <ReactionsBox
+            title={post.title}
+            showShare={!isGift}
+            openShare={() => giftSheet.current?.open()}
+            openSheet={(preset: number) => {
+              setFeedbackPreset(preset);
+              feedbackSheet.current?.open();
+            }}
+          />
+          {post.digDeeper && post.digDeeper.length > 0 && post.digDeeper[0]?.source ? (
+            <DigDeeper data={post.digDeeper} />
+          ) : null}
+          {collection?.collectionName && collection.collectionPosts.length > 0 ? (
+            <CollectionList
+              hint={collection.collectionName}
+              data={collection.collectionPosts.map((item) => item.id)}
+            />
+          ) : null}
+        </View>
+        <View style={styles.end} />
+      </ScrollProgressContainer>
+
+      {/* The floating mini player and its player sheet show here while audio is on. */}
+
+      <AppSheet ref={giftSheet} accessibilityLabel="Gift this story">
+        <GiftSheet
+          shareUrl={shareUrl}
+          onPressShare={() => handleSharePress(post.title, shareUrl)}
+          onPressClose={() => giftSheet.current?.close()}
+        />
+      </AppSheet>
+      <AppSheet ref={fontSheet} accessibilityLabel="Text size">
+        <FontSizeSheet
+          currentFontPref={font.fontPref}
+          onPressFontIncrease={font.increase}
+          onPressFontDecrease={font.decrease}
+          onPressFontReset={font.reset}
+          onPressClose={() => fontSheet.current?.close()}
+        />
+      </AppSheet>
+      <AppSheet ref={feedbackSheet} accessibilityLabel="Feedback">
+        <FeedbackSheet
+          post={post}
+          initialState={feedbackPreset}
+          onClose={() => feedbackSheet.current?.close()}
+        />
+      </AppSheet>
+      <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder">
+        <Text category="h6" style={[styles.sheetTitle, { color: surfaces.text }]}>
+          Daily reminder
+        </Text>
+        <Text category="p2" style={{ color: surfaces.text }}>
+          We don&apos;t like pesky notifications either.
+        </Text>
+        <Text category="p2" style={{ color: surfaces.text }}>
+          You&apos;ll get just one reminder a day, vela on time!
+        </Text>
+        {/* The reminder's time and switch panel goes here. */}
+      </AppSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  spacer: { height: 66 },
+  end: { height: 32 },
+  column: { width: '100%', maxWidth: 800, alignSelf: 'center', paddingHorizontal: 16 },
+  title: { textAlign: 'center', marginBottom: 16 },
+  hero: { width: '100%', aspectRatio: 2, maxHeight: 400 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
+  infoText: { marginLeft: 2 },
+  description: { marginVertical: 16 },
+  sheetTitle: { textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,87 @@
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+
+import { OUR_PRINCIPLES_ID, OUR_STORY_ID } from '../../config/constants';
+import { analytics } from '../../platform/analytics';
+import type * as Fakes from '../../test/fakes';
+import { renderShellWithSessionReadHeld as openWithSessionReadHeld } from '../../test/renderShell';
+import { LOADING_TEXT } from './StoryGate';
+
+jest.mock('../../platform/secure-store', () =>
+  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
+);
+jest.mock('../../platform/notifications', () =>
+  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
+);
+jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
+jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+
+const STORY = '5f0c1d2e3a4b5c6d7e8f9a0b-0001';
+const GIVER = `${'a'.repeat(43)}=`;
+
+const storyHeader = () => screen.findByRole('header', { name: 'Story' });
+
+describe('StoryGate', () => {
+  it.each([
+    [
+      'a gift with a 44-character giver id',
+      `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`,
+      `/post/${STORY}`,
+    ],
+    ['our story', `/post/${OUR_STORY_ID}-0001`, `/post/${OUR_STORY_ID}-0001`],
+    ['a later revision of our story', `/post/${OUR_STORY_ID}-0042`, `/post/${OUR_STORY_ID}-0042`],
+    ['another story about the service', `/post/${OUR_PRINCIPLES_ID}-0003`, null],
+    ['our story on a language path', `/post/en/${OUR_STORY_ID}-0001`, `/post/${OUR_STORY_ID}-0001`],
+  ])('opens %s at once, and still without a session once it is read', async (_, url, path) => {
+    const settleRead = openWithSessionReadHeld(url);
+    expect(await storyHeader()).toBeOnTheScreen();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+
+    await settleRead(null);
+    expect(screen).toHavePathname(path ?? url);
+    expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['a story not about the service', `/post/${STORY}`],
+    ['a story on a language path', `/post/hi/${STORY}`],
+    ['a gift with a 43-character giver id', `/post/${STORY}?giftid=${'a'.repeat(43)}`],
+    // An empty entry id occurs in every link; it must not count as a fundamental story.
+    ['an id with no entry part', '/post/-0001'],
+  ])(
+    'shows "Loading..." for %s, then sends a reader without a session to sign in',
+    async (_, url) => {
+      const settleRead = openWithSessionReadHeld(url);
+      expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
+      expect(screen).not.toHavePathname('/sign-in');
+
+      await settleRead(null);
+      expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+      expect(screen).toHavePathname('/sign-in');
+    },
+  );
+
+  it.each(['/player', '/faqs'])(
+    'lets a reader without a session go on from our story to %s',
+    async (path) => {
+      const settleRead = openWithSessionReadHeld(`/post/${OUR_STORY_ID}-0001`);
+      await storyHeader();
+      await settleRead(null);
+
+      await act(async () => router.push(path));
+      expect(screen).toHavePathname(path);
+      expect(screen.queryByRole('header', { name: 'Sign in' })).toBeNull();
+    },
+  );
+
+  it('opens any story for a signed-in reader once the session has been read', async () => {
+    const settleRead = openWithSessionReadHeld(`/post/${STORY}`);
+    expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
+
+    await settleRead('reader-account-id');
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen).toHavePathname(`/post/${STORY}`);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { secureStore } from '../../platform/secure-store';
+import type * as Fakes from '../../test/fakes';
+import { deferred } from '../../test/fakes';
+import { log } from '../../utils/log';
+import { useAppTheme, useLang, useSession } from './contexts';
+import { SESSION_KEY, SessionProvider } from './SessionProvider';
+
+jest.mock('../../platform/secure-store', () =>
+  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
+);
+
+afterEach(async () => {
+  await secureStore.deleteItem(SESSION_KEY);
+  jest.clearAllMocks();
+});
+
+describe('contexts outside the root layout', () => {
+  it('have no session', () => {
+    expect(renderHook(useSession).result.current).toBeUndefined();
+  });
+
+  it('have the light theme, with a setter that changes nothing', () => {
+    const { result, rerender } = renderHook(useAppTheme);
+    act(() => result.current.setThemeForValue('dark'));
+    rerender({});
+    expect(result.current.theme).toBe('light');
+  });
+
+  it('have the English stories, with a setter that changes nothing', () => {
+    const { result, rerender } = renderHook(useLang);
+    act(() => result.current.setLangForValue('hi'));
+    rerender({});
+    expect(result.current.lang).toBe('en');
+  });
+});
+
+describe('SessionProvider', () => {
+  const renderSession = () => renderHook(useSession, { wrapper: SessionProvider });
+
+  it('is loading until the secure store has been read, then signed out when it holds nothing', async () => {
+    const { result } = renderSession();
+    expect(result.current).toMatchObject({ isLoading: true, session: null });
+    await waitFor(() => expect(result.current?.isLoading).toBe(false));
+    expect(result.current?.session).toBeNull();
+    expect(secureStore.getItem).toHaveBeenCalledWith('session');
+  });
+
+  it('reads a stored session', async () => {
+    await secureStore.setItem(SESSION_KEY, 'stored-account-id');
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current?.isLoading).toBe(false));
+    expect(result.current?.session).toBe('stored-account-id');
+  });
+
+  it('stays loading when the secure store cannot be read', async () => {
+    const warn = jest.spyOn(log, 'warn');
+    jest.mocked(secureStore.getItem).mockRejectedValueOnce(new Error('keychain locked'));
+    const { result } = renderSession();
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(result.current).toMatchObject({ isLoading: true, session: null });
+  });
+
+  it('signs in by storing the session, and shows it only once it is written', async () => {
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current?.isLoading).toBe(false));
+    const written = deferred<void>();
+    const write = jest.mocked(secureStore.setItem);
+    const store = write.getMockImplementation();
+    write.mockImplementationOnce(async (key, value) => {
+      await written.promise;
+      await store?.(key, value);
+    });
+
+    let signingIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signingIn = result.current?.signIn('new-account-id') ?? signingIn;
+    });
+    expect(write).toHaveBeenCalledWith(SESSION_KEY, 'new-account-id');
+    expect(result.current?.session).toBeNull();
+
+    await act(async () => {
+      written.resolve();
+      await signingIn;
+    });
+    expect(result.current?.session).toBe('new-account-id');
+    expect(await secureStore.getItem(SESSION_KEY)).toBe('new-account-id');
+  });
+
+  it('signs out by deleting the stored session', async () => {
+    await secureStore.setItem(SESSION_KEY, 'stored-account-id');
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current?.session).toBe('stored-account-id'));
+
+    await act(() => result.current?.signOut() ?? Promise.resolve());
+    expect(result.current).toMatchObject({ isLoading: false, session: null });
+    expect(secureStore.deleteItem).toHaveBeenCalledWith(SESSION_KEY);
+    expect(await secureStore.getItem(SESSION_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,147 @@
+import { act, renderHook, screen, waitFor } from 'expo-router/testing-library';
+import { Appearance, Text } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
+
+import type { Lang } from '../../config/constants';
+import { AMPLITUDE_SERVER_URL, AMPLITUDE_TOKEN } from '../../config/settings';
+import { resetDatabase } from '../../data/db/database';
+import * as preferences from '../../data/preferences';
+import type { ThemePreference } from '../../data/preferences';
+import { analytics } from '../../platform/analytics';
+import type * as Fakes from '../../test/fakes';
+import { deferred } from '../../test/fakes';
+import { renderShell } from '../../test/renderShell';
+import { useLang } from './contexts';
+import type { AppTheme } from './contexts';
+import { APP_LAUNCH_EVENT, startAnalyticsIfAllowed, useThemeInForce } from './startup';
+
+jest.mock('../../platform/secure-store', () =>
+  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
+);
+jest.mock('../../platform/notifications', () =>
+  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
+);
+const start = jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
+const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+
+beforeEach(() => resetDatabase());
+afterEach(() => jest.clearAllMocks());
+
+describe('useThemeInForce', () => {
+  type SchemeListener = (preferences: { colorScheme: ColorSchemeName }) => void;
+  let systemScheme: ColorSchemeName = 'light';
+  let onSchemeChange: SchemeListener = () => undefined;
+  const readTheme = jest.spyOn(preferences, 'getThemeSetting');
+
+  beforeEach(() => {
+    systemScheme = 'light';
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => systemScheme);
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      onSchemeChange = listener;
+      return { remove: () => undefined };
+    });
+  });
+
+  /** Waits until every theme preference read so far has been answered and applied. */
+  const settleReads = () =>
+    act(async () => {
+      await Promise.all(readTheme.mock.results.map((result) => result.value));
+    });
+
+  async function switchSystemTo(colorScheme: AppTheme) {
+    systemScheme = colorScheme;
+    act(() => onSchemeChange({ colorScheme }));
+    await settleReads();
+  }
+
+  it.each<[ThemePreference, AppTheme, AppTheme, AppTheme, AppTheme]>([
+    // stored, first frame, once read, system turns dark, system turns light again
+    ['system', 'light', 'light', 'dark', 'light'],
+    ['light', 'light', 'light', 'light', 'light'],
+    ['dark', 'light', 'dark', 'dark', 'dark'],
+  ])(
+    'with "%s" stored on a light system: %s at first, %s once read, then %s (dark) and %s (light)',
+    async (stored, firstFrame, onceRead, afterDark, afterLight) => {
+      await preferences.setThemeSetting(stored);
+      const { result } = renderHook(useThemeInForce);
+      expect(result.current[0]).toBe(firstFrame);
+
+      await settleReads();
+      expect(result.current[0]).toBe(onceRead);
+      await switchSystemTo('dark');
+      expect(result.current[0]).toBe(afterDark);
+      await switchSystemTo('light');
+      expect(result.current[0]).toBe(afterLight);
+    },
+  );
+
+  it('starts from the system scheme of the moment', () => {
+    systemScheme = 'dark';
+    const { result } = renderHook(useThemeInForce);
+    expect(result.current[0]).toBe('dark');
+  });
+});
+
+describe('HomeLayout', () => {
+  const readStoredLang = preferences.getLangSetting;
+  const readLang = jest.spyOn(preferences, 'getLangSetting');
+
+  it.each<Lang>(['hi', 'as'])(
+    'draws its first frame with the stored language "%s"',
+    async (stored) => {
+      await preferences.setLangSetting(stored);
+      const read = deferred<void>();
+      readLang.mockImplementationOnce(async () => {
+        await read.promise;
+        return readStoredLang();
+      });
+      const drawnWith: Lang[] = [];
+      function Probe() {
+        drawnWith.push(useLang().lang);
+        return <Text>probe</Text>;
+      }
+      renderShell('/probe', { probe: Probe });
+      // Whatever could be drawn before the preference is known gets its chance here (the
+      // router's test renderer runs on Jest's fake timers).
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(drawnWith).toEqual([]);
+
+      await act(async () => read.resolve());
+      expect(await screen.findByText('probe')).toBeOnTheScreen();
+      expect(drawnWith[0]).toBe(stored);
+    },
+  );
+
+  it('records the launch once drawn', async () => {
+    renderShell('/probe', { probe: () => null });
+    await waitFor(() => expect(track).toHaveBeenCalledWith(APP_LAUNCH_EVENT));
+  });
+});
+
+describe('startAnalyticsIfAllowed', () => {
+  it('starts nothing and tracks nothing when the reader has switched tracking off', async () => {
+    await preferences.setAnalyticsTrackingSetting(false);
+    await startAnalyticsIfAllowed();
+    expect(start).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it('by default starts with the configured token and server, then records the launch', async () => {
+    await startAnalyticsIfAllowed();
+    expect(start).toHaveBeenCalledWith({
+      apiKey: AMPLITUDE_TOKEN,
+      serverUrl: AMPLITUDE_SERVER_URL,
+    });
+    expect(track).toHaveBeenCalledWith(APP_LAUNCH_EVENT);
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(start.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('keeps a failing start from the reader and from start-up', async () => {
+    start.mockImplementationOnce(() => {
+      throw new Error('no analytics here');
+    });
+    await expect(startAnalyticsIfAllowed()).resolves.toBeUndefined();
+    expect(track).not.toHaveBeenCalled();
+  });
+});
