@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useModal } from 'react-native-modalfy';
 
 import { colours } from '../../../config/colours';
@@ -36,6 +36,9 @@ function naturalSize(source: string): Promise<ImageSize> {
 }
 
 type Known = ImageSize & { source: string };
+
+// The web has no image-button role (React Native Web drops it): a button there.
+const PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /** A story picture: full width at its natural shape, with its caption; a tap opens the viewer. */
 export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: ImageBlockProps) {
@@ -73,7 +76,8 @@ export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: Im
   return (
     <View style={styles.block}>
       <Pressable
-        accessibilityRole="imagebutton"
+        // The web has no image-button role; a button there is what a screen reader announces.
+        accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
         accessibilityLabel={accessibilityLabel || 'Picture'}
         accessibilityHint="Opens the picture full screen"
         onPress={open}

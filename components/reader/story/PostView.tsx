@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
@@ -44,6 +44,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const session = useSession();
+  const { width } = useWindowDimensions();
   const blocks = blocksOf(post);
 
   const bookmark = useBookmark(post);
