@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HttpError, json } from '../http/router';
+import { HttpError, json, loggablePath } from '../http/router';
 import type { RunningStack } from '../server';
 import { rawRequest, startFixtureStack } from './helpers';
 
@@ -203,5 +203,16 @@ describe('the web app', () => {
     const response = await get(path, { accept });
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('the request log', () => {
+  it.each([
+    ['/api/webhooks/1234567890123456789/secret-token', '/api/webhooks/1234567890123456789/…'],
+    ['/api/webhooks/1/secret?wait=true', '/api/webhooks/1/…'],
+    ['/cms/read/en-IN?token=x', '/cms/read/en-IN'],
+    ['/media/a.jpg', '/media/a.jpg'],
+  ])('writes %s as %s', (url, logged) => {
+    expect(loggablePath(url)).toBe(logged);
   });
 });

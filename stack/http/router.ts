@@ -13,6 +13,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { log } from './log';
 
+/** A request path fit for the log: secrets carried in paths (webhook tokens) are masked. */
+export function loggablePath(url: string | undefined): string {
+  const path = (url ?? '').split('?')[0] ?? '';
+  return path.replace(/^(\/api\/webhooks\/[^/]+\/)[^/]+/, '$1…');
+}
+
 export type Reply = {
   status: number;
   headers?: Record<string, string>;
@@ -299,14 +305,14 @@ export class Router {
   readonly listener = (req: IncomingMessage, res: ServerResponse): void => {
     this.handle(req, res).catch((error: unknown) => {
       // Only reached if even the error reply failed (say, a bad header value): drop the request.
-      log.error(`Could not answer ${req.method} ${req.url}`, error);
+      log.error(`Could not answer ${req.method} ${loggablePath(req.url)}`, error);
       res.destroy();
     });
   };
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.on('error', (error) =>
-      log.warn(`Response error on ${req.method} ${req.url}: ${error.message}`),
+      log.warn(`Response error on ${req.method} ${loggablePath(req.url)}: ${error.message}`),
     );
     req.on('error', () => {
       // A client that hangs up mid-request is not our error; readBody reports it where it matters.
@@ -463,7 +469,7 @@ export class Router {
   private fail(req: IncomingMessage, res: ServerResponse, error: unknown): void {
     if (res.headersSent) {
       // Too late for an error reply: cut the connection so the client sees a failure, not a truncation.
-      log.error(`Failed after replying to ${req.method} ${req.url}`, error);
+      log.error(`Failed after replying to ${req.method} ${loggablePath(req.url)}`, error);
       res.destroy();
       return;
     }
@@ -471,7 +477,7 @@ export class Router {
       send(res, jsonError(error.status, error.code, error.message, error.headers));
       return;
     }
-    log.error(`Internal error on ${req.method} ${req.url}`, error);
+    log.error(`Internal error on ${req.method} ${loggablePath(req.url)}`, error);
     send(res, jsonError(500, 'INTERNAL', 'Internal error in the local stack'));
   }
 }
