@@ -23,6 +23,7 @@ import { LangContext } from '../shell/contexts';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { StoryCard } from '.';
+import { recordingClient as recordingClientFor } from '../../test/stackClient';
 
 const TOKEN = 'b'.repeat(48);
 const selectionTick = jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
@@ -40,26 +41,8 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 afterEach(() => jest.clearAllMocks());
 
-type Sent = { url: string; variables: unknown };
-
 /** A CMS client against the running stack that records what it sends. */
-function recordingClient() {
-  const sent: Sent[] = [];
-  const recordingFetch: typeof fetch = async (input, init) => {
-    sent.push({ url: String(input), variables: JSON.parse(String(init?.body)).variables });
-    return fetch(input, init);
-  };
-  const endpoints = {
-    en: `${stack.url}/cms/read/en-IN`,
-    hi: `${stack.url}/cms/read/hi-IN`,
-    as: `${stack.url}/cms/read/as-IN`,
-  };
-  return {
-    client: createCmsClient({ endpoints, token: TOKEN, fetch: recordingFetch }),
-    sent,
-    endpoints,
-  };
-}
+const recordingClient = () => recordingClientFor(stack.url, TOKEN);
 
 function StoryScreen() {
   return <Text accessibilityRole="header">Story screen</Text>;
@@ -110,7 +93,9 @@ describe('loading the story', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
     expect(await screen.findByRole('link', { name: 'hi story 1' })).toBeOnTheScreen();
     expect(screen.getByText('Description 1')).toBeOnTheScreen();
-    expect(sent).toEqual([{ url: endpoints.hi, variables: { postId: entryIdOf(1, 'hi') } }]);
+    expect(sent.map(({ url, body }) => ({ url, variables: body.variables }))).toEqual([
+      { url: endpoints.hi, variables: { postId: entryIdOf(1, 'hi') } },
+    ]);
     expect(await getPostById(id)).toMatchObject({ title: 'hi story 1', lang: 'hi' });
     expect(bookmarkButton()).not.toBeSelected();
     expect(bookmarkIcon()).toBe('bookmark-outline');

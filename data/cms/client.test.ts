@@ -1,17 +1,12 @@
 import { startStack } from '../../stack/server';
 import { cmsContent, entryIdOf } from '../../test/fixtures/cms-content';
+import { recordingClient as recordingClientFor } from '../../test/stackClient';
 import { CMS_LANG_VARIABLE, createCmsClient, endpointForLang, queryCms } from './client';
 import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from './documents';
 import type { PostAnswer, PostListPage } from './types';
 
 const TOKEN = 'a'.repeat(48);
 const NOW = new Date('2026-12-22T12:00:00Z');
-
-type Sent = {
-  url: string;
-  authorization: string | null;
-  body: { operationName?: string; variables?: Record<string, unknown> };
-};
 
 let stack: Awaited<ReturnType<typeof startStack>>;
 beforeAll(async () => {
@@ -25,25 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-/** A client against the running stack that records every request it sends. */
-function recordingClient(token = TOKEN) {
-  const sent: Sent[] = [];
-  const recordingFetch: typeof fetch = async (input, init) => {
-    const headers = new Headers(init?.headers);
-    sent.push({
-      url: String(input),
-      authorization: headers.get('authorization'),
-      body: JSON.parse(String(init?.body ?? '{}')),
-    });
-    return fetch(input, init);
-  };
-  const endpoints = {
-    en: `${stack.url}/cms/read/en-IN`,
-    hi: `${stack.url}/cms/read/hi-IN`,
-    as: `${stack.url}/cms/read/as-IN`,
-  };
-  return { client: createCmsClient({ endpoints, token, fetch: recordingFetch }), sent, endpoints };
-}
+const recordingClient = (token = TOKEN) => recordingClientFor(stack.url, token);
 
 describe('CMS endpoints and headers', () => {
   it.each([

@@ -19,6 +19,7 @@ import { cmsPost } from '../../../test/fixtures/posts';
 import { LangContext } from '../../shell/contexts';
 import { UIProvider } from '../../ui';
 import { CollectionCard, CollectionList, DigDeeper } from '.';
+import { recordingClient as recordingClientFor } from '../../../test/stackClient';
 
 const TOKEN = 'c'.repeat(48);
 const openInAppBrowser = jest.spyOn(browser, 'openInAppBrowser').mockResolvedValue(undefined);
@@ -37,26 +38,8 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 afterEach(() => jest.clearAllMocks());
 
-type Sent = { url: string; variables: unknown };
-
 /** A CMS client against the running stack that records what it sends. */
-function recordingClient() {
-  const sent: Sent[] = [];
-  const recordingFetch: typeof fetch = async (input, init) => {
-    sent.push({ url: String(input), variables: JSON.parse(String(init?.body)).variables });
-    return fetch(input, init);
-  };
-  const endpoints = {
-    en: `${stack.url}/cms/read/en-IN`,
-    hi: `${stack.url}/cms/read/hi-IN`,
-    as: `${stack.url}/cms/read/as-IN`,
-  };
-  return {
-    client: createCmsClient({ endpoints, token: TOKEN, fetch: recordingFetch }),
-    sent,
-    endpoints,
-  };
-}
+const recordingClient = () => recordingClientFor(stack.url, TOKEN);
 
 /** A client whose every request fails as offline; `failures` counts the requests that have. */
 function offlineClient() {
@@ -182,7 +165,9 @@ describe('CollectionCard', () => {
       fireEvent.press(await screen.findByRole('link', { name: title }));
       expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
       expect(getPathname()).toBe(`/post/${lang}/${encoded(listed)}`);
-      expect(sent).toEqual([{ url: endpoints[lang], variables: { postId: listed.split('#')[0] } }]);
+      expect(sent.map(({ url, body }) => ({ url, variables: body.variables }))).toEqual([
+        { url: endpoints[lang], variables: { postId: listed.split('#')[0] } },
+      ]);
       expect(await getPostById(loaded)).toMatchObject({ title, lang });
     },
   );
