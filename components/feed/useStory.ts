@@ -1,11 +1,10 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GET_POST_QUERY, queryCms } from '../../data/cms';
-import type { CmsPost, PostAnswer } from '../../data/cms';
-import { addNewPost, getPostById, toggleBookmarkForId } from '../../data/posts';
+import type { CmsPost } from '../../data/cms';
+import { toggleBookmarkForId } from '../../data/posts';
 import type { Post } from '../../data/posts';
-import { getEntryIdFromId } from '../../utils/ids';
+import { loadStory } from '../../data/story';
 import { log } from '../../utils/log';
 import { useLang } from '../shell/contexts';
 
@@ -55,19 +54,8 @@ export function useStory(id: string | null | undefined, requestLang?: string): S
       bookmarkedRef.current = loaded.bookmarked;
       setResult({ ...loaded, loading: false, request });
     };
-    (async () => {
-      const stored = await getPostById(id);
-      if (stored) return { story: stored, bookmarked: stored.isBookmarked };
-      const answer = await queryCms<PostAnswer>(client, GET_POST_QUERY, lang, {
-        postId: getEntryIdFromId(id),
-      });
-      const fetched = answer.listPosts?.data?.[0];
-      // An empty answer makes the store refuse it, which becomes the card's failure.
-      await addNewPost(fetched);
-      const saved = fetched ? await getPostById(fetched.id) : undefined;
-      return { story: saved ?? fetched, bookmarked: saved?.isBookmarked ?? false };
-    })().then(
-      (loaded) => finish({ ...loaded, failure: undefined }),
+    loadStory(client, id, lang).then(
+      (loaded) => finish({ story: loaded, bookmarked: loaded.isBookmarked, failure: undefined }),
       (failure: unknown) => {
         log.warn(`Could not load story ${id}`, failure);
         finish({ story: undefined, bookmarked: false, failure });
