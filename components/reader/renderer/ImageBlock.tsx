@@ -37,9 +37,6 @@ function naturalSize(source: string): Promise<ImageSize> {
 
 type Known = ImageSize & { source: string };
 
-// The web has no image-button role (React Native Web drops it): a button there.
-const PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
-
 /** A story picture: full width at its natural shape, with its caption; a tap opens the viewer. */
 export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: ImageBlockProps) {
   const { openModal } = useModal();

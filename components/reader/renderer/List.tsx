@@ -18,8 +18,9 @@ export type ListProps = {
 
 export const BULLET = '◉  ';
 
+/** " 1.  " for a numbered item (a space, the number, ". ", a space); else the bullet. */
 export function listMarker(listType: unknown, index: number): string {
-  return listType === 'number' ? ` ${index + 1}. ` : BULLET;
+  return listType === 'number' ? ` ${index + 1}.  ` : BULLET;
 }
 
 /** A numbered list for `listType` "number"; every other value, or none, gives bullets. */

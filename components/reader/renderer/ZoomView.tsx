@@ -42,7 +42,9 @@ export function ZoomView({ minZoom, maxZoom, doubleTapStep, style, children }: Z
   const centreY = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
-  const start = useSharedValue({ zoom: minZoom, x: 0, y: 0, focusX: 0, focusY: 0 });
+  // Pinch and drag run together, so each applies only its change since its last update.
+  const lastScale = useSharedValue(1);
+  const lastDrag = useSharedValue({ x: 0, y: 0 });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const layout = event.nativeEvent.layout;
@@ -53,33 +55,33 @@ export function ZoomView({ minZoom, maxZoom, doubleTapStep, style, children }: Z
   };
 
   const pinch = Gesture.Pinch()
-    .onStart((event) => {
-      start.value = {
-        zoom: zoom.value,
-        x: x.value,
-        y: y.value,
-        focusX: event.focalX - centreX.value,
-        focusY: event.focalY - centreY.value,
-      };
+    .onStart(() => {
+      lastScale.value = 1;
     })
     .onUpdate((event) => {
-      const from = start.value;
-      const next = clampZoom(from.zoom * event.scale, minZoom, maxZoom);
-      const ratio = next / from.zoom;
+      const from = zoom.value;
+      const next = clampZoom((from * event.scale) / lastScale.value, minZoom, maxZoom);
+      lastScale.value = event.scale;
       // The point under the fingers stays under them.
+      const focusX = event.focalX - centreX.value;
+      const focusY = event.focalY - centreY.value;
+      const ratio = next / from;
       zoom.value = next;
-      x.value = boundOffset(from.focusX - (from.focusX - from.x) * ratio, width.value, next);
-      y.value = boundOffset(from.focusY - (from.focusY - from.y) * ratio, height.value, next);
+      x.value = boundOffset(focusX - (focusX - x.value) * ratio, width.value, next);
+      y.value = boundOffset(focusY - (focusY - y.value) * ratio, height.value, next);
     });
 
   const pan = Gesture.Pan()
     .averageTouches(true)
     .onStart(() => {
-      start.value = { ...start.value, x: x.value, y: y.value };
+      lastDrag.value = { x: 0, y: 0 };
     })
     .onUpdate((event) => {
-      x.value = boundOffset(start.value.x + event.translationX, width.value, zoom.value);
-      y.value = boundOffset(start.value.y + event.translationY, height.value, zoom.value);
+      const dx = event.translationX - lastDrag.value.x;
+      const dy = event.translationY - lastDrag.value.y;
+      lastDrag.value = { x: event.translationX, y: event.translationY };
+      x.value = boundOffset(x.value + dx, width.value, zoom.value);
+      y.value = boundOffset(y.value + dy, height.value, zoom.value);
     });
 
   const doubleTap = Gesture.Tap()

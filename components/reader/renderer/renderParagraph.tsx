@@ -138,6 +138,8 @@ function renderInline(node: RichNode, run: Run, key: number): ReactNode {
     case 'image':
       return renderImage(node, run, key);
     case 'link':
+    // Editors turn a typed address into an autolink; dropping it would cut words from the text.
+    case 'autolink':
       return renderLink(node, run, key);
     default:
       return null;
