@@ -160,11 +160,14 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           </Text>
           <Divider />
         </View>
-        <RichTextRendererNew
-          data={blocks}
-          fontPref={font.fontPref}
-          isDarkMode={theme !== 'light'}
-        />
+        {/* Below 800 points the body runs full width: keep it off the screen's edges. */}
+        <View style={{ paddingHorizontal: width < 800 ? 16 : 0 }}>
+          <RichTextRendererNew
+            data={blocks}
+            fontPref={font.fontPref}
+            isDarkMode={theme !== 'light'}
+          />
+        </View>
         <View style={styles.column}>
           {!reminderCardHidden ? (
             <EnableNotificationCard onOpen={() => reminderSheet.current?.open()} />
