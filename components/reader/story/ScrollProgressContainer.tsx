@@ -38,7 +38,9 @@ export function ScrollProgressContainer({
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    setHeaderVisible((visible) => nextHeaderVisible(visible, lastOffset.current, y));
+    // React may run the updater after the next event has moved the ref: compare with this one's.
+    const last = lastOffset.current;
+    setHeaderVisible((visible) => nextHeaderVisible(visible, last, y));
     lastOffset.current = y;
     setProgress(readingProgress(y, contentHeight.current, viewportHeight.current));
   }, []);

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { useAppTheme } from '../../shell/contexts';
@@ -14,6 +15,17 @@ type HeaderButtonProps = {
   pressed?: boolean;
 };
 
+/**
+ * A toggle announces its state: "selected" on phones, whose views ignore `aria-pressed`; on the
+ * web, react-native-web passes `aria-pressed` through (React Native's types don't list it).
+ */
+function toggleState(pressed: boolean | undefined): ViewProps {
+  if (pressed === undefined) return {};
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': pressed } as ViewProps)
+    : { accessibilityState: { selected: pressed } };
+}
+
 function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
@@ -22,7 +34,7 @@ function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-pressed={pressed}
+      {...toggleState(pressed)}
       disabled={!onPress}
       style={[styles.button, { backgroundColor: surfaces.card }]}
     >

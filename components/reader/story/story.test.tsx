@@ -1,0 +1,379 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { ModalProvider } from 'react-native-modalfy';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Lang } from '../../../config/constants';
+import type { CmsPost } from '../../../data/cms/types';
+import {
+  addNewPost,
+  deleteAllPosts,
+  getCountOfAllPostsinDB,
+  getPostById,
+  toggleBookmarkForId,
+} from '../../../data/posts';
+import { analytics } from '../../../platform/analytics';
+import { playback } from '../../../platform/audio';
+import { startStack } from '../../../stack/server';
+import { cmsPost } from '../../../test/fixtures/posts';
+import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtures/story-content';
+import { recordingClient } from '../../../test/stackClient';
+import HiStoryRedirect from '../../../routes/post/hi/[id]';
+import { encodeID } from '../../../utils/ids';
+import { AuthContext, LangContext } from '../../shell/contexts';
+import { modalStack } from '../../shell/modalStack';
+import { ToastHost } from '../../toast';
+import { UIProvider } from '../../ui';
+import { SHARE_REACTION } from '../feedback/ReactionsBox';
+import { GIFT_BANNER_TEXT, PostDetails } from './PostDetails';
+import {
+  ScrollProgressContainer,
+  nextHeaderVisible,
+  readingProgress,
+} from './ScrollProgressContainer';
+
+const TOKEN = 'd'.repeat(48);
+const NOT_FOUND = "Seems like the page you are looking for doesn't exist.";
+const GIVER = `${'Q'.repeat(43)}=`;
+
+let stack: Awaited<ReturnType<typeof startStack>>;
+beforeAll(async () => {
+  stack = await startStack({
+    port: 0,
+    token: TOKEN,
+    content: storyContent,
+    now: new Date('2026-12-22T12:00:00Z'),
+    dataDir: ':memory:',
+  });
+});
+afterAll(() => stack.close());
+
+// expo-audio has no native side under Jest; the screen's calls are watched on the adapter below.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+/** The playback calls in the order the screen made them. */
+const played: string[] = [];
+const add = jest.spyOn(playback, 'add').mockImplementation(async () => {
+  played.push('add');
+});
+for (const method of ['reset', 'play', 'stop'] as const) {
+  jest.spyOn(playback, method).mockImplementation(async () => {
+    played.push(method);
+  });
+}
+
+beforeEach(async () => {
+  await deleteAllPosts();
+  played.length = 0;
+  jest.clearAllMocks();
+});
+
+const session = {
+  signIn: async () => undefined,
+  signOut: async () => undefined,
+  session: 'reader-account-id',
+  isLoading: false,
+};
+
+// Without measured insets the provider draws nothing under Jest.
+const PHONE = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The story screen at `initialUrl` with the app's providers, for a reader of `lang`. */
+function openStory(initialUrl: string, lang: Lang = 'en') {
+  const cms = recordingClient(stack.url, TOKEN);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <UIProvider theme="light">
+      <BottomSheetModalProvider>
+        <ApolloProvider client={cms.client}>
+          <ModalProvider stack={modalStack}>
+            <SafeAreaProvider initialMetrics={PHONE}>
+              <AuthContext.Provider value={session}>
+                <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
+                  {children}
+                  <ToastHost theme="light" />
+                </LangContext.Provider>
+              </AuthContext.Provider>
+            </SafeAreaProvider>
+          </ModalProvider>
+        </ApolloProvider>
+      </BottomSheetModalProvider>
+    </UIProvider>
+  );
+  const titled = (title: string) =>
+    function StandIn() {
+      return <Text accessibilityRole="header">{title}</Text>;
+    };
+  renderRouter(
+    {
+      index: titled('Home'),
+      posts: titled('Stories'),
+      'post/[id]': PostDetails,
+      'post/hi/[id]': HiStoryRedirect,
+    },
+    { initialUrl, wrapper },
+  );
+  return cms;
+}
+
+/** What the CMS was asked, and where. */
+const asked = (cms: ReturnType<typeof recordingClient>) =>
+  cms.sent.map((request) => ({ url: request.url, variables: request.body.variables }));
+
+const path = (entry: string, revision = '0001') => `/post/${encodeID(`${entry}#${revision}`)}`;
+const storyShown = (title: string) => screen.findByRole('header', { name: title });
+/** A header button: one of that name holding a glyph (the sheets' buttons of a name are text). */
+const button = (name: string) =>
+  screen
+    .queryAllByRole('button', { name })
+    .find(
+      (candidate) =>
+        within(candidate).queryAllByTestId(/^icon-/, { includeHiddenElements: true }).length > 0,
+    ) ?? null;
+
+async function storeStory(overrides: Partial<CmsPost>, bookmarked = false) {
+  const post = cmsPost(overrides);
+  await addNewPost(post);
+  if (bookmarked) await toggleBookmarkForId(post.id);
+  return post;
+}
+
+describe('finding the story', () => {
+  it('shows a stored story as stored, without asking the CMS for its newer revision', async () => {
+    const id = `${STORY_ENTRIES.revised}#0001`;
+    await storeStory({ id, title: 'Kept on the device' });
+    const cms = openStory(path(STORY_ENTRIES.revised));
+
+    expect(await storyShown('Kept on the device')).toBeOnTheScreen();
+    expect(cms.sent).toEqual([]);
+  });
+
+  it.each([
+    ['an older revision is stored, the link asks for the newer', '0001', '0002'],
+    ['the newer revision is stored, the link asks for the older', '0002', '0001'],
+  ])(
+    'when %s, the entry comes from the CMS and replaces the stored row, bookmark kept',
+    async (_, stored, linked) => {
+      await storeStory({ id: `${STORY_ENTRIES.revised}#${stored}`, title: 'Stored telling' }, true);
+      const cms = openStory(path(STORY_ENTRIES.revised, linked));
+
+      expect(await storyShown('The second telling')).toBeOnTheScreen();
+      expect(asked(cms)).toEqual([
+        { url: cms.endpoints.en, variables: { postId: STORY_ENTRIES.revised } },
+      ]);
+      expect(button('Bookmark')).toBeSelected();
+      expect(await getCountOfAllPostsinDB()).toBe(1);
+      expect(await getPostById(`${STORY_ENTRIES.revised}#0002`)).toMatchObject({
+        title: 'The second telling',
+        isBookmarked: true,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'the link language over the reader’s',
+      `/post/hi/${encodeID(`${STORY_ENTRIES.hindi}#0001`)}`,
+      'en',
+    ],
+    ['the lang parameter over the reader’s', `${path(STORY_ENTRIES.hindi)}?lang=hi`, 'en'],
+    ['the reader’s language without a lang', path(STORY_ENTRIES.hindi), 'hi'],
+  ] as const)('asks the Hindi endpoint by %s and stores the answer', async (_, url, reader) => {
+    const cms = openStory(url, reader);
+
+    expect(await storyShown('हिंदी कहानी')).toBeOnTheScreen();
+    expect(screen).toHavePathname(path(STORY_ENTRIES.hindi));
+    expect(asked(cms)).toEqual([
+      { url: cms.endpoints.hi, variables: { postId: STORY_ENTRIES.hindi } },
+    ]);
+    expect(await getPostById(`${STORY_ENTRIES.hindi}#0001`)).toMatchObject({ lang: 'hi' });
+  });
+});
+
+describe('not finding the story', () => {
+  it.each([
+    ['an entry the CMS does not know', 'a1000000000000000000dead'],
+    ['a Hindi story asked of the English endpoint', STORY_ENTRIES.hindi],
+  ])('shows the not-found screen for %s, storing nothing', async (_, entry) => {
+    const cms = openStory(path(entry), 'en');
+
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(asked(cms)).toEqual([{ url: cms.endpoints.en, variables: { postId: entry } }]);
+    expect(await getCountOfAllPostsinDB()).toBe(0);
+  });
+
+  it('never looks up an id of six characters: the placeholder stays', async () => {
+    const cms = openStory('/post/ab-001');
+    await act(() => jest.runOnlyPendingTimersAsync());
+
+    expect(screen.getByLabelText('Loading the story')).toBeOnTheScreen();
+    expect(cms.sent).toEqual([]);
+  });
+});
+
+describe('gift openings', () => {
+  const narrated = { id: `${STORY_ENTRIES.narrated}#0001`, title: 'A gift', audio: 'x.mp3' };
+
+  it.each([
+    ['a gift', `?giftid=${encodeURIComponent(GIVER)}`, true],
+    ['an ordinary opening', '', false],
+  ])('%s: banner, buttons and share reaction', async (_, query, isGift) => {
+    await storeStory(narrated);
+    openStory(`${path(STORY_ENTRIES.narrated)}${query}`);
+    await storyShown('A gift');
+
+    const shown = (name: string) => button(name) !== null;
+    expect(['Back', 'Listen to this story', 'Text size'].map(shown)).toEqual([true, true, true]);
+    expect(['Bookmark', 'Share'].map(shown)).toEqual([!isGift, !isGift]);
+    expect(screen.queryByRole('button', { name: SHARE_REACTION }) !== null).toBe(!isGift);
+    expect(screen.queryByText(GIFT_BANNER_TEXT) !== null).toBe(isGift);
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith('Opened story', {
+      postId: narrated.id,
+      title: 'A gift',
+      publishDate: new Date(cmsPost().publishDate),
+      isGift,
+    });
+  });
+
+  it('takes the reader to the stories from the banner', async () => {
+    await storeStory(narrated);
+    openStory(`${path(STORY_ENTRIES.narrated)}?giftid=${encodeURIComponent(GIVER)}`);
+
+    fireEvent.press(await screen.findByRole('link', { name: GIFT_BANNER_TEXT }));
+    expect(await storyShown('Stories')).toBeOnTheScreen();
+  });
+});
+
+describe('listening', () => {
+  it('offers no listen button for a story without audio', async () => {
+    await storeStory({ id: `${STORY_ENTRIES.revised}#0001`, title: 'Silent', audio: null });
+    openStory(path(STORY_ENTRIES.revised));
+    await storyShown('Silent');
+
+    expect(button('Listen to this story')).toBeNull();
+    expect(button('Stop listening')).toBeNull();
+  });
+
+  it('plays the narration, stops it on a second press and again on leaving', async () => {
+    openStory(path(STORY_ENTRIES.narrated));
+    await storyShown('The narrated story');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(played).toEqual(['reset', 'add', 'play']));
+    expect(add).toHaveBeenCalledWith({
+      url: `${stack.url}/media/${NARRATION_FILE}`,
+      title: 'The narrated story',
+      artist: 'Vela',
+      artwork: `${stack.url}/media/missing.jpg`,
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Stop listening' }));
+    await waitFor(() => expect(played.slice(3)).toEqual(['stop', 'reset']));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(played).toHaveLength(8));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await storyShown('Home')).toBeOnTheScreen();
+    await waitFor(() => expect(played.slice(8)).toEqual(['stop', 'reset']));
+  });
+});
+
+describe('related blocks', () => {
+  const id = `${STORY_ENTRIES.revised}#0001`;
+  const link = { url: 'https://example.org/a', source: 'Example', description: 'More' };
+  const collection = (collectionName: string | null, ids: string[]) => ({
+    collectionName,
+    collectionPosts: ids.map((member) => ({ id: member })),
+  });
+
+  it.each([
+    ['a sourced first link and a named collection', [link], collection('Rain', [id]), true, true],
+    ['no links and a collection without a name', [], collection(null, [id]), false, false],
+    [
+      'an unsourced first link and an empty collection',
+      [{ ...link, source: '' }, link],
+      collection('Rain', []),
+      false,
+      false,
+    ],
+  ])('with %s', async (_, digDeeper, partOfCollection, showsLinks, showsCollection) => {
+    await storeStory({ id, title: 'Related', digDeeper, partOfCollection });
+    openStory(path(STORY_ENTRIES.revised));
+    await storyShown('Related');
+
+    const heading = (name: string) => screen.queryByRole('header', { name }) !== null;
+    expect([heading('Dig deeper'), heading('Part of collection on Rain')]).toEqual([
+      showsLinks,
+      showsCollection,
+    ]);
+  });
+});
+
+describe('scrolling', () => {
+  /** Header visibility after each scroll event, starting at the top with the header shown. */
+  function visibilityOver(offsets: number[]): boolean[] {
+    let visible = true;
+    let last = 0;
+    return offsets.map((y) => {
+      visible = nextHeaderVisible(visible, last, y);
+      last = y;
+      return visible;
+    });
+  }
+  const steps = (from: number, step: number, count: number) =>
+    Array.from({ length: count }, (_, n) => from + step * (n + 1));
+
+  it.each([
+    [
+      '11-point steps down hide once past 70',
+      steps(0, 11, 8),
+      [true, true, true, true, true, true, false, false],
+    ],
+    ['8-point steps down never hide', steps(0, 8, 40), Array<boolean>(40).fill(true)],
+    ['big steps before 70 never hide', [30, 60, 70], [true, true, true]],
+    ['a 6-point step up shows the header again', [100, 200, 194], [false, false, true]],
+    ['a 5-point step up does not', [100, 200, 195], [false, false, false]],
+  ])('%s', (_, offsets, expected) => {
+    expect(visibilityOver(offsets)).toEqual(expected);
+  });
+
+  it.each([
+    ['equal heights', 120, 800, 800, 0],
+    ['halfway down', 300, 1600, 1000, 0.5],
+    ['the bottom', 600, 1600, 1000, 1],
+  ])('reading progress at %s', (_, y, content, viewport, progress) => {
+    expect(readingProgress(y, content, viewport)).toBe(progress);
+  });
+
+  it('follows every scroll event, also two that arrive before a redraw', async () => {
+    renderRouter({
+      index: () => (
+        <ScrollProgressContainer header={<Text>Header</Text>}>
+          <Text>Body</Text>
+        </ScrollProgressContainer>
+      ),
+    });
+    const scroll = (...offsets: number[]) =>
+      act(() => {
+        const { onScroll } = screen.getByTestId('story-scroll').props as {
+          onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+        };
+        for (const y of offsets) onScroll({ nativeEvent: { contentOffset: { y } } });
+      });
+    const headerShown = () => screen.queryByText('Header') !== null;
+
+    await scroll(100);
+    expect(headerShown()).toBe(false);
+    await scroll(94);
+    expect(headerShown()).toBe(true);
+    await scroll(200, 194);
+    expect(headerShown()).toBe(true);
+  });
+});
