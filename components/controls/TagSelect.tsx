@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TagSelectItem } from './TagSelectItem';
 import type { TagSelectItemProps } from './TagSelectItem';
+import { keyOf, labelOf } from './itemFields';
 
 /** What the owner reads from the row, typically inside `onItemPress`. */
 export type TagSelectHandle<T> = {
@@ -32,24 +33,6 @@ export type TagSelectProps<T> = ChipPassThrough & {
 };
 
 type Selection<T> = Map<unknown, T | TagKey>;
-
-function field(entry: unknown, attr: string): unknown {
-  if (typeof entry === 'object' && entry !== null && attr in entry) {
-    return (entry as Record<string, unknown>)[attr];
-  }
-  return undefined;
-}
-
-/** An entry's key: its `keyAttr` field when it has one, else the entry itself. */
-function keyOf(entry: unknown, keyAttr: string): unknown {
-  const key = field(entry, keyAttr);
-  return key === undefined ? entry : key;
-}
-
-function labelOf(item: unknown, labelAttr: string): string {
-  const label = field(item, labelAttr);
-  return String(label === undefined ? item : label);
-}
 
 function selectionFrom<T>(value: readonly (T | TagKey)[], keyAttr: string): Selection<T> {
   const selection: Selection<T> = new Map();

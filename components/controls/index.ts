@@ -4,3 +4,4 @@ export { TagSelect } from './TagSelect';
 export type { TagKey, TagSelectHandle, TagSelectProps } from './TagSelect';
 export { TagSelectItem } from './TagSelectItem';
 export type { TagSelectItemProps, TagTheme } from './TagSelectItem';
+export { keyOf, labelOf } from './itemFields';

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { TagSelectItem } from '../../controls';
+import { keyOf, labelOf, TagSelectItem } from '../../controls';
 import type { TagTheme } from '../../controls';
 
 /** What the owner reads when it sends: the chosen tags in ascending key order. */
@@ -27,24 +27,6 @@ export type FeedbackTagSelectProps<T> = {
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<FeedbackTagSelectHandle<T>>;
 };
-
-function field(entry: unknown, attr: string): unknown {
-  if (typeof entry === 'object' && entry !== null && attr in entry) {
-    return (entry as Record<string, unknown>)[attr];
-  }
-  return undefined;
-}
-
-/** A tag's key: its `keyAttr` field, or the tag itself when it has none. */
-function keyOf(entry: unknown, keyAttr: string): unknown {
-  const key = field(entry, keyAttr);
-  return key === undefined ? entry : key;
-}
-
-function labelOf(entry: unknown, labelAttr: string): string {
-  const label = field(entry, labelAttr);
-  return String(label === undefined ? entry : label);
-}
 
 /** Whole-number keys ascending (the tag tables' order); any other keys after, as chosen. */
 function byKey([a]: [unknown, unknown], [b]: [unknown, unknown]): number {
