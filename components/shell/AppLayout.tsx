@@ -34,7 +34,10 @@ export function AppLayout() {
           shadowOpacity: 0.12,
           shadowRadius: 8,
           elevation: 8,
-          ...(Platform.OS === 'web' ? { boxShadow: `0 -2px 8px ${colours.purpleDark}1f` } : null),
+          // Browsers have no safe-area inset to grow into: give the labels' descenders room.
+          ...(Platform.OS === 'web'
+            ? { boxShadow: `0 -2px 8px ${colours.purpleDark}1f`, height: 60, paddingBottom: 6 }
+            : null),
         },
       }}
       screenListeners={{ tabPress: () => lightImpact() }}
