@@ -195,6 +195,14 @@ describe('the web app', () => {
     ]).toEqual([200, type, cache]);
   });
 
+  it('sends scripts gzipped to a client that takes it, and plain to one that does not', async () => {
+    const zipped = await get('/_expo/static/js/entry-0a1b2c.js', { 'accept-encoding': 'gzip' });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.text()).toBe('console.log(1)');
+    const plain = await rawRequest(stack, { path: '/_expo/static/js/entry-0a1b2c.js' });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, 'console.log(1)']);
+  });
+
   it.each([
     ['a missing asset', '/logo.png', 'image/*'],
     ['a missing hashed bundle', '/_expo/static/js/gone.js', 'text/html'],

@@ -1,11 +1,13 @@
 /**
  * File serving shared by /media and the web app: confinement to a folder, content types,
- * validators with 304s, and single byte ranges (audio players seek with them).
+ * validators with 304s, gzip for text assets, and single byte ranges (audio players seek with them).
  */
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { log } from './log';
 import type { RequestContext } from './router';
@@ -103,6 +105,22 @@ function etagMatches(header: string, etag: string): boolean {
 
 export type SendFileOptions = { cacheControl: string };
 
+const gzipAsync = promisify(gzip);
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml)/;
+const gzipCache = new Map<string, Promise<Buffer>>();
+
+/** The file gzipped once per version (the ETag names size and time), kept for the run. */
+function gzipped(file: string, etag: string): Promise<Buffer> {
+  const key = `${file}:${etag}`;
+  let body = gzipCache.get(key);
+  if (!body) {
+    body = readFile(file).then((bytes) => gzipAsync(bytes, { level: 6 }));
+    body.catch(() => gzipCache.delete(key));
+    gzipCache.set(key, body);
+  }
+  return body;
+}
+
 /**
  * Answers the request with the file (already checked by resolveFile). Returns once the reply has
  * started; the body streams on after that.
@@ -137,6 +155,21 @@ export async function sendFile(
   if (notModified) {
     res.writeHead(304, common);
     res.end();
+    return;
+  }
+
+  // Text assets go out gzipped to clients that take it, as any web host would serve them.
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSIBLE.test(type) && req.headers.range === undefined) {
+    const body = await gzipped(file, etag);
+    res.writeHead(200, {
+      ...common,
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(body.length),
+      Vary: 'Accept-Encoding',
+    });
+    res.end(ctx.method === 'HEAD' ? undefined : body);
     return;
   }
 

@@ -1,0 +1,331 @@
+/**
+ * The Stories tab in a browser: how soon the first card's picture is drawn on a slow phone
+ * (compared with a plain HTML page of the same stories), and how long the main thread stays busy
+ * while the timeline is scrolled.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE, chromiumPath } from '../e2e/harness';
+import { startStack } from '../stack/server';
+import type { RunningStack } from '../stack/server';
+import { benchContent, firstPageStories } from './content';
+import type { FeedStory } from './content';
+
+const ROOT = resolve(__dirname, '..');
+export const WEB_BUILD = resolve(ROOT, 'dist');
+const LOAD_RUNS = 3;
+const LOAD_TIMEOUT_MS = 120_000;
+const SCROLL_CARDS = 100;
+const SCROLL_MAX_STEPS = 300;
+const SCROLL_STEP_PX = 500;
+const SCROLL_PAUSE_MS = 100;
+const CARD_WAIT_MS = 3_000;
+
+/** A mid-range phone on a mobile network, in the units the DevTools protocol takes. */
+export const CPU_SLOWDOWN = 4;
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** The exported web app, built first when it is missing (or when BENCH_REBUILD=1). */
+export function ensureWebBuild(): void {
+  if (existsSync(resolve(WEB_BUILD, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium's own background traffic would share the throttled link and leave the machine.
+    args: [
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Slows the page's CPU and, when asked, its network, before it navigates anywhere. */
+export async function throttle(page: Page, options: { network: boolean }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (options.network) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  return cdp;
+}
+
+/**
+ * A browser context for measuring. tsx compiles with esbuild's keepNames, which wraps functions
+ * bound to names in a `__name()` call; page scripts made from them need that helper too.
+ */
+export async function newBenchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return context;
+}
+
+export type LongTask = { start: number; duration: number };
+/** What the init scripts leave on the page for the benchmark to read. */
+export type BenchGlobals = { benchLongTasks?: LongTask[]; benchDrawnAt?: number };
+
+/** Records the page's long tasks (over 50 ms) from its first moment on. */
+export function observeLongTasks(): void {
+  if (window !== window.top) return;
+  const globals = globalThis as unknown as BenchGlobals;
+  const tasks: LongTask[] = [];
+  globals.benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export async function longTasks(page: Page, from = 0): Promise<LongTask[]> {
+  const tasks = await page.evaluate(
+    () => (globalThis as unknown as BenchGlobals).benchLongTasks ?? [],
+  );
+  return tasks.filter((task) => task.start >= from);
+}
+export const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
+
+/**
+ * Notes the frame in which the card titled `title` first has its picture loaded. Checked once a
+ * frame, just before the browser paints it; the same check runs on the app and the static page.
+ */
+function watchFirstPicture(title: string): void {
+  if (window !== window.top) return;
+  const globals = globalThis as unknown as BenchGlobals;
+  const check = () => {
+    for (const link of document.querySelectorAll('a')) {
+      if (!(link.textContent ?? '').includes(title)) continue;
+      const picture = link.querySelector('img[src*="/media/"]');
+      if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0) {
+        globals.benchDrawnAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Milliseconds from navigation start until the page noted what it was watching for. */
+export async function drawnAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as BenchGlobals).benchDrawnAt !== undefined,
+    null,
+    { timeout: LOAD_TIMEOUT_MS, polling: 250 },
+  );
+  return page.evaluate(() => (globalThis as unknown as BenchGlobals).benchDrawnAt ?? NaN);
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The same stories as plain HTML and CSS: what a page with no app code around it costs. */
+export function staticFeedPage(stories: FeedStory[]): string {
+  const cards = stories
+    .map(
+      (story) => `    <a class="card" href="#">
+      <img src="/media/${encodeURIComponent(story.image)}" alt="" width="358" height="220" />
+      <h2>${escapeHtml(story.title)}</h2>
+      <p>${escapeHtml(story.description)}</p>
+    </a>`,
+    )
+    .join('\n');
+  return `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Vela</title>
+    <style>
+      body { margin: 0; background: #f7f9fc; color: #222b45; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; }
+      header { padding: 16px; font-size: 22px; font-weight: 800; }
+      .card { display: block; margin: 8px 16px; border-radius: 12px; overflow: hidden; background: #fff; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12); color: inherit; text-decoration: none; }
+      .card img { display: block; width: 100%; height: 220px; object-fit: cover; }
+      .card h2 { margin: 12px 16px 4px; font-size: 18px; font-weight: 800; }
+      .card p { margin: 0 16px 16px; font-size: 13px; }
+    </style>
+  </head>
+  <body>
+    <header>Stories</header>
+${cards}
+  </body>
+</html>
+`;
+}
+
+type LoadResult = { drawnMs: number; bytes: number; scriptBytes: number };
+
+async function timeFirstPicture(
+  browser: Browser,
+  url: string,
+  title: string,
+  network: boolean,
+): Promise<LoadResult> {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript(watchFirstPicture, title);
+    const page = await context.newPage();
+    const cdp = await throttle(page, { network });
+    const scripts = new Set<string>();
+    let bytes = 0;
+    let scriptBytes = 0;
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.type === 'Script') scripts.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      bytes += event.encodedDataLength;
+      if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const drawnMs = await drawnAt(page);
+    return { drawnMs, bytes, scriptBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+async function compareLoads(
+  browser: Browser,
+  app: RunningStack,
+  plain: RunningStack,
+  title: string,
+  network: boolean,
+) {
+  const appRuns: LoadResult[] = [];
+  const plainRuns: LoadResult[] = [];
+  // Interleaved, so a slow moment of the machine weighs on both sides alike.
+  for (let run = 0; run < LOAD_RUNS; run++) {
+    appRuns.push(await timeFirstPicture(browser, `${app.url}/posts`, title, network));
+    plainRuns.push(await timeFirstPicture(browser, `${plain.url}/`, title, network));
+  }
+  const appMs = median(appRuns.map((run) => run.drawnMs));
+  const plainMs = median(plainRuns.map((run) => run.drawnMs));
+  return {
+    appMs,
+    plainMs,
+    ratio: appMs / plainMs,
+    appBytes: median(appRuns.map((run) => run.bytes)),
+    appScriptBytes: median(appRuns.map((run) => run.scriptBytes)),
+    plainBytes: median(plainRuns.map((run) => run.bytes)),
+  };
+}
+
+/** Hrefs of the story cards that have loaded, on screen or just off it. */
+function loadedCards(): string[] {
+  return [...document.querySelectorAll('a[href*="/post/"]')]
+    .filter((link) => link.querySelector('img[src*="/media/"]'))
+    .map((link) => link.getAttribute('href') ?? '');
+}
+
+/** Whether every card in view has loaded (none is still its placeholder). */
+function cardsInViewLoaded(): boolean {
+  return ![...document.querySelectorAll('[aria-label="Loading story"]')].some((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  });
+}
+
+/**
+ * Scrolls the timeline with the mouse wheel until `SCROLL_CARDS` different cards were drawn.
+ * After each step it waits (briefly) for the cards in view to load, as a reader would, so every
+ * card counted was on screen in full.
+ */
+async function scrollTimeline(browser: Browser, url: string, title: string, slowCpu: boolean) {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript(observeLongTasks);
+    await context.addInitScript(watchFirstPicture, title);
+    const page = await context.newPage();
+    if (slowCpu) await throttle(page, { network: false });
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await drawnAt(page);
+    // Start-up work is the other measurement's business; let it finish first.
+    await page.waitForTimeout(1_500);
+    const from = await page.evaluate(() => performance.now());
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    const seen = new Set<string>();
+    let steps = 0;
+    let waited = 0;
+    while (seen.size < SCROLL_CARDS && steps < SCROLL_MAX_STEPS) {
+      await page.mouse.wheel(0, SCROLL_STEP_PX);
+      await page.waitForTimeout(SCROLL_PAUSE_MS);
+      steps++;
+      if (!(await page.evaluate(cardsInViewLoaded))) {
+        waited++;
+        await page
+          .waitForFunction(cardsInViewLoaded, null, { timeout: CARD_WAIT_MS, polling: 50 })
+          .catch(() => undefined);
+      }
+      for (const href of await page.evaluate(loadedCards)) seen.add(href);
+    }
+    // A task that began during the last step is reported when it ends.
+    await page.waitForTimeout(500);
+    const tasks = await longTasks(page, from);
+    return { cards: seen.size, steps, waited, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchFeed(): Promise<string[]> {
+  ensureWebBuild();
+  const stories = firstPageStories();
+  const newest = stories[0];
+  if (!newest) throw new Error('The bench content has no English stories');
+  const staticRoot = mkdtempSync(join(tmpdir(), 'vela-static-feed-'));
+  writeFileSync(join(staticRoot, 'index.html'), staticFeedPage(stories));
+  const stackOptions = { port: 0, content: benchContent, dataDir: ':memory:' } as const;
+  const app = await startStack({ ...stackOptions, webRoot: WEB_BUILD });
+  const plain = await startStack({ ...stackOptions, webRoot: staticRoot });
+  const browser = await launchBrowser();
+  const lines = ['Stories tab, web build in Chromium (phone size):'];
+  try {
+    const slow = await compareLoads(browser, app, plain, newest.title, true);
+    lines.push(
+      `  Stories tab (Chromium, ${CPU_SLOWDOWN}× CPU, throttled network): first card with picture ${ms(slow.appMs)} vs static page ${ms(slow.plainMs)} → ratio ${slow.ratio.toFixed(1)} (aim ≤ 2), medians over ${LOAD_RUNS} loads`,
+      `    bytes received by then: app ${kib(slow.appBytes)} (JavaScript ${kib(slow.appScriptBytes)}, ≥ ${ms((slow.appScriptBytes / SLOW_NETWORK.downloadThroughput) * 1000)} on the 1.6 Mbps link alone), static page ${kib(slow.plainBytes)}`,
+    );
+    const cpuOnly = await compareLoads(browser, app, plain, newest.title, false);
+    lines.push(
+      `    same with the CPU slowdown only (network not throttled): ${ms(cpuOnly.appMs)} vs ${ms(cpuOnly.plainMs)} → ratio ${cpuOnly.ratio.toFixed(1)}`,
+    );
+    for (const slowCpu of [false, true]) {
+      const scroll = await scrollTimeline(browser, `${app.url}/posts`, newest.title, slowCpu);
+      // The browser reports only tasks over 50 ms.
+      const worst = scroll.tasks.length
+        ? `longest main-thread task ${ms(longest(scroll.tasks))}, ${scroll.tasks.length} over 50 ms`
+        : 'no main-thread task over 50 ms';
+      lines.push(
+        `  Scrolling the timeline (${slowCpu ? `${CPU_SLOWDOWN}× CPU` : 'CPU not throttled'}): ${worst} (aim: none over 50 ms); ${scroll.cards} cards passed in ${scroll.steps} wheel steps of ${SCROLL_STEP_PX} px, ${scroll.waited} of them with a card still loading in view`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), plain.close()]);
+    rmSync(staticRoot, { recursive: true, force: true });
+  }
+  return lines;
+}

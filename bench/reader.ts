@@ -1,0 +1,183 @@
+/**
+ * The story screen in a browser with the CPU slowed like a mid-range phone's: how soon a very long
+ * story (5,000 words, 20 pictures) shows its title and first paragraph, and how long the main
+ * thread is blocked while it loads.
+ */
+import type { Browser } from 'playwright-core';
+
+import { startStack } from '../stack/server';
+import { benchContent, benchLongRead, benchShortRead } from './content';
+import {
+  CPU_SLOWDOWN,
+  WEB_BUILD,
+  drawnAt,
+  ensureWebBuild,
+  launchBrowser,
+  longTasks,
+  longest,
+  median,
+  ms,
+  newBenchContext,
+  observeLongTasks,
+  throttle,
+} from './feed';
+import type { BenchGlobals, LongTask } from './feed';
+
+const RUNS = 3;
+/** After the first paragraph, the rest of the body and its pictures keep arriving for a while. */
+const SETTLE_MS = 2_500;
+const SESSION = 'x'.repeat(44);
+
+/** The story screen asks for a session; this one is in place before the app starts. */
+function signIn(session: string): void {
+  try {
+    localStorage.setItem('session', session);
+  } catch {
+    // about:blank has no storage; the story's own origin does.
+  }
+}
+
+/**
+ * Notes the frame in which the story's title and first paragraph are both laid out, checked once
+ * a frame, just before the browser paints it.
+ */
+function watchStory({ title, paragraph }: { title: string; paragraph: string }): void {
+  if (window !== window.top) return;
+  const globals = globalThis as unknown as BenchGlobals;
+  const laidOut = (element: Element | null | undefined) =>
+    !!element && element.getBoundingClientRect().height > 0;
+  const paragraphElement = () => {
+    if (!(document.body?.textContent ?? '').includes(paragraph)) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(paragraph)) return node.parentElement;
+    }
+    return null;
+  };
+  const check = () => {
+    const heading = [...document.querySelectorAll('h1, [role="heading"]')].find(
+      (element) => element.textContent === title,
+    );
+    if (laidOut(heading) && laidOut(paragraphElement())) {
+      globals.benchDrawnAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+type Load = { drawnMs: number; tasks: LongTask[]; scriptsDoneMs: number };
+
+/** When the last script of the page had arrived, from the page's resource timings. */
+const scriptsDone = () =>
+  Math.max(
+    0,
+    ...performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+  );
+
+type Story = { path: string; title: string; firstParagraph: string };
+
+/**
+ * Opens the story `visits` times in one fresh profile: the first visit has nothing cached, as when
+ * a shared link is opened; later ones take scripts and pictures from the browser's cache.
+ */
+async function loadStory(
+  browser: Browser,
+  url: string,
+  story: Story,
+  visits: number,
+): Promise<Load[]> {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript(signIn, SESSION);
+    await context.addInitScript(observeLongTasks);
+    await context.addInitScript(watchStory, {
+      title: story.title,
+      paragraph: story.firstParagraph,
+    });
+    const page = await context.newPage();
+    await throttle(page, { network: false });
+    const loads: Load[] = [];
+    for (let visit = 0; visit < visits; visit++) {
+      await page.goto(url, { waitUntil: 'commit' });
+      const drawnMs = await drawnAt(page);
+      await page.waitForTimeout(SETTLE_MS);
+      loads.push({
+        drawnMs,
+        tasks: await longTasks(page),
+        scriptsDoneMs: await page.evaluate(scriptsDone),
+      });
+    }
+    return loads;
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(label: string, loads: Load[], aims = true): string[] {
+  const worst = loads.map((load) => longest(load.tasks));
+  const blocked = loads.map((load) =>
+    load.tasks
+      .filter((task) => task.start < load.drawnMs)
+      .reduce((sum, task) => sum + Math.min(task.duration, load.drawnMs - task.start), 0),
+  );
+  const slowest = loads
+    .flatMap((load) => load.tasks)
+    .reduce<LongTask | undefined>(
+      (top, task) => (top && top.duration >= task.duration ? top : task),
+      undefined,
+    );
+  const lines = [
+    `  ${label}: title and first paragraph drawn ${ms(median(loads.map((load) => load.drawnMs)))}${aims ? ' (aim < 1000 ms)' : ''}; longest main-thread task ${ms(Math.max(...worst))} (median of loads ${ms(median(worst))}${aims ? '; aim ≤ 100 ms' : ''})`,
+    `    main thread in long tasks before the text showed: ${ms(median(blocked))}; scripts had all arrived at ${ms(median(loads.map((load) => load.scriptsDoneMs)))}`,
+  ];
+  if (slowest)
+    lines.push(
+      `    the longest task ran ${ms(slowest.start)}–${ms(slowest.start + slowest.duration)} after navigation`,
+    );
+  return lines;
+}
+
+export async function benchReader(): Promise<string[]> {
+  ensureWebBuild();
+  const stack = await startStack({
+    port: 0,
+    content: benchContent,
+    webRoot: WEB_BUILD,
+    dataDir: ':memory:',
+  });
+  const browser = await launchBrowser();
+  const lines = [
+    `Story screen, web build in Chromium (phone size, ${CPU_SLOWDOWN}× CPU): a ${benchLongRead.words.toLocaleString('en')}-word story with ${benchLongRead.pictures} pictures, medians over ${RUNS} loads`,
+  ];
+  try {
+    const cold: Load[] = [];
+    const warm: Load[] = [];
+    const short: Load[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const [first, again] = await loadStory(
+        browser,
+        `${stack.url}${benchLongRead.path}`,
+        benchLongRead,
+        2,
+      );
+      if (first) cold.push(first);
+      if (again) warm.push(again);
+      short.push(
+        ...(await loadStory(browser, `${stack.url}${benchShortRead.path}`, benchShortRead, 1)),
+      );
+    }
+    lines.push(...summary('first visit (empty cache)', cold));
+    lines.push(...summary('repeat visit (cached files)', warm));
+    // The app's own start-up, without the long body: what the long read adds is the difference.
+    lines.push(...summary('an ordinary story for comparison, first visit', short, false));
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  return lines;
+}
