@@ -15,6 +15,7 @@ import { startStack } from '../stack/server';
 import type { RunningStack } from '../stack/server';
 import { benchContent, firstPageStories } from './content';
 import type { FeedStory } from './content';
+import { median } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = resolve(ROOT, 'dist');
@@ -35,8 +36,6 @@ const SLOW_NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 
-export const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 

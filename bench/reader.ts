@@ -15,13 +15,13 @@ import {
   launchBrowser,
   longTasks,
   longest,
-  median,
   ms,
   newBenchContext,
   observeLongTasks,
   throttle,
 } from './feed';
 import type { BenchGlobals, LongTask } from './feed';
+import { median } from './stats';
 
 const RUNS = 3;
 /** After the first paragraph, the rest of the body and its pictures keep arriving for a while. */

@@ -14,6 +14,7 @@ import {
   getAllPostsBySearchTerm,
 } from '../data/posts';
 import { openDatabase } from '../platform/sqlite/index.node';
+import { median } from './stats';
 
 const STORIES = 10_000;
 const ROUNDS = 300;
@@ -43,11 +44,6 @@ function story(n: number): CmsPost {
     lang: LANGS[n % LANGS.length] ?? 'en',
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 
 async function timeAsync(task: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -1,37 +1,26 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness';
 import { sampleContent } from '../stack/content';
 import { startStack } from '../stack/server';
+import { WEB_BUILD, ensureWebBuild, launchBrowser } from './feed';
+import { median } from './stats';
 
-const ROOT = resolve(__dirname, '..');
-const WEB_BUILD = resolve(ROOT, 'dist');
 const RUNS = 5;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** The JavaScript a browser loads for "/posts", and how soon the tab bar shows. */
 export async function benchWeb(): Promise<string[]> {
-  if (!existsSync(resolve(WEB_BUILD, 'index.html')) || process.env.BENCH_REBUILD === '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
-    });
-  }
+  ensureWebBuild();
   const stack = await startStack({
     port: 0,
     content: sampleContent,
     webRoot: WEB_BUILD,
     dataDir: ':memory:',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await launchBrowser();
   const lines = ['Web build, first route "/posts":'];
   try {
     const scripts = new Set<string>();
