@@ -19,6 +19,14 @@ export const ARTIFACTS = resolve(ROOT, 'test-artifacts');
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
 
+/** The looks every screen is photographed in: each theme at phone and tablet size. */
+export const LOOKS = [
+  ['light', PHONE, 'phone'],
+  ['dark', PHONE, 'phone'],
+  ['light', TABLET, 'tablet'],
+  ['dark', TABLET, 'tablet'],
+] as const;
+
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

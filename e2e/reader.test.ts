@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { sampleContent } from '../stack/content';
-import { PHONE, TABLET, eventually, screenshot, startE2E, waitForApp } from './harness';
+import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
@@ -104,12 +104,7 @@ describe('reading a story', () => {
     expect(JSON.stringify(messages.at(-1))).toContain(LONG_READ_TITLE);
   });
 
-  it.each([
-    ['light', PHONE, 'phone'],
-    ['dark', PHONE, 'phone'],
-    ['light', TABLET, 'tablet'],
-    ['dark', TABLET, 'tablet'],
-  ] as const)(
+  it.each(LOOKS)(
     'takes a %s screenshot of a long story at %s size',
     async (scheme, viewport, size) => {
       const page = await openSignedIn(LONG_READ_PATH, viewport, scheme);

@@ -5,7 +5,7 @@ import { sampleContent } from '../stack/content';
 import { FUNDAMENTAL_ENTRY_IDS } from '../stack/content/types';
 import {
   PHONE,
-  TABLET,
+  LOOKS,
   eventually,
   screenshot,
   setPreferences,
@@ -127,12 +127,7 @@ describe('theme', () => {
     expect(await background(page)).not.toContain('rgb(248, 247, 244)');
   });
 
-  it.each([
-    ['light', PHONE, 'phone'],
-    ['dark', PHONE, 'phone'],
-    ['light', TABLET, 'tablet'],
-    ['dark', TABLET, 'tablet'],
-  ] as const)('takes a %s screenshot at %s size', async (scheme, viewport, size) => {
+  it.each(LOOKS)('takes a %s screenshot at %s size', async (scheme, viewport, size) => {
     const page = await open('/posts', viewport, scheme);
     await storiesShown(page);
     await screenshot(page, `shell-stories-${size}-${scheme}`);

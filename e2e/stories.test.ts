@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { PHONE, TABLET, eventually, screenshot, startE2E, waitForApp } from './harness';
+import { LOOKS, PHONE, TABLET, eventually, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const english = sampleContent.stories
@@ -133,12 +133,7 @@ describe('the timeline', () => {
     expect(boxes[0]?.x).not.toBe(boxes[1]?.x);
   });
 
-  it.each([
-    ['light', PHONE, 'phone'],
-    ['dark', PHONE, 'phone'],
-    ['light', TABLET, 'tablet'],
-    ['dark', TABLET, 'tablet'],
-  ] as const)(
+  it.each(LOOKS)(
     'takes a %s screenshot of the timeline at %s size',
     async (scheme, viewport, size) => {
       const page = await openStories(viewport, scheme);
