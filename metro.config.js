@@ -1,6 +1,7 @@
 // Metro needs the SQLite WebAssembly build as an asset so the local store works on the web.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -10,5 +11,19 @@ const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|]/g
 config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\]`),
 );
+
+// Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined while
+// transforming. Its default home, the system temp folder, is shared by every checkout on the
+// machine, so a build with the test hooks could reuse a build without them (or the reverse).
+// Each checkout and each set of inlined values gets its own cache.
+const inlined = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const variant = require('crypto').createHash('sha256').update(inlined).digest('hex').slice(0, 12);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', variant) }),
+];
 
 module.exports = config;

@@ -3,7 +3,7 @@
  * stack on a free port, driven in Chromium through playwright-core.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -57,6 +57,7 @@ export async function startE2E(): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
+  assertBuildHasTestHooks();
   const stack = await startStack({
     port: 0,
     content: sampleContent,
@@ -90,6 +91,25 @@ export async function startE2E(): Promise<E2E> {
       await stack.close();
     },
   };
+}
+
+/**
+ * The tests write preferences through hooks that only a build made with the test flag carries.
+ * A build without them would make tests time out far from the cause, so say so at once.
+ */
+function assertBuildHasTestHooks(): void {
+  const scripts = resolve(WEB_BUILD, '_expo', 'static', 'js', 'web');
+  const carriesHooks =
+    existsSync(scripts) &&
+    readdirSync(scripts).some(
+      (file) =>
+        file.endsWith('.js') && readFileSync(resolve(scripts, file), 'utf8').includes('velaE2E'),
+    );
+  if (!carriesHooks) {
+    throw new Error(
+      `The web build in ${WEB_BUILD} has no test hooks (velaE2E): rebuild it with \`npm run build:web:e2e\``,
+    );
+  }
 }
 
 /** Waits until the app has drawn its first screen. */

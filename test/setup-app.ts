@@ -36,3 +36,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
+
+// Mounting the whole app (UI kit, router, sheets) takes 4–5 s for the first test of a file on a
+// quiet machine, and several times that while other builds or suites run beside it; Jest's
+// default of 5 s would fail those files on a busy machine.
+jest.setTimeout(30_000);
