@@ -3,6 +3,8 @@
  * a web (or Node) variant that drifts from the native one fails `npm run typecheck`. Nothing
  * here runs or is bundled; the app imports the adapters themselves.
  */
+// The linter's resolver reads './x/index' as the web file: these are two files, not one.
+/* eslint-disable import/no-duplicates */
 import type * as AnalyticsNative from './analytics/index';
 import type * as AnalyticsWeb from './analytics/index.web';
 import type * as DeviceNative from './device/index';

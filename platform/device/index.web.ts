@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-import type { DeviceType, GetPlatformDeviceType } from './types';
+import type { GetPlatformDeviceType } from './types';
 
 export type { DeviceType, GetPlatformDeviceType } from './types';
 
