@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
 import type { Post } from '../../../data/posts';
+import { useBookmark } from '../../../data/useBookmark';
 import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
@@ -20,14 +21,7 @@ import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
 import { Divider, Icon, Text } from '../../ui';
-import {
-  buildGiftLink,
-  FontSizeSheet,
-  GiftSheet,
-  handleSharePress,
-  useBookmark,
-  useFontPref,
-} from '../actions';
+import { buildGiftLink, FontSizeSheet, GiftSheet, handleSharePress, useFontPref } from '../actions';
 import { FeedbackSheet, ReactionsBox } from '../feedback';
 import { CollectionList, DigDeeper } from '../related';
 import { RichTextRendererNew } from '../renderer';
