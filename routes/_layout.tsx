@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startPlayback } from '../components/player/playbackService';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { modalStack } from '../components/shell/modalStack';
 import {
@@ -45,7 +46,7 @@ export default function HomeLayout() {
     (Platform.OS === 'web' ? afterFirstContent() : Promise.resolve())
       .then(startAnalyticsIfAllowed)
       .catch((error: unknown) => log.warn('Could not start analytics', error));
-    // The audio playback service registers and sets up its player here.
+    startPlayback();
   }, []);
   useNotificationNavigation(fontReady);
 
