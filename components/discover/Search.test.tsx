@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Lang } from '../../config/constants';
 import { FUNDAMENTAL_STORY_IDS } from '../../config/settings';
+import { LangContext } from '../../data/language';
 import { addNewPost, deleteAllPosts, toggleBookmarkForId } from '../../data/posts';
 import { startStack } from '../../stack/server';
 import type { SampleContent } from '../../stack/content/types';
@@ -21,7 +22,6 @@ import { deferred } from '../../test/fakes';
 import { recordingClient } from '../../test/stackClient';
 import type { SentRequest } from '../../test/stackClient';
 import { seededRandom } from '../../utils/random';
-import { LangContext } from '../shell/contexts';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { Search } from './Search';

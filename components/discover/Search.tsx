@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
+import { useLang } from '../../data/language';
 import { isLargeScreenDevice } from '../../utils/device';
 import { log } from '../../utils/log';
 import { TagSelect } from '../controls';
 import type { TagSelectHandle } from '../controls';
 import { IndeterminateProgressBar, StoryCard } from '../feed';
 import { NoInternet, NoResults } from '../shell/EmptyStates';
-import { useAppTheme, useLang } from '../shell/contexts';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Icon, Text } from '../ui';
 import { getCategories, NO_CATEGORY } from './categories';
 import type { CategoryEntry } from './categories';
