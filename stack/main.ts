@@ -1,6 +1,8 @@
 /**
  * `npm run stack`: the local development stack with the sample content.
- * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings).
+ * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings),
+ * STACK_WEB_ORIGINS (pages besides the stack's own that count as the web app; default Expo's
+ * web dev server).
  */
 import { relative } from 'node:path';
 
@@ -8,7 +10,7 @@ import { CMS_TOKEN } from '../config/settings';
 import { sampleContent } from './content';
 import { CMS_LOCALES } from './cms/http';
 import { log } from './http/log';
-import { startStack } from './server';
+import { DEV_SERVER_ORIGINS, startStack } from './server';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 4010;
@@ -19,6 +21,14 @@ function port(value: string | undefined): number {
   return number;
 }
 
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return DEV_SERVER_ORIGINS;
+  return value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 async function main(): Promise<void> {
   const host = process.env.STACK_HOST || '127.0.0.1';
   const stack = await startStack({
@@ -26,6 +36,7 @@ async function main(): Promise<void> {
     host,
     token: CMS_TOKEN,
     content: sampleContent,
+    webOrigins: origins(process.env.STACK_WEB_ORIGINS),
   });
 
   const locales = Object.keys(CMS_LOCALES).join(',');
