@@ -11,6 +11,7 @@ import { sampleContent } from './content';
 import { CMS_LOCALES } from './cms/http';
 import { log } from './http/log';
 import { DEV_SERVER_ORIGINS, startStack } from './server';
+import type { RunningStack } from './server';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 4010;
@@ -29,10 +30,16 @@ function origins(value: string | undefined): string[] {
     .filter((origin) => origin !== '');
 }
 
-async function main(): Promise<void> {
-  const host = process.env.STACK_HOST || '127.0.0.1';
+/** Where the stack listens: STACK_HOST and STACK_PORT, loopback and 4010 by default. */
+export function stackAddress(): { host: string; port: number } {
+  return { host: process.env.STACK_HOST || '127.0.0.1', port: port(process.env.STACK_PORT) };
+}
+
+/** Starts the stack with the sample content at its address and says what it serves. */
+export async function serveLocalStack(): Promise<RunningStack> {
+  const { host, port } = stackAddress();
   const stack = await startStack({
-    port: port(process.env.STACK_PORT),
+    port,
     host,
     token: CMS_TOKEN,
     content: sampleContent,
@@ -54,7 +61,20 @@ async function main(): Promise<void> {
   if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
     log.warn(`STACK_HOST=${host}: the stack is reachable from beyond this machine.`);
   }
+  return stack;
+}
 
+/** Reports a failure to start in words a developer can act on, then exits. */
+export function exitOnStartFailure(error: unknown): never {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE')
+    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
+  else log.error('The local stack could not start', error);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const stack = await serveLocalStack();
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) {
@@ -75,10 +95,4 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'EADDRINUSE')
-    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
-  else log.error('The local stack could not start', error);
-  process.exit(1);
-});
+if (require.main === module) main().catch(exitOnStartFailure);
