@@ -33,7 +33,7 @@ export type CmsLimits = {
  */
 export const DEFAULT_CMS_LIMITS: CmsLimits = {
   maxCost: 10_000,
-  maxNodes: 1_000,
+  maxNodes: 500,
   maxAnswerBytes: 4 * 1024 * 1024,
   documentCacheSize: 100,
 };
