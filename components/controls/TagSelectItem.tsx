@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
 
@@ -57,6 +57,17 @@ const LOOKS: Record<TagTheme, { normal: ChipLook; selected: ChipLook }> = {
   },
 };
 
+/**
+ * A chip announces whether it is chosen: "selected" on phones; on the web a button may not carry
+ * `aria-selected`, so there it is a toggle button with `aria-pressed` (React Native's types don't
+ * list it).
+ */
+function chosenState(selected: boolean): PressableProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': selected } as PressableProps)
+    : { 'aria-selected': selected };
+}
+
 /** One chip: its label on a single line in a bordered, rounded box. */
 export function TagSelectItem({
   label,
@@ -73,8 +84,7 @@ export function TagSelectItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // aria-* rather than accessibilityState: React Native maps them natively, and the web keeps them.
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[
         styles.chip,
