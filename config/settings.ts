@@ -51,10 +51,12 @@ function firebaseConfig(value: string | undefined): FirebaseConfig {
 }
 
 /**
- * In a browser the web build is served by the local stack itself, so by default it talks to the
- * origin it was loaded from, whatever port the stack chose.
+ * In a browser the exported web build is served by the local stack itself, so by default it
+ * talks to the origin it was loaded from, whatever port the stack chose. Under Expo's dev server
+ * (a development build) the page comes from the dev server instead, which is not the stack.
  */
 function pageOrigin(): string | undefined {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return undefined;
   const page = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   return page?.protocol?.startsWith('http') ? page.origin : undefined;
 }

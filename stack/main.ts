@@ -9,6 +9,7 @@ import { sampleContent } from './content';
 import { CMS_LOCALES } from './cms/http';
 import { log } from './http/log';
 import { startStack } from './server';
+import type { RunningStack } from './server';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 4010;
@@ -19,10 +20,16 @@ function port(value: string | undefined): number {
   return number;
 }
 
-async function main(): Promise<void> {
-  const host = process.env.STACK_HOST || '127.0.0.1';
+/** Where the stack listens: STACK_HOST and STACK_PORT, loopback and 4010 by default. */
+export function stackAddress(): { host: string; port: number } {
+  return { host: process.env.STACK_HOST || '127.0.0.1', port: port(process.env.STACK_PORT) };
+}
+
+/** Starts the stack with the sample content at its address and says what it serves. */
+export async function serveLocalStack(): Promise<RunningStack> {
+  const { host, port } = stackAddress();
   const stack = await startStack({
-    port: port(process.env.STACK_PORT),
+    port,
     host,
     token: CMS_TOKEN,
     content: sampleContent,
@@ -43,7 +50,20 @@ async function main(): Promise<void> {
   if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
     log.warn(`STACK_HOST=${host}: the stack is reachable from beyond this machine.`);
   }
+  return stack;
+}
 
+/** Reports a failure to start in words a developer can act on, then exits. */
+export function exitOnStartFailure(error: unknown): never {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE')
+    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
+  else log.error('The local stack could not start', error);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const stack = await serveLocalStack();
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) {
@@ -64,10 +84,4 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'EADDRINUSE')
-    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
-  else log.error('The local stack could not start', error);
-  process.exit(1);
-});
+if (require.main === module) main().catch(exitOnStartFailure);

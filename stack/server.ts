@@ -17,6 +17,10 @@ import type { SampleContent } from './content/types';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
+import { createOtpService } from './otp/service';
+import type { OtpOptions, OtpService } from './otp/service';
+import { createRegistry } from './registry/http';
+import type { Registry } from './registry/http';
 import { createAnalyticsSink } from './sinks/analytics';
 import type { AnalyticsSink } from './sinks/analytics';
 import { createFeedbackSink } from './sinks/feedback';
@@ -52,6 +56,8 @@ export type StackOptions = {
   webRoot?: string | null;
   mediaDir?: string;
   modules?: StackModule[];
+  /** The one-time-code service's clock; its codes are shown on /otp/outbox only on loopback. */
+  otp?: Pick<OtpOptions, 'now'>;
 };
 
 export type RunningStack = {
@@ -65,6 +71,10 @@ export type RunningStack = {
   analytics: AnalyticsSink;
   /** What was posted to the feedback webhook. */
   feedback: FeedbackSink;
+  /** The Firestore stand-in's `users` documents. */
+  registry: Registry;
+  /** The one-time codes "sent". */
+  otp: OtpService;
   close(): Promise<void>;
 };
 
@@ -133,6 +143,12 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   analytics.register(router);
   const feedback = createFeedbackSink();
   feedback.register(router);
+  const registry = createRegistry({ dataDir });
+  registry.register(router);
+  // Codes are readable by anyone who can reach the stack, so only when nobody else can.
+  const loopbackOnly = isLoopbackName(host.toLowerCase()) || host === '::1';
+  const otp = createOtpService({ ...options.otp, exposeCodes: loopbackOnly });
+  otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
   if (webRoot) registerWeb(router, webRoot);
@@ -154,6 +170,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     });
   } catch (error) {
     store.close();
+    registry.close();
     throw error;
   }
   const address = server.address();
@@ -170,10 +187,13 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     router,
     analytics,
     feedback,
+    registry,
+    otp,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => {
           store.close();
+          registry.close();
           resolveClose();
         });
         server.closeAllConnections();

@@ -10,13 +10,12 @@ import type { Lang } from '../../config/constants';
 import { selectionTick } from '../../platform/haptics';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
-import { useAppTheme } from '../shell/contexts';
-import { surfaceColours } from '../theme';
-import { TOASTS, showToastMessage } from '../toast';
+import { useAppTheme, surfaceColours } from '../theme';
 import { Text } from '../ui';
 import { BookmarkButton } from './BookmarkButton';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
-import { useStory } from './useStory';
+import { useBookmark } from '../../data/useBookmark';
+import { useStory } from '../../data/useStory';
 
 export type StoryCardProps = {
   /** The full story id, as the list gives it. */
@@ -45,7 +44,8 @@ export function storyHref(id: string, lang: string | null | undefined): string {
  * nothing at all when the story can't be had.
  */
 export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardProps) {
-  const { story, loading, failure, bookmarked, toggleBookmark } = useStory(id, lang);
+  const { story, loading, failure } = useStory(id, lang);
+  const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
   const [cardHovered, setCardHovered] = useState(false);
   const [buttonHovered, setButtonHovered] = useState(false);
@@ -57,16 +57,17 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
   if (!story || failure) return <Text />;
 
   const surfaces = surfaceColours(theme);
-  const onBookmark = () => {
-    showToastMessage(toggleBookmark() ? TOASTS.bookmarked : TOASTS.bookmarkRemoved);
-  };
 
   return (
     <View style={[styles.card, margins, style]}>
-      <Link href={storyHref(id, story.lang)} push asChild onPress={selectionTick}>
+      {/* The tick goes on the child, where the link adds its own handler to it: an onPress
+          on the link itself would replace the link's navigation, and the browser would then
+          follow the href as a page load. */}
+      <Link href={storyHref(id, story.lang)} push asChild>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={story.title}
+          onPress={selectionTick}
           onHoverIn={() => setCardHovered(true)}
           onHoverOut={() => setCardHovered(false)}
           // Link's slot refuses style arrays.
@@ -100,8 +101,8 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
         </Pressable>
       </Link>
       <BookmarkButton
-        bookmarked={bookmarked}
-        onPress={onBookmark}
+        bookmarked={bookmark.bookmarked}
+        onPress={bookmark.toggle}
         onHoverIn={() => setButtonHovered(true)}
         onHoverOut={() => setButtonHovered(false)}
         style={styles.bookmark}

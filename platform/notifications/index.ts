@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
-/** Whether the app was opened from a notification (also the one that launched it). */
-export async function hasLastNotificationResponse(): Promise<boolean> {
-  return (await Notifications.getLastNotificationResponseAsync()) !== null;
-}
+import type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
 
-/** Calls `onResponse` each time the reader opens one of the app's notifications. */
-export function subscribeToNotificationResponses(onResponse: () => void): () => void {
+export type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
+
+export const hasLastNotificationResponse: HasLastNotificationResponse = async () =>
+  (await Notifications.getLastNotificationResponseAsync()) !== null;
+
+export const subscribeToNotificationResponses: SubscribeToNotificationResponses = (onResponse) => {
   const subscription = Notifications.addNotificationResponseReceivedListener(() => onResponse());
   return () => subscription.remove();
-}
+};

@@ -1,8 +1,9 @@
-// The web build schedules no local notifications, so none can be opened.
-export async function hasLastNotificationResponse(): Promise<boolean> {
-  return false;
-}
+import type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
 
-export function subscribeToNotificationResponses(_onResponse: () => void): () => void {
-  return () => undefined;
-}
+export type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
+
+// The web build schedules no local notifications, so none can be opened.
+export const hasLastNotificationResponse: HasLastNotificationResponse = async () => false;
+
+export const subscribeToNotificationResponses: SubscribeToNotificationResponses = () => () =>
+  undefined;

@@ -6,26 +6,20 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
 import type { Post } from '../../../data/posts';
+import { useBookmark } from '../../../data/useBookmark';
 import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
 import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
-import { useAppTheme, useSession } from '../../shell/contexts';
+import { useAppTheme, surfaceColours } from '../../theme';
+import { useSession } from '../../../data/session';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
-import { surfaceColours } from '../../theme';
 import { Divider, Icon, Text } from '../../ui';
-import {
-  buildGiftLink,
-  FontSizeSheet,
-  GiftSheet,
-  handleSharePress,
-  useBookmark,
-  useFontPref,
-} from '../actions';
+import { buildGiftLink, FontSizeSheet, GiftSheet, handleSharePress, useFontPref } from '../actions';
 import { FeedbackSheet, ReactionsBox } from '../feedback';
 import { CollectionList, DigDeeper } from '../related';
 import { RichTextRendererNew } from '../renderer';

@@ -23,7 +23,8 @@ import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtu
 import { recordingClient } from '../../../test/stackClient';
 import HiStoryRedirect from '../../../routes/post/hi/[id]';
 import { encodeID } from '../../../utils/ids';
-import { AuthContext, LangContext } from '../../shell/contexts';
+import { AuthContext } from '../../../data/session';
+import { LangContext } from '../../../data/language';
 import { modalStack } from '../../shell/modalStack';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';
@@ -208,11 +209,18 @@ describe('not finding the story', () => {
     expect(await getCountOfAllPostsinDB()).toBe(0);
   });
 
-  it('never looks up an id of six characters: the placeholder stays', async () => {
-    const cms = openStory('/post/ab-001');
-    await act(() => jest.runOnlyPendingTimersAsync());
-
-    expect(screen.getByLabelText('Loading the story')).toBeOnTheScreen();
+  it.each([
+    ['an id of six characters', '/post/ab-001'],
+    ['a word', '/post/abc'],
+    ['letters that are not hexadecimal', `/post/${'g'.repeat(24)}-0001`],
+    ['capital hexadecimal digits', `/post/${'A'.repeat(24)}-0001`],
+    ['a revision of three digits', `/post/${'a'.repeat(24)}-001`],
+    ['no revision', `/post/${'a'.repeat(24)}`],
+  ])('lands on the not-found screen for %s, asking nobody', async (_, link) => {
+    const cms = openStory(link);
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the story')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
     expect(cms.sent).toEqual([]);
   });
 });
