@@ -2,9 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CircleBackButton } from '../landing/CircleBackButton';
-import { useAppTheme } from '../shell/contexts';
 import { PageHead, SITE_DESCRIPTION } from '../shell/PageHead';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { FAQSection } from './FAQSection';
 
 export const FAQS_PAGE_TITLE = 'Vela | FAQs';

@@ -3,9 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
 import { FAQSection } from '../faq/FAQSection';
-import { useAppTheme } from '../shell/contexts';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
-import { isDarkTheme, surfaceColours } from '../theme';
+import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
 import { Divider, Text } from '../ui';
 import { BrowseStoriesButton } from './BrowseStoriesButton';
 import { CircleBackButton } from './CircleBackButton';

@@ -3,8 +3,7 @@ import type { Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../shell/contexts';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Icon } from '../ui';
 
 /**

@@ -1,8 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
-import { useAppTheme } from '../shell/contexts';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 import { headingProps } from './heading';
 import { PromisePicture } from './pictures';

@@ -16,15 +16,14 @@ import {
   WHATSAPP_CHAT_URL,
 } from '../../config/settings';
 import { analytics } from '../../platform/analytics';
-import { openInAppBrowser } from '../../platform/browser';
+import { openInAppBrowser, openWithSystem } from '../../platform/browser';
 import { getPlatformDeviceType } from '../../platform/device';
-import { openSystemLink } from '../../platform/linking';
 import type * as Fakes from '../../test/fakes';
 import { renderShell } from '../../test/renderShell';
 import { FAQS } from '../faq/FAQS';
-import { ThemeContext } from '../shell/contexts';
 import { AppIntro } from './AppIntro';
 import { Home } from './Home';
+import { ThemeContext } from '../theme';
 
 jest.mock('../../platform/secure-store', () =>
   jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
@@ -35,8 +34,10 @@ jest.mock('../../platform/notifications', () =>
 // The device services that cannot run here: the device type, the system's link opener and the
 // in-app browser.
 jest.mock('../../platform/device', () => ({ getPlatformDeviceType: jest.fn(async () => 'phone') }));
-jest.mock('../../platform/linking', () => ({ openSystemLink: jest.fn(async () => undefined) }));
-jest.mock('../../platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
+jest.mock('../../platform/browser', () => ({
+  openInAppBrowser: jest.fn(async () => undefined),
+  openWithSystem: jest.fn(async () => undefined),
+}));
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
 
@@ -108,7 +109,7 @@ describe('Home', () => {
     await landsOn(entryPath(id), 'Story');
     expect(screen).toHaveSearchParams({ id: id.replace('#', '-'), lang: 'en' });
     expect(openInAppBrowser).not.toHaveBeenCalled();
-    expect(openSystemLink).not.toHaveBeenCalled();
+    expect(openWithSystem).not.toHaveBeenCalled();
   });
 
   it('hands every contact, social and store link of the page to the system', async () => {
@@ -124,7 +125,7 @@ describe('Home', () => {
     ];
     for (const [label, url] of footerLinks) {
       fireEvent.press(screen.getByRole('link', { name: label }));
-      expect(openSystemLink).toHaveBeenLastCalledWith(url);
+      expect(openWithSystem).toHaveBeenLastCalledWith(url);
     }
     // The store badges stand in the hero and again in the footer.
     for (const [label, url] of [
@@ -135,10 +136,10 @@ describe('Home', () => {
       expect(badges).toHaveLength(2);
       for (const badge of badges) {
         fireEvent.press(badge);
-        expect(openSystemLink).toHaveBeenLastCalledWith(url);
+        expect(openWithSystem).toHaveBeenLastCalledWith(url);
       }
     }
-    expect(openSystemLink).toHaveBeenCalledTimes(footerLinks.length + 4);
+    expect(openWithSystem).toHaveBeenCalledTimes(footerLinks.length + 4);
     expect(screen).toHavePathname('/home');
   });
 
@@ -266,7 +267,7 @@ describe('the FAQ links', () => {
       screen.getByRole('button', { name: 'Do you have an app for mobile and tablets?' }),
     );
     fireEvent.press(screen.getByRole('link', { name: words }));
-    expect(openSystemLink).toHaveBeenCalledWith(url);
+    expect(openWithSystem).toHaveBeenCalledWith(url);
   });
 
   it.each([
@@ -275,6 +276,6 @@ describe('the FAQ links', () => {
   ])('hands "%s" of the closing line to the system', async (words, url) => {
     await open('/faqs');
     fireEvent.press(screen.getByRole('link', { name: words }));
-    expect(openSystemLink).toHaveBeenCalledWith(url);
+    expect(openWithSystem).toHaveBeenCalledWith(url);
   });
 });

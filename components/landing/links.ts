@@ -1,4 +1,4 @@
-import { openSystemLink } from '../../platform/linking';
+import { openWithSystem } from '../../platform/browser';
 import { log } from '../../utils/log';
 import { openLinkInAppOrBrowser } from '../../utils/links';
 
@@ -11,7 +11,7 @@ export type LinkOpener = 'app' | 'system';
  * only the kind of failure is logged.
  */
 export function openLink(opener: LinkOpener, url: string): void {
-  const opened = opener === 'app' ? openLinkInAppOrBrowser(url) : openSystemLink(url);
+  const opened = opener === 'app' ? openLinkInAppOrBrowser(url) : openWithSystem(url);
   opened.catch((error: unknown) =>
     log.debug('A link could not be opened', error instanceof Error ? error.name : typeof error),
   );
