@@ -28,15 +28,15 @@ export function StoreBadges({ style }: { style?: StyleProp<ViewStyle> }) {
           onPress={() => openLink('system', badge.url)}
           style={styles.badge}
         >
-          {/* The link is named by its label; the picture says the same (an empty alternative is
-              dropped by the image view on the web). */}
+          {/* The link is named by its label; the picture says the same (on the web the image view
+              takes its alternative text from accessibilityLabel alone). */}
           <Image
             source={{ uri: badge.image }}
             placeholder={{ blurhash: BLURHASH }}
             cachePolicy="disk"
             contentFit="contain"
             accessible={false}
-            alt={badge.label}
+            accessibilityLabel={badge.label}
             style={styles.picture}
           />
         </Pressable>
