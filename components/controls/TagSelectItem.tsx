@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
 
@@ -58,14 +58,14 @@ const LOOKS: Record<TagTheme, { normal: ChipLook; selected: ChipLook }> = {
 };
 
 /**
- * A chip announces whether it is chosen: "selected" on phones; on the web a button may not carry
- * `aria-selected`, so there it is a toggle button with `aria-pressed` (React Native's types don't
- * list it).
+ * A chip is a button that stays pressed while chosen: "selected" for phone screen readers; on
+ * the web `aria-pressed`, which react-native-web passes through (`aria-selected` is not allowed
+ * on a button).
  */
-function chosenState(selected: boolean): PressableProps {
+function chosenState(selected: boolean): ViewProps {
   return Platform.OS === 'web'
-    ? ({ 'aria-pressed': selected } as PressableProps)
-    : { 'aria-selected': selected };
+    ? ({ 'aria-pressed': selected } as ViewProps)
+    : { accessibilityState: { selected } };
 }
 
 /** One chip: its label on a single line in a bordered, rounded box. */
