@@ -153,6 +153,7 @@ export const benchLongRead = {
   firstParagraph: LONG_READ_FIRST_PARAGRAPH,
   words: body.words,
   pictures: LONG_READ_PICTURES,
+  image: longRead.image,
 };
 
 /** The first words of a story's body: the first text run of its first paragraph of prose. */

@@ -19,7 +19,8 @@ import { median } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = resolve(ROOT, 'dist');
-const LOAD_RUNS = 3;
+// Interleaved app and static loads; medians of this many each.
+const LOAD_RUNS = 7;
 const LOAD_TIMEOUT_MS = 120_000;
 const SCROLL_CARDS = 100;
 const SCROLL_MAX_STEPS = 300;
@@ -85,7 +86,24 @@ export async function newBenchContext(browser: Browser): Promise<BrowserContext>
 
 export type LongTask = { start: number; duration: number };
 /** What the init scripts leave on the page for the benchmark to read. */
-export type BenchGlobals = { benchLongTasks?: LongTask[]; benchDrawnAt?: number };
+export type BenchGlobals = {
+  benchLongTasks?: LongTask[];
+  benchDrawnAt?: number;
+  /** When the app's own card (not the server-written one) was drawn with its picture. */
+  benchAppCardAt?: number;
+  benchFirstPaint?: number;
+};
+
+/** Records the page's first paint. */
+export function observeFirstPaint(): void {
+  if (window !== window.top) return;
+  const globals = globalThis as unknown as BenchGlobals;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-paint' || entry.name === 'first-contentful-paint')
+        globals.benchFirstPaint = Math.min(globals.benchFirstPaint ?? Infinity, entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+}
 
 /** Records the page's long tasks (over 50 ms) from its first moment on. */
 export function observeLongTasks(): void {
@@ -114,14 +132,23 @@ export const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((task) =>
 function watchFirstPicture(title: string): void {
   if (window !== window.top) return;
   const globals = globalThis as unknown as BenchGlobals;
-  const check = () => {
-    for (const link of document.querySelectorAll('a')) {
+  const drawn = (scope: ParentNode) => {
+    for (const link of scope.querySelectorAll('a')) {
       if (!(link.textContent ?? '').includes(title)) continue;
       const picture = link.querySelector('img[src*="/media/"]');
-      if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0) {
-        globals.benchDrawnAt = performance.now();
-        return;
-      }
+      if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0)
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    const now = performance.now();
+    if (globals.benchDrawnAt === undefined && drawn(document)) globals.benchDrawnAt = now;
+    // The app's own card can be tapped once nothing the server wrote lies over it.
+    const root = document.getElementById('root');
+    if (root && !document.getElementById('vela-first-page') && drawn(root)) {
+      globals.benchAppCardAt = now;
+      return;
     }
     requestAnimationFrame(check);
   };
@@ -175,17 +202,28 @@ ${cards}
 `;
 }
 
-type LoadResult = { drawnMs: number; bytes: number; scriptBytes: number };
+type LoadResult = {
+  drawnMs: number;
+  firstPaintMs: number;
+  appCardMs: number;
+  bytes: number;
+  scriptBytes: number;
+};
+
+const read = (page: Page, key: keyof BenchGlobals) =>
+  page.evaluate((name) => (globalThis as unknown as Record<string, unknown>)[name], key);
 
 async function timeFirstPicture(
   browser: Browser,
   url: string,
   title: string,
   network: boolean,
+  appCard: boolean,
 ): Promise<LoadResult> {
   const context = await newBenchContext(browser);
   try {
     await context.addInitScript(watchFirstPicture, title);
+    await context.addInitScript(observeFirstPaint);
     const page = await context.newPage();
     const cdp = await throttle(page, { network });
     const scripts = new Set<string>();
@@ -200,7 +238,19 @@ async function timeFirstPicture(
     });
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const drawnMs = await drawnAt(page);
-    return { drawnMs, bytes, scriptBytes };
+    const bytesAtCard = bytes;
+    const scriptBytesAtCard = scriptBytes;
+    // A static page has no app card: the page's own card is the one a reader taps.
+    const appCardMs = appCard
+      ? await page
+          .waitForFunction(() => (globalThis as unknown as BenchGlobals).benchAppCardAt, null, {
+            timeout: LOAD_TIMEOUT_MS,
+            polling: 250,
+          })
+          .then(() => read(page, 'benchAppCardAt') as Promise<number>)
+      : drawnMs;
+    const firstPaintMs = ((await read(page, 'benchFirstPaint')) as number | undefined) ?? NaN;
+    return { drawnMs, firstPaintMs, appCardMs, bytes: bytesAtCard, scriptBytes: scriptBytesAtCard };
   } finally {
     await context.close();
   }
@@ -217,15 +267,23 @@ async function compareLoads(
   const plainRuns: LoadResult[] = [];
   // Interleaved, so a slow moment of the machine weighs on both sides alike.
   for (let run = 0; run < LOAD_RUNS; run++) {
-    appRuns.push(await timeFirstPicture(browser, `${app.url}/posts`, title, network));
-    plainRuns.push(await timeFirstPicture(browser, `${plain.url}/`, title, network));
+    appRuns.push(await timeFirstPicture(browser, `${app.url}/posts`, title, network, true));
+    plainRuns.push(await timeFirstPicture(browser, `${plain.url}/`, title, network, false));
   }
   const appMs = median(appRuns.map((run) => run.drawnMs));
   const plainMs = median(plainRuns.map((run) => run.drawnMs));
+  const appPaint = median(appRuns.map((run) => run.firstPaintMs));
+  const plainPaint = median(plainRuns.map((run) => run.firstPaintMs));
+  const appCard = median(appRuns.map((run) => run.appCardMs));
   return {
     appMs,
     plainMs,
     ratio: appMs / plainMs,
+    appPaint,
+    plainPaint,
+    paintRatio: appPaint / plainPaint,
+    appCard,
+    appCardRatio: appCard / plainMs,
     appBytes: median(appRuns.map((run) => run.bytes)),
     appScriptBytes: median(appRuns.map((run) => run.scriptBytes)),
     plainBytes: median(plainRuns.map((run) => run.bytes)),
@@ -304,12 +362,13 @@ export async function benchFeed(): Promise<string[]> {
   try {
     const slow = await compareLoads(browser, app, plain, newest.title, true);
     lines.push(
-      `  Stories tab (Chromium, ${CPU_SLOWDOWN}× CPU, throttled network): first card with picture ${ms(slow.appMs)} vs static page ${ms(slow.plainMs)} → ratio ${slow.ratio.toFixed(1)} (aim ≤ 2), medians over ${LOAD_RUNS} loads`,
+      `  Stories tab (Chromium, ${CPU_SLOWDOWN}× CPU, throttled network): first card with picture ${ms(slow.appMs)} vs static page ${ms(slow.plainMs)} → ratio ${slow.ratio.toFixed(2)} (aim ≤ 2), medians over ${LOAD_RUNS} loads`,
+      `    first paint ${ms(slow.appPaint)} vs ${ms(slow.plainPaint)} → ratio ${slow.paintRatio.toFixed(2)} (aim ≤ 1.5); the app's own card a reader can tap ${ms(slow.appCard)} → ratio ${slow.appCardRatio.toFixed(2)} (aim ≤ 4)`,
       `    bytes received by then: app ${kib(slow.appBytes)} (JavaScript ${kib(slow.appScriptBytes)}, ≥ ${ms((slow.appScriptBytes / SLOW_NETWORK.downloadThroughput) * 1000)} on the 1.6 Mbps link alone), static page ${kib(slow.plainBytes)}`,
     );
     const cpuOnly = await compareLoads(browser, app, plain, newest.title, false);
     lines.push(
-      `    same with the CPU slowdown only (network not throttled): ${ms(cpuOnly.appMs)} vs ${ms(cpuOnly.plainMs)} → ratio ${cpuOnly.ratio.toFixed(1)}`,
+      `    same with the CPU slowdown only (network not throttled): ${ms(cpuOnly.appMs)} vs ${ms(cpuOnly.plainMs)} → ratio ${cpuOnly.ratio.toFixed(2)}; app's own card ${ms(cpuOnly.appCard)} (ratio ${cpuOnly.appCardRatio.toFixed(2)})`,
     );
     for (const slowCpu of [false, true]) {
       const scroll = await scrollTimeline(browser, `${app.url}/posts`, newest.title, slowCpu);

@@ -3,6 +3,9 @@
  * story (5,000 words, 20 pictures) shows its title and first paragraph, and how long the main
  * thread is blocked while it loads.
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startStack } from '../stack/server';
@@ -118,6 +121,20 @@ async function loadStory(
   }
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The story's title, picture and first paragraph as a plain page: what no app code costs. */
+function staticStoryPage(story: { title: string; firstParagraph: string; image: string }) {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Vela</title>
+<style>body { margin: 0; font-family: sans-serif; } h1 { margin: 69px 16px 16px; font-size: 30px; text-align: center; } img { display: block; width: 100%; aspect-ratio: 2; object-fit: cover; } p { margin: 16px; font-size: 19px; line-height: 1.62; }</style></head>
+<body><h1>${escapeHtml(story.title)}</h1><img src="/media/${encodeURIComponent(story.image)}" alt=""><p>${escapeHtml(story.firstParagraph)}</p></body></html>`;
+}
+
+/** Long tasks that began before the text showed, and the longest of them. */
+const longestBefore = (load: Load) =>
+  longest(load.tasks.filter((task) => task.start < load.drawnMs));
+
 function summary(label: string, loads: Load[], aims = true): string[] {
   const worst = loads.map((load) => longest(load.tasks));
   const blocked = loads.map((load) =>
@@ -150,6 +167,14 @@ export async function benchReader(): Promise<string[]> {
     webRoot: WEB_BUILD,
     dataDir: ':memory:',
   });
+  const staticRoot = mkdtempSync(join(tmpdir(), 'vela-static-story-'));
+  writeFileSync(join(staticRoot, 'index.html'), staticStoryPage(benchLongRead));
+  const plain = await startStack({
+    port: 0,
+    content: benchContent,
+    webRoot: staticRoot,
+    dataDir: ':memory:',
+  });
   const browser = await launchBrowser();
   const lines = [
     `Story screen, web build in Chromium (phone size, ${CPU_SLOWDOWN}× CPU): a ${benchLongRead.words.toLocaleString('en')}-word story with ${benchLongRead.pictures} pictures, medians over ${RUNS} loads`,
@@ -158,7 +183,9 @@ export async function benchReader(): Promise<string[]> {
     const cold: Load[] = [];
     const warm: Load[] = [];
     const short: Load[] = [];
+    const still: Load[] = [];
     for (let run = 0; run < RUNS; run++) {
+      still.push(...(await loadStory(browser, `${plain.url}/`, benchLongRead, 1)));
       const [first, again] = await loadStory(
         browser,
         `${stack.url}${benchLongRead.path}`,
@@ -171,13 +198,19 @@ export async function benchReader(): Promise<string[]> {
         ...(await loadStory(browser, `${stack.url}${benchShortRead.path}`, benchShortRead, 1)),
       );
     }
+    const coldMs = median(cold.map((load) => load.drawnMs));
+    const stillMs = median(still.map((load) => load.drawnMs));
+    lines.push(
+      `  title and first paragraph, first visit: ${ms(coldMs)} vs a static page of the same story ${ms(stillMs)} → ratio ${(coldMs / stillMs).toFixed(2)} (aim ≤ 2); longest main-thread task before the text showed ${ms(median(cold.map(longestBefore)))} (median; aim ≤ 200 ms)`,
+    );
     lines.push(...summary('first visit (empty cache)', cold));
     lines.push(...summary('repeat visit (cached files)', warm));
     // The app's own start-up, without the long body: what the long read adds is the difference.
     lines.push(...summary('an ordinary story for comparison, first visit', short, false));
   } finally {
     await browser.close();
-    await stack.close();
+    await Promise.all([stack.close(), plain.close()]);
+    rmSync(staticRoot, { recursive: true, force: true });
   }
   return lines;
 }

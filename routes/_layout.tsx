@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startPlayback } from '../components/player/playbackService';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { modalStack } from '../components/shell/modalStack';
+import { useServedPageTakeover } from '../components/shell/servedPage';
 import {
   startAnalyticsIfAllowed,
   useBreeFont,
@@ -49,6 +50,7 @@ export default function HomeLayout() {
     startPlayback();
   }, []);
   useNotificationNavigation(fontReady);
+  useServedPageTakeover();
 
   const themeValue = useMemo(() => ({ theme, setThemeForValue: setTheme }), [theme, setTheme]);
   const langValue = useMemo(() => ({ lang, setLangForValue: setLang }), [lang, setLang]);

@@ -11,13 +11,14 @@ import { resolve } from 'node:path';
 
 import { CMS_TOKEN } from '../config/settings';
 import { buildCmsDatabase } from './cms/database';
-import { registerCms } from './cms/http';
+import { CMS_LOCALES, registerCms } from './cms/http';
 import type { CmsLimits } from './cms/limits';
 import { CmsStore } from './cms/store';
 import type { SampleContent } from './content/types';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
+import { createFirstPageRenderer } from './web/firstPage';
 import { createOtpService } from './otp/service';
 import type { OtpOptions, OtpService } from './otp/service';
 import { createRegistry } from './registry/http';
@@ -134,6 +135,17 @@ function originResolver(
   };
 }
 
+/** The web app's first page, read from this stack's own CMS at the address the page was asked at. */
+function firstPage(token: string) {
+  const locales = Object.fromEntries(
+    Object.entries(CMS_LOCALES).map(([locale, lang]) => [lang, locale]),
+  );
+  return createFirstPageRenderer({
+    endpoint: (lang, origin) => `${origin}/cms/read/${locales[lang] ?? 'en-IN'}`,
+    token,
+  });
+}
+
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? new Date();
@@ -175,7 +187,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
-  if (webRoot) registerWeb(router, webRoot);
+  if (webRoot) registerWeb(router, webRoot, firstPage(options.token ?? CMS_TOKEN));
 
   // Node's own request timeout stays behind the router's, which answers first (and once).
   const nodeTimeout = Math.round(requestTimeout * 1.5);

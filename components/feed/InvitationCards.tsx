@@ -11,10 +11,15 @@ import { selectionTick } from '../../platform/haptics';
 import { log } from '../../utils/log';
 import { Icon, Text } from '../ui';
 
-export const APP_INTRO_TITLE = 'Welcome! Just joined us?';
-export const APP_INTRO_LINE = 'Tap here to see what we’re all about';
-export const REMINDER_TITLE = 'Need a friendly reminder to stay in the loop?';
-export const REMINDER_LINE = 'Choose a time, and we’ll give you a nudge right when you need it!';
+import {
+  APP_INTRO_LINE,
+  APP_INTRO_TITLE,
+  INTRO_STOPPED_KEY,
+  REMINDER_LINE,
+  REMINDER_TITLE,
+} from './invitationTexts';
+
+export { APP_INTRO_LINE, APP_INTRO_TITLE, REMINDER_LINE, REMINDER_TITLE } from './invitationTexts';
 
 type InvitationProps = {
   title: string;
@@ -52,12 +57,22 @@ function InvitationCard({ title, line, onOpen, onDismiss }: InvitationProps) {
   );
 }
 
+/** Keeps the closed flag where the browser's first page can read it before the app starts. */
+function rememberIntroStopped(): void {
+  try {
+    globalThis.localStorage?.setItem(INTRO_STOPPED_KEY, 'true');
+  } catch {
+    // No storage (private mode, native): the first page may show the card until the app starts.
+  }
+}
+
 /** Invites a new reader to the introduction; hidden for good once used or closed. */
 export function AppIntroCard() {
   const [shown, setShown] = useState(true);
   if (!shown) return null;
   const stop = () => {
     setShown(false);
+    rememberIntroStopped();
     setShouldStopAppIntroCard(true).catch((error: unknown) =>
       log.warn('Could not store the intro card flag', error),
     );

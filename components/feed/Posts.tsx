@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
 import { cmsRequest, LIST_POSTS_PAGINATION_QUERY } from '../../data/cms';
+import { TIMELINE_PAGE_SIZE } from '../../data/cms/served';
+import { hasServedTimeline, markServedTimelineUsed } from '../../data/cms/servedPage';
 import type { PostListPage } from '../../data/cms';
 import { getAllPosts } from '../../data/posts';
 import { getShouldStopAppIntroCard } from '../../data/preferences';
@@ -21,6 +23,7 @@ import { useAppTheme, surfaceColours } from '../theme';
 import { useLang } from '../../data/language';
 import { useSession } from '../../data/session';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
+import { STORIES_DESCRIPTION } from '../shell/pageText';
 import { showToastMessage, TOASTS } from '../toast';
 import { Text } from '../ui';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
@@ -29,9 +32,8 @@ import { SectionItem } from './SectionItem';
 import { StoriesPlaceholder } from './StoriesPlaceholder';
 import { StoryCard } from './StoryCard';
 
-export const PAGE_SIZE = 7;
-export const STORIES_DESCRIPTION =
-  'Browse the latest Vela news on India, world, politics, business, science, tech, and culture. No noise, just news that matters. Vela is better journalism for you.';
+export const PAGE_SIZE = TIMELINE_PAGE_SIZE;
+export { STORIES_DESCRIPTION } from '../shell/pageText';
 
 type Story = { id: string; publishDate: string | Date };
 type Item = TimelineItem<Story>;
@@ -62,9 +64,15 @@ function Timeline({ lang }: { lang: string }) {
   const answeredPages = useRef(new Set<number>());
   useScrollToTop(list);
 
+  // The first page may already be in the cache from the page the server wrote: then it is not
+  // asked for again. Every other page, and every later timeline, asks the CMS.
+  const [servedFirstPage] = useState(() => hasServedTimeline(lang));
+  useEffect(() => {
+    if (servedFirstPage) markServedTimelineUsed();
+  }, [servedFirstPage]);
   const { data, loading, error } = useQuery<PostListPage>(LIST_POSTS_PAGINATION_QUERY, {
     ...cmsRequest(lang, { limit: PAGE_SIZE, after: cursors[page] }),
-    fetchPolicy: 'network-only',
+    fetchPolicy: page === 0 && servedFirstPage ? 'cache-first' : 'network-only',
   });
 
   useEffect(() => {

@@ -1,11 +1,10 @@
 import Head from 'expo-router/head';
 
+import { SITE_APP_TITLE } from './pageText';
+
 export type PageHeadProps = { title: string; appTitle?: string; description?: string };
 
-export const SITE_TITLE = 'Vela | News, simple and significant';
-export const SITE_APP_TITLE = 'Vela';
-export const SITE_DESCRIPTION =
-  'Vela brings you news with friendly explainers on India, world, politics, business, science, tech, and culture. No noise, just news that matters. Vela is better journalism for you.';
+export { SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from './pageText';
 
 /** Page title, web-app title and description of a screen in the web build. */
 export function PageHead({ title, appTitle = SITE_APP_TITLE, description }: PageHeadProps) {

@@ -1,4 +1,5 @@
 import { createCmsClient } from './client';
+import { primeCacheWithServedPage } from './servedPage';
 
 export * from './client';
 export * from './documents';
@@ -6,3 +7,4 @@ export type * from './types';
 
 /** The app's one CMS client, with one in-memory cache for the run. */
 export const client = createCmsClient();
+primeCacheWithServedPage(client);

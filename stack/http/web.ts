@@ -2,7 +2,11 @@
  * The exported web app (`npm run build:web` → dist/): its files, and index.html for any other
  * page path so client-side routes survive a reload.
  */
-import type { Router } from './router';
+import { readFile } from 'node:fs/promises';
+
+import type { PageRenderer } from '../web/firstPage';
+import { sendPage } from '../web/firstPage';
+import type { RequestContext, Router } from './router';
 import { IMMUTABLE, REVALIDATE, resolveFile, sendFile } from './static';
 
 // Expo puts content-hashed bundles here; a new build gets new names.
@@ -12,7 +16,18 @@ function acceptsHtml(accept: string | undefined): boolean {
   return (accept ?? '').toLowerCase().includes('text/html');
 }
 
-export function registerWeb(router: Router, webRoot: string): void {
+/**
+ * The app's page: with a renderer, index.html with the asked-for page written into it (see
+ * stack/web/), otherwise the file as it is.
+ */
+async function sendIndex(ctx: RequestContext, file: string, renderPage?: PageRenderer) {
+  const written = renderPage ? await renderPage(ctx, await readFile(file, 'utf8')) : null;
+  if (written !== null) await sendPage(ctx, written);
+  else await sendFile(ctx, file, { cacheControl: REVALIDATE });
+}
+
+export function registerWeb(router: Router, webRoot: string, renderPage?: PageRenderer): void {
+  const rootIndex = resolveFile(webRoot, 'index.html');
   router.fallback(async (ctx) => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return;
     const path = ctx.url.pathname;
@@ -30,12 +45,13 @@ export function registerWeb(router: Router, webRoot: string): void {
     for (const candidate of candidates) {
       const file = await resolveFile(webRoot, candidate);
       if (file) {
-        await sendFile(ctx, file, { cacheControl: hashed ? IMMUTABLE : REVALIDATE });
+        if (file === (await rootIndex)) await sendIndex(ctx, file, renderPage);
+        else await sendFile(ctx, file, { cacheControl: hashed ? IMMUTABLE : REVALIDATE });
         return;
       }
     }
     if (hashed || !acceptsHtml(ctx.req.headers.accept)) return;
     const index = await resolveFile(webRoot, 'index.html');
-    if (index) await sendFile(ctx, index, { cacheControl: REVALIDATE });
+    if (index) await sendIndex(ctx, index, renderPage);
   });
 }

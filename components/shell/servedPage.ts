@@ -1,0 +1,75 @@
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { SERVED_DATA_ID, SERVED_PAGE_ID } from '../../data/cms/served';
+import { afterFirstContent } from './firstContent';
+
+/** After this long the served page goes, whatever the app has drawn by then. */
+const GIVE_UP_MS = 10_000;
+/** The app fades pictures in over 200–300 ms once loaded: the page stays until they are whole. */
+const SETTLE_MS = 350;
+
+function servedPage(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(SERVED_PAGE_ID);
+}
+
+/** Removes the page the server wrote (and its styles and data) at once. */
+export function dropServedPage(): void {
+  if (typeof document === 'undefined') return;
+  for (const id of [SERVED_PAGE_ID, SERVED_DATA_ID, `${SERVED_PAGE_ID}-style`]) {
+    document.getElementById(id)?.remove();
+  }
+}
+
+/** Whether the app has every picture the served page shows in view loaded itself. */
+function appCaughtUp(page: HTMLElement): boolean {
+  const root = document.getElementById('root');
+  if (!root) return false;
+  const own = [...root.querySelectorAll('img')].filter(
+    (img) => img.complete && img.naturalWidth > 0,
+  );
+  return [...page.querySelectorAll('img')].every((img) => {
+    const box = img.getBoundingClientRect();
+    const inView = box.bottom > 0 && box.top < window.innerHeight;
+    return !inView || own.some((mine) => mine.src === img.src);
+  });
+}
+
+/**
+ * Takes over the page the server wrote into the HTML: it stays over the app, which starts
+ * beneath it, until the app has drawn its first story with the pictures in view, then goes in
+ * one frame. The two are laid out alike, so nothing moves. When the app ends up on another path
+ * (a redirect, a link followed), the page goes at once.
+ */
+export function useServedPageTakeover(): void {
+  const pathname = usePathname();
+
+  useEffect(() => {
+    const page = servedPage();
+    if (!page) return;
+    const start = performance.now();
+    let caughtUpAt: number | null = null;
+    let frame = 0;
+    const check = (now: number) => {
+      if (!page.isConnected) return;
+      if (appCaughtUp(page)) caughtUpAt ??= now;
+      else caughtUpAt = null;
+      if ((caughtUpAt !== null && now - caughtUpAt >= SETTLE_MS) || now - start > GIVE_UP_MS) {
+        dropServedPage();
+        return;
+      }
+      frame = requestAnimationFrame(check);
+    };
+    afterFirstContent(GIVE_UP_MS)
+      .then(() => {
+        frame = requestAnimationFrame(check);
+      })
+      .catch(dropServedPage);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const page = servedPage();
+    if (page && page.dataset.path !== pathname) dropServedPage();
+  }, [pathname]);
+}

@@ -1,0 +1,70 @@
+/**
+ * The first page the web server wrote into the HTML (stack/web/): its CMS answers travel with
+ * it, so the app answers the same requests from its cache instead of asking the CMS again.
+ */
+import { cmsRequest } from './client';
+import type { CmsClient } from './client';
+import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from './documents';
+import { SERVED_DATA_ID, TIMELINE_PAGE_SIZE } from './served';
+import type { ServedPage } from './served';
+
+let served: ServedPage | null | undefined;
+
+/** The served page's data, read once from the document; null when there is none. */
+export function readServedPage(): ServedPage | null {
+  if (served !== undefined) return served;
+  served = null;
+  const element = typeof document === 'undefined' ? null : document.getElementById(SERVED_DATA_ID);
+  if (!element?.textContent) return served;
+  try {
+    const data = JSON.parse(element.textContent) as Partial<ServedPage>;
+    if (typeof data.path === 'string' && typeof data.lang === 'string') {
+      served = {
+        kind: data.kind === 'story' ? 'story' : 'timeline',
+        path: data.path,
+        lang: data.lang,
+        list: data.list,
+        posts: Array.isArray(data.posts) ? data.posts : [],
+      };
+    }
+  } catch {
+    // A page without usable data: the app loads everything itself.
+  }
+  return served;
+}
+
+/** Puts the served answers into the client's cache, keyed as the app's own requests are. */
+export function primeCacheWithServedPage(client: CmsClient, page = readServedPage()): void {
+  if (!page) return;
+  if (page.list) {
+    client.writeQuery({
+      query: LIST_POSTS_PAGINATION_QUERY,
+      variables: cmsRequest(page.lang, { limit: TIMELINE_PAGE_SIZE, after: undefined }).variables,
+      data: page.list,
+    });
+  }
+  for (const post of page.posts) {
+    client.writeQuery({
+      query: GET_POST_QUERY,
+      variables: cmsRequest(page.lang, { postId: post.entryId }).variables,
+      data: post.answer,
+    });
+  }
+}
+
+let timelineUsed = false;
+
+/**
+ * Whether the timeline's first page in `lang` is in the cache from the served page and no
+ * timeline has used it yet. A timeline opened afresh later (pull-to-refresh) asks the CMS again.
+ * Pure, so a render that is thrown away (a suspended route) does not use it up.
+ */
+export function hasServedTimeline(lang: string): boolean {
+  const page = readServedPage();
+  return !timelineUsed && !!page?.list && page.lang === lang;
+}
+
+/** A timeline has shown the served first page: later ones ask the CMS. */
+export function markServedTimelineUsed(): void {
+  timelineUsed = true;
+}

@@ -1,0 +1,147 @@
+/**
+ * The first page the server writes into the HTML: there with JavaScript off, and taken over by
+ * the app without anything moving and without the same page being asked for again.
+ */
+import type { Page, Request } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import { encodeID } from '../utils/ids';
+import { PHONE, TABLET, screenshot, startE2E } from './harness';
+import type { E2E } from './harness';
+
+const english = sampleContent.stories
+  .filter((story) => story.lang === 'en' && story.ageHours >= 0)
+  .sort((a, b) => a.ageHours - b.ageHours);
+const titleOf = (story: (typeof english)[number]) => story.revisions.at(-1)?.title ?? '';
+const newest = english[0];
+if (!newest) throw new Error('The sample content needs a published English story');
+const newestRevision = newest.revisions.at(-1)?.revision ?? '0001';
+const newestPath = `/post/en/${encodeID(`${newest.entryId}#${newestRevision}`)}`;
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+async function withoutScripts(path: string, viewport = PHONE) {
+  const context = await e2e.browser.newContext({
+    viewport,
+    javaScriptEnabled: false,
+    baseURL: e2e.stack.url,
+  });
+  const page = await context.newPage();
+  await page.goto(path);
+  return { page, close: () => context.close() };
+}
+
+const pictureLoaded = (page: Page, selector: string) =>
+  page.waitForFunction((css) => {
+    const img = document.querySelector(css);
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  }, selector);
+
+/** Share of pixels that differ clearly between two screenshots of the same size. */
+async function pixelDifference(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const load = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [one, two] = await Promise.all([load(a), load(b)]);
+      let differing = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        const delta = Math.max(
+          Math.abs((one[i] ?? 0) - (two[i] ?? 0)),
+          Math.abs((one[i + 1] ?? 0) - (two[i + 1] ?? 0)),
+          Math.abs((one[i + 2] ?? 0) - (two[i + 2] ?? 0)),
+        );
+        if (delta > 48) differing++;
+      }
+      return differing / (one.length / 4);
+    },
+    [before.toString('base64'), after.toString('base64')] as const,
+  );
+}
+
+describe('with JavaScript off', () => {
+  it('the Stories tab already shows the greeting and the first cards with their pictures', async () => {
+    const { page, close } = await withoutScripts('/posts');
+    try {
+      expect(await page.title()).toBe('Vela | News, simple and significant');
+      await page.getByRole('heading', { level: 1 }).filter({ hasText: /!$/ }).waitFor();
+      const links = page.locator('#vela-first-page a[href^="/post/"]');
+      const titles = await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
+      expect(titles.slice(0, 3)).toEqual(english.slice(0, 3).map(titleOf));
+      expect(await links.first().getAttribute('href')).toBe(newestPath);
+      await pictureLoaded(page, '#vela-first-page a[href^="/post/"] img');
+      await screenshot(page, 'first-page-stories-no-script');
+    } finally {
+      await close();
+    }
+  });
+
+  it('a story already shows its title, picture and first paragraph, and names itself in the head', async () => {
+    const { page, close } = await withoutScripts(newestPath);
+    try {
+      expect(await page.title()).toBe(`Vela | ${titleOf(newest)}`);
+      const description = await page.locator('meta[name="description"]').getAttribute('content');
+      expect(description).toBe(newest.revisions.at(-1)?.description);
+      await page.getByRole('heading', { name: titleOf(newest) }).waitFor();
+      expect(await page.locator('.vfp-paragraph').count()).toBeGreaterThan(0);
+      await pictureLoaded(page, '.vfp-hero');
+      await screenshot(page, 'first-page-story-no-script');
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('when the app takes over', () => {
+  it.each([
+    ['phone', PHONE, 'light'],
+    ['tablet', TABLET, 'dark'],
+  ] as const)(
+    'nothing moves on a %s (%s), and the first page is not asked for again',
+    async (size, viewport, scheme) => {
+      const page = await e2e.newPage(viewport, scheme);
+      const cmsRequests: Request[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/cms/read/')) cmsRequests.push(request);
+      });
+      await page.goto('/posts');
+      await pictureLoaded(page, '#vela-first-page a[href^="/post/"] img');
+      const before = await page.screenshot();
+      await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+        timeout: 30_000,
+      });
+      // The app's own card, now under the reader's finger.
+      const card = page.locator('#root a[href^="/post/"]').first();
+      expect(await card.getAttribute('href')).toBe(newestPath);
+      const after = await page.screenshot();
+      await screenshot(page, `first-page-taken-over-${size}-${scheme}`);
+      expect(await pixelDifference(page, before, after)).toBeLessThan(0.002);
+
+      // The cards load their stories from what the page brought along, not from the CMS.
+      const asked = cmsRequests.map((request) => request.postData() ?? '');
+      expect(
+        asked.filter((body) => /"operationName":"GetPosts"/.test(body) && !/"after"/.test(body)),
+      ).toEqual([]);
+      expect(asked.filter((body) => body.includes(newest.entryId))).toEqual([]);
+
+      // Not signed in, the story's gate may send the reader on to sign in: either way the tap
+      // left the tab.
+      await card.click();
+      await page.waitForURL((url) => url.pathname !== '/posts');
+    },
+  );
+});

@@ -1,0 +1,211 @@
+/**
+ * The web app's page with its first page written in, over real HTTP from a stack whose CMS holds
+ * the fixture content.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ServedPage } from '../../data/cms/served';
+import { SERVED_DATA_ID } from '../../data/cms/served';
+import type { RunningStack } from '../server';
+import { TIMELINE_RULES_JS } from '../web/clientScript';
+import type { RequestContext } from '../http/router';
+import { createFirstPageRenderer, firstPageTarget, injectFirstPage } from '../web/firstPage';
+import { firstParagraphs } from '../web/storyPage';
+import { getGreetingText, prettifyDate } from '../../utils/timeline';
+import { FIXTURE_NOW, enId } from './fixture';
+import { startFixtureStack } from './helpers';
+
+const INDEX = `<!DOCTYPE html><html><head><title>Vela</title></head><body><noscript>Enable JavaScript.</noscript><div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>`;
+
+let webRoot: string;
+let stack: RunningStack;
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'vela-first-page-'));
+  writeFileSync(join(webRoot, 'index.html'), INDEX);
+  // Dated from the real clock, as the app and the page both read it.
+  stack = await startFixtureStack({ webRoot, now: new Date() });
+});
+afterAll(async () => {
+  await stack.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+async function page(path: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${stack.url}${path}`, {
+    headers: { accept: 'text/html', ...headers },
+  });
+  return { response, html: await response.text() };
+}
+
+function servedData(html: string): ServedPage {
+  const match = new RegExp(
+    `<script id="${SERVED_DATA_ID}" type="application/json">([^<]*)</script>`,
+  ).exec(html);
+  if (!match?.[1]) throw new Error('No served data in the page');
+  return JSON.parse(match[1]) as ServedPage;
+}
+
+describe('the first page in the served HTML', () => {
+  it.each(['/posts', '/', '/posts/'])(
+    '%s holds the greeting and the published cards of the first page',
+    async (path) => {
+      const { response, html } = await page(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+      expect(html).toContain('<title>Vela | News, simple and significant</title>');
+      expect(html).toMatch(/<h1 class="vfp-greeting" data-vfp-greeting>(Good|Hello)[^<]+<\/h1>/);
+      // The first page of seven holds story 0, dated in the future, which is not shown.
+      expect(html).not.toContain('>Story 0<');
+      for (let n = 1; n <= 6; n++) {
+        expect(html).toContain(`href="/post/en/${enId(n)}-0001"`);
+        expect(html).toContain(`<span class="vfp-title">Story ${n}</span>`);
+      }
+      expect(html).not.toContain(enId(7));
+      expect(html).toContain('>This week<');
+      expect(html).not.toContain('<noscript>');
+      // The app's own scripts still follow, after the page and its data.
+      expect(html.indexOf(SERVED_DATA_ID)).toBeLessThan(html.indexOf('<div id="root"></div>'));
+      const data = servedData(html);
+      expect(data).toMatchObject({ kind: 'timeline', path: '/posts', lang: 'en' });
+      expect(data.list?.listPosts?.data?.map((item) => item.id)).toHaveLength(7);
+      // Each story's answer, as the app's own request would get it, for the app's cache.
+      expect(data.posts.map((post) => post.entryId)).toEqual(
+        data.list?.listPosts?.data?.map((item) => item.id.split('#')[0]),
+      );
+      expect(data.posts[0]?.answer.listPosts?.data?.[0]).toMatchObject({
+        __typename: 'Post',
+        title: 'Story 0',
+      });
+    },
+  );
+
+  it('holds a story’s title, picture and first paragraph, with its title and description in the head', async () => {
+    const { html } = await page(`/post/en/${enId(3)}-0001`);
+    expect(html).toContain('<title>Vela | Story 3</title>');
+    expect(html).toContain('<meta name="description" content="About 3">');
+    expect(html).toContain('<meta property="og:title" content="Vela | Story 3">');
+    expect(html).toMatch(/<h1 class="vfp-story-title">Story 3<\/h1>/);
+    expect(html).toMatch(/<img class="vfp-hero" src="http:\/\/[^"]+\/media\/story-3\.jpg"/);
+    expect(html).toContain('<p class="vfp-paragraph">Body 3</p>');
+    expect(servedData(html)).toMatchObject({
+      kind: 'story',
+      path: `/post/en/${enId(3)}-0001`,
+      posts: [{ entryId: enId(3) }],
+    });
+  });
+
+  it('goes out gzipped to clients that take it', async () => {
+    const response = await fetch(`${stack.url}/posts`, {
+      headers: { accept: 'text/html', 'accept-encoding': 'gzip' },
+    });
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(await response.text()).toContain('vela-first-page');
+  });
+
+  it.each([
+    ['another screen', '/search'],
+    ['a story the CMS does not have', `/post/en/${'c'.repeat(24)}-0001`],
+    ['a malformed story id', '/post/en/not-a-story'],
+  ])('leaves the page as it is for %s', async (_, path) => {
+    const { response, html } = await page(path);
+    expect(response.status).toBe(200);
+    expect(html).toBe(INDEX);
+  });
+
+  it('is left out when the CMS does not answer in time, so the page still goes out', async () => {
+    const render = createFirstPageRenderer({
+      endpoint: () => 'http://127.0.0.1:9/cms/read/en-IN',
+      token: 'token',
+      timeoutMs: 500,
+    });
+    const ctx = { url: new URL('http://127.0.0.1/posts'), origin: 'http://127.0.0.1' };
+    await expect(render(ctx as RequestContext, INDEX)).resolves.toBeNull();
+  });
+});
+
+describe('writing the page', () => {
+  it('keeps story text from closing its elements or the data script', () => {
+    const hostile = '</script><script>alert(1)</script><img src=x onerror=alert(2)>';
+    const html = injectFirstPage(INDEX, {
+      head: '<title>x</title>',
+      css: '',
+      body: '<p>page</p>',
+      data: {
+        kind: 'story',
+        path: '/post/en/x',
+        lang: 'en',
+        posts: [{ entryId: hostile, answer: { listPosts: null } }],
+      },
+    });
+    expect(html).not.toContain(hostile);
+    expect(html?.match(/<\/script>/g)).toHaveLength(3);
+  });
+
+  it.each([
+    ['/posts', { kind: 'timeline', lang: 'en' }],
+    [
+      '/post/hi/0123456789abcdef01234567-0002',
+      { kind: 'story', lang: 'hi', id: '0123456789abcdef01234567#0002' },
+    ],
+    [
+      '/post/0123456789abcdef01234567-0002',
+      { kind: 'story', lang: 'en', id: '0123456789abcdef01234567#0002' },
+    ],
+    ['/post/xx/0123456789abcdef01234567-0002', null],
+    ['/post/en/0123456789ABCDEF01234567-0002', null],
+    ['/search', null],
+    ['/giftpost/abc', null],
+  ])('%s asks for %p', (path, target) => {
+    expect(firstPageTarget(path)).toEqual(target);
+  });
+
+  it('takes the first plain paragraphs of a body, text of links and marks included', () => {
+    const content = {
+      root: {
+        children: [
+          { type: 'heading', children: [{ text: 'Heading' }] },
+          {
+            type: 'paragraph',
+            children: [{ text: 'One ' }, { type: 'link', children: [{ text: 'link' }] }],
+          },
+          { type: 'image', src: 'x' },
+          { type: 'paragraph', children: [] },
+          { type: 'paragraph', children: [{ text: 'Two' }] },
+          { type: 'paragraph', children: [{ text: 'Three' }] },
+          { type: 'paragraph', children: [{ text: 'Four' }] },
+        ],
+      },
+    };
+    expect(firstParagraphs(content)).toEqual(['One link', 'Two', 'Three']);
+    expect(firstParagraphs('not a document')).toEqual([]);
+  });
+});
+
+describe("the page's own script", () => {
+  // The browser copy of the timeline's rules must say what utils/timeline says.
+  const rules = new Function(`${TIMELINE_RULES_JS}; return { vfpGreeting, vfpPrettyDate };`)() as {
+    vfpGreeting: (now: Date) => string;
+    vfpPrettyDate: (text: string, now: Date) => string;
+  };
+  const now = new Date(2024, 0, 1, 0, 30);
+
+  it.each([0, 4, 5, 11, 12, 16, 17, 23].map((hour) => new Date(2024, 5, 1, hour, 59)))(
+    'greets at %s as the app does',
+    (at) => {
+      expect(rules.vfpGreeting(at)).toBe(getGreetingText(at));
+    },
+  );
+
+  it.each([
+    new Date(2024, 0, 1, 0, 1),
+    new Date(2023, 11, 31, 23, 59),
+    new Date(2023, 11, 30, 12, 0),
+    new Date(2024, 0, 5, 8, 0),
+    new Date(2022, 6, 4, 8, 0),
+    FIXTURE_NOW,
+  ])('labels %s as the app does', (date) => {
+    expect(rules.vfpPrettyDate(date.toISOString(), now)).toBe(prettifyDate(date, now));
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * A few lines that run in the browser as the first page is parsed, before it is painted: the
+ * server knows neither the reader's clock nor what this browser remembers, so the greeting and
+ * the relative dates are written again on the reader's local calendar (the same rules as
+ * utils/timeline), and the intro card goes when the reader is signed in or has closed it.
+ * Kept as plain ES5 text: it is inlined into the page as it is.
+ */
+import { INTRO_STOPPED_KEY } from '../../components/feed/invitationTexts';
+
+/** The timeline's greeting and date rules, as browser code (checked against utils/timeline). */
+export const TIMELINE_RULES_JS = `
+function vfpGreeting(now) {
+  var hour = now.getHours();
+  if (hour < 5) return 'Hello, Night Owl!';
+  if (hour < 12) return 'Good Morning!';
+  if (hour < 17) return 'Good Afternoon!';
+  return 'Good Evening!';
+}
+function vfpMidnight(date) {
+  var midnight = new Date(0);
+  midnight.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return midnight.getTime();
+}
+function vfpPrettyDate(text, now) {
+  var date = new Date(text);
+  if (isNaN(date.getTime())) return '';
+  var days = Math.floor((vfpMidnight(now) - vfpMidnight(date)) / 86400000);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  var months = ['Jan','Feb','Mar','Apr','May','Jun','Jul','Aug','Sep','Oct','Nov','Dec'];
+  var label = date.getDate() + ' ' + months[date.getMonth()];
+  if (date.getFullYear() === now.getFullYear()) return label;
+  return label + ' ' + ('000' + date.getFullYear()).slice(-4);
+}`;
+
+export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
+  var page = document.getElementById('vela-first-page');
+  if (!page) return;
+  var now = new Date();
+  var greeting = page.querySelector('[data-vfp-greeting]');
+  if (greeting) greeting.textContent = vfpGreeting(now);
+  var dates = page.querySelectorAll('time[data-vfp-relative]');
+  for (var i = 0; i < dates.length; i++) {
+    var label = vfpPrettyDate(dates[i].getAttribute('datetime'), now);
+    if (label) dates[i].textContent = label;
+  }
+  try {
+    if (localStorage.getItem('session')) page.className += ' vfp-signed-in';
+    if (localStorage.getItem(${JSON.stringify(INTRO_STOPPED_KEY)}) === 'true') page.className += ' vfp-intro-stopped';
+  } catch (error) {}
+})();`;
