@@ -1,8 +1,29 @@
-// The web build schedules no local notifications, so none can be opened.
-export async function hasLastNotificationResponse(): Promise<boolean> {
-  return false;
-}
+import type { Notifications } from './types';
 
-export function subscribeToNotificationResponses(_onResponse: () => void): () => void {
-  return () => undefined;
-}
+export type {
+  ForegroundPresentation,
+  NotificationChannel,
+  NotificationContent,
+  Notifications,
+  PermissionStatus,
+} from './types';
+
+// Browsers have no repeating local notifications: the web build schedules none, so none can be
+// opened, and the reminder panel says the reminder comes with the phone and tablet apps.
+export const notifications: Notifications = {
+  supportsDailyReminders: false,
+  hasLastNotificationResponse: async () => false,
+  subscribeToNotificationResponses: () => () => undefined,
+  isPhysicalDevice: () => true,
+  setNotificationChannel: async () => undefined,
+  getPermissionStatus: async () => 'unavailable',
+  requestPermission: async () => 'unavailable',
+  setForegroundPresentation: () => undefined,
+  scheduleDailyNotification: async () => undefined,
+  cancelAllScheduledNotifications: async () => undefined,
+  openAppSettings: async () => undefined,
+};
+
+export const hasLastNotificationResponse = () => notifications.hasLastNotificationResponse();
+export const subscribeToNotificationResponses = (onResponse: () => void) =>
+  notifications.subscribeToNotificationResponses(onResponse);

@@ -12,6 +12,7 @@ import { playback } from '../../../platform/audio';
 import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
+import { ReminderSheet } from '../../reminder';
 import { useAppTheme, useSession } from '../../shell/contexts';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
@@ -220,16 +221,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         />
       </AppSheet>
       <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder">
-        <Text category="h6" style={[styles.sheetTitle, { color: surfaces.text }]}>
-          Daily reminder
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          We don&apos;t like pesky notifications either.
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          You&apos;ll get just one reminder a day, vela on time!
-        </Text>
-        {/* The reminder's time and switch panel goes here. */}
+        <ReminderSheet />
       </AppSheet>
     </View>
   );
@@ -246,5 +238,4 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   infoText: { marginLeft: 2 },
   description: { marginVertical: 16 },
-  sheetTitle: { textAlign: 'center', marginBottom: 8 },
 });
