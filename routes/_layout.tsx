@@ -9,20 +9,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LangContext, ThemeContext } from '../components/shell/contexts';
 import { modalStack } from '../components/shell/modalStack';
-import { SessionProvider } from '../components/shell/SessionProvider';
 import {
   startAnalyticsIfAllowed,
   useBreeFont,
-  useLanguageInForce,
   useNotificationNavigation,
-  useThemeInForce,
 } from '../components/shell/startup';
-import { getNavigationTheme } from '../components/theme';
+import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
 import { ToastHost } from '../components/toast';
 import { UIProvider } from '../components/ui';
 import { client } from '../data/cms';
+import { LangContext, useLanguageInForce } from '../data/language';
+import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
 import { log } from '../utils/log';
 
@@ -59,30 +57,32 @@ export default function HomeLayout() {
 
   if (!fontReady || !langReady) return null;
 
+  // Sheets and modals draw their content where their hosts sit: inside the theme, language,
+  // safe-area and CMS providers, so they read the contexts in force.
   return (
     <UIProvider theme={theme}>
       <ThemeProvider value={getNavigationTheme(theme)}>
-        <SessionProvider>
-          <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
-            <BottomSheetModalProvider>
-              <ApolloProvider client={client}>
-                <ModalProvider stack={modalStack}>
-                  <SafeAreaProvider>
-                    <ThemeContext.Provider value={themeValue}>
-                      <LangContext.Provider value={langValue}>
+        <ThemeContext.Provider value={themeValue}>
+          <LangContext.Provider value={langValue}>
+            <SessionProvider>
+              <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
+                <SafeAreaProvider>
+                  <ApolloProvider client={client}>
+                    <BottomSheetModalProvider>
+                      <ModalProvider stack={modalStack}>
                         <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
                         <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
                           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
                         </Stack>
                         <ToastHost theme={theme} />
-                      </LangContext.Provider>
-                    </ThemeContext.Provider>
-                  </SafeAreaProvider>
-                </ModalProvider>
-              </ApolloProvider>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SessionProvider>
+                      </ModalProvider>
+                    </BottomSheetModalProvider>
+                  </ApolloProvider>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </SessionProvider>
+          </LangContext.Provider>
+        </ThemeContext.Provider>
       </ThemeProvider>
     </UIProvider>
   );

@@ -7,7 +7,7 @@ import { startStack } from '../../stack/server';
 import { cmsPost } from '../../test/fixtures/posts';
 import { timelineContent, timelineEntry } from '../../test/fixtures/timeline-content';
 import { recordingClient } from '../../test/stackClient';
-import { LangContext } from '../shell/contexts';
+import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { Posts } from './Posts';

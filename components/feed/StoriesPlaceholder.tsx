@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { getGreetingText } from '../../utils/timeline';
-import { useAppTheme } from '../shell/contexts';
-import { surfaceColours } from '../theme';
+import { useAppTheme, surfaceColours } from '../theme';
 import { Text } from '../ui';
 import { StoryCardPlaceholder } from './StoryCardPlaceholder';
 

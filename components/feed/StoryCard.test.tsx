@@ -19,7 +19,7 @@ import { startStack } from '../../stack/server';
 import { cmsContent, entryIdOf } from '../../test/fixtures/cms-content';
 import { cmsPost } from '../../test/fixtures/posts';
 import { encodeID } from '../../utils/ids';
-import { LangContext } from '../shell/contexts';
+import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { StoryCard } from '.';

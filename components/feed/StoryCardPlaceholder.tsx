@@ -11,8 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../shell/contexts';
-import { isDarkTheme, surfaceColours } from '../theme';
+import { useAppTheme, isDarkTheme, surfaceColours } from '../theme';
 
 /** One way of the pulse; it then turns back. */
 const PULSE_MS = 900;

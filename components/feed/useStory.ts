@@ -6,7 +6,7 @@ import { toggleBookmarkForId } from '../../data/posts';
 import type { Post } from '../../data/posts';
 import { loadStory } from '../../data/story';
 import { log } from '../../utils/log';
-import { useLang } from '../shell/contexts';
+import { useLang } from '../../data/language';
 
 /** Ids this short are never asked for: the card keeps its placeholder. */
 const MIN_ID_LENGTH = 7;

@@ -1,4 +1,4 @@
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
 import { NotificationsManager } from './NotificationsManager';
 

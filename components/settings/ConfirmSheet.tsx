@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
 import { surfaceColours } from '../theme';
 import { Button, Text } from '../ui';

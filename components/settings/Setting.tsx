@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { surfaceColours } from '../theme';
 import { Divider, Icon, Text } from '../ui';
 import type { GlyphName } from '../ui';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { Text } from '../ui';
 import { settingsColours } from './colours';
 

@@ -31,7 +31,8 @@ import { isLargeScreenDevice } from '../../utils/device';
 import { openLinkInAppOrBrowser } from '../../utils/links';
 import { log } from '../../utils/log';
 import { ReminderSheet } from '../reminder';
-import { useAppTheme, useSession } from '../shell/contexts';
+import { useSession } from '../../data/session';
+import { useAppTheme } from '../theme';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
 import { AppSheet } from '../sheets/AppSheet';
 import type { AppSheetHandle } from '../sheets/AppSheet';
@@ -68,7 +69,7 @@ const openInApp = (url: string) => {
 type SheetName = 'you' | 'appearance' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
 
 /** The Settings tab: account, preferences, ways to reach us, the service's pages, and data. */
-export function Settings({ registry }: { registry: SettingsRegistry }) {
+export function Settings({ registry }: { registry?: SettingsRegistry }) {
   const { theme, setThemeForValue } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const auth = useSession();
@@ -112,7 +113,7 @@ export function Settings({ registry }: { registry: SettingsRegistry }) {
 
   const openYou = () => {
     open('you');
-    if (!accountId) return;
+    if (!accountId || !registry) return;
     // A failed read keeps the list shown before.
     registry
       .getActiveDevices(accountId)
@@ -311,7 +312,7 @@ export function Settings({ registry }: { registry: SettingsRegistry }) {
             signOutEverywhere({
               accountId,
               signOut: auth.signOut,
-              registry,
+              registry: registry ?? { signOutUser: async () => undefined },
               setStorageSummary,
               closeSheet: () => close('signOut'),
             });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
 import { surfaceColours } from '../theme';
 import { Text, Toggle } from '../ui';

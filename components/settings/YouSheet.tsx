@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { Accordion } from '../controls';
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
 import { surfaceColours } from '../theme';
 import { Button, Icon, Text } from '../ui';

@@ -2,7 +2,7 @@ import { Appearance } from 'react-native';
 
 import { colours } from '../../config/colours';
 import type { ThemePreference } from '../../data/preferences';
-import type { AppTheme } from '../shell/contexts';
+import type { AppTheme } from '../theme';
 
 export type ThemeChoice = 'System' | 'Light' | 'Dark';
 

@@ -6,8 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../shell/contexts';
-import { surfaceColours } from '../theme';
+import { useAppTheme, surfaceColours } from '../theme';
 
 export type AppSheetHandle = { open: () => void; close: () => void };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../shell/contexts';
+import { useAppTheme } from '../theme';
 import { surfaceColours } from '../theme';
 import { Divider, Text } from '../ui';
 

@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { lightImpact } from '../../platform/haptics';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Icon } from '../ui';
 import type { GlyphName } from '../ui';
-import { useAppTheme } from './contexts';
 
 type TabSpec = { name: string; title: string; icon: GlyphName; iconOutline: GlyphName };
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
-import { useAppTheme } from './contexts';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from './PageHead';
 import { BrokenNetworkPicture, EmptyPagePicture } from './pictures';
 

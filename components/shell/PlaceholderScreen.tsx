@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
-import { useAppTheme } from './contexts';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from './PageHead';
 
 /** A titled page for a screen whose content is still to come. */

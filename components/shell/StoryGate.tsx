@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isAFundamentalStory, isGiftValid } from '../../utils/access';
 import { decodeID } from '../../utils/ids';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Spinner, Text } from '../ui';
-import { useAppTheme, useSession } from './contexts';
+import { useSession } from '../../data/session';
 import { RedirectOnce } from './redirects';
 
 export const LOADING_TEXT = 'Loading...';

@@ -11,9 +11,10 @@ import { analytics } from '../../platform/analytics';
 import type * as Fakes from '../../test/fakes';
 import { deferred } from '../../test/fakes';
 import { renderShell } from '../../test/renderShell';
-import { useLang } from './contexts';
-import type { AppTheme } from './contexts';
-import { APP_LAUNCH_EVENT, startAnalyticsIfAllowed, useThemeInForce } from './startup';
+import { useLang } from '../../data/language';
+import type { AppTheme } from '../theme';
+import { APP_LAUNCH_EVENT, startAnalyticsIfAllowed } from './startup';
+import { useThemeInForce } from '../theme';
 
 jest.mock('../../platform/secure-store', () =>
   jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),

@@ -2,8 +2,9 @@ import { createAudioPlayer } from 'expo-audio';
 import type { AudioPlayer } from 'expo-audio';
 
 import { log } from '../../utils/log';
+import type { Playback, PlaybackTrack } from './types';
 
-export type PlaybackTrack = { url: string; title: string; artist: string; artwork?: string };
+export type { Playback, PlaybackTrack } from './types';
 
 /**
  * The playback service as the screens use it: a queue of one track. The player, its remote
@@ -22,7 +23,7 @@ function release() {
   player = null;
 }
 
-export const playback = {
+export const playback: Playback = {
   async reset(): Promise<void> {
     release();
     queued = null;

@@ -1,13 +1,19 @@
+import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-export type BrowserColours = { toolbar: string; secondaryToolbar: string; controls: string };
+import type { OpenInAppBrowser, OpenWithSystem } from './types';
 
-/** Opens a page in the platform's in-app browser. */
-export async function openInAppBrowser(url: string, colours: BrowserColours): Promise<void> {
+export type { BrowserColours, OpenInAppBrowser, OpenWithSystem } from './types';
+
+export const openInAppBrowser: OpenInAppBrowser = async (url, colours) => {
   await WebBrowser.openBrowserAsync(url, {
     toolbarColor: colours.toolbar,
     secondaryToolbarColor: colours.secondaryToolbar,
     controlsColor: colours.controls,
     enableBarCollapsing: true,
   });
-}
+};
+
+export const openWithSystem: OpenWithSystem = async (url) => {
+  await Linking.openURL(url);
+};

@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
 
-import type { DeviceType } from './types';
+import type { DeviceType, GetPlatformDeviceType } from './types';
 
-export type { DeviceType } from './types';
+export type { DeviceType, GetPlatformDeviceType } from './types';
 
 const NAMES: Record<Device.DeviceType, DeviceType> = {
   [Device.DeviceType.UNKNOWN]: 'unknown',
@@ -12,6 +12,6 @@ const NAMES: Record<Device.DeviceType, DeviceType> = {
   [Device.DeviceType.TV]: 'tv',
 };
 
-export async function getPlatformDeviceType(): Promise<DeviceType> {
+export const getPlatformDeviceType: GetPlatformDeviceType = async () => {
   return NAMES[await Device.getDeviceTypeAsync()] ?? 'unknown';
-}
+};

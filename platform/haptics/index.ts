@@ -2,6 +2,8 @@ import * as ExpoHaptics from 'expo-haptics';
 
 import { log } from '../../utils/log';
 
+import type { Haptics } from './types';
+
 export type { Haptics } from './types';
 
 // Haptics are a nicety: a device without a motor or a refused call must not disturb the caller.
@@ -14,18 +16,13 @@ function fire(signal: () => Promise<void>): void {
   }
 }
 
-export function selectionTick(): void {
-  fire(() => ExpoHaptics.selectionAsync());
-}
+export const haptics: Haptics = {
+  selectionTick: () => fire(() => ExpoHaptics.selectionAsync()),
+  lightImpact: () => fire(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
+  notifySuccess: () =>
+    fire(() => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success)),
+  notifyError: () =>
+    fire(() => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error)),
+};
 
-export function lightImpact(): void {
-  fire(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light));
-}
-
-export function notifySuccess(): void {
-  fire(() => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success));
-}
-
-export function notifyError(): void {
-  fire(() => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error));
-}
+export const { selectionTick, lightImpact, notifySuccess, notifyError } = haptics;

@@ -1,11 +1,16 @@
 // Browsers give no dependable haptics (most desktops have no motor, iOS Safari has no vibration
 // API), so the web build stays silent rather than buzz on some devices only.
+import type { Haptics } from './types';
+
 export type { Haptics } from './types';
 
-export function selectionTick(): void {}
+const silent = () => undefined;
 
-export function lightImpact(): void {}
+export const haptics: Haptics = {
+  selectionTick: silent,
+  lightImpact: silent,
+  notifySuccess: silent,
+  notifyError: silent,
+};
 
-export function notifySuccess(): void {}
-
-export function notifyError(): void {}
+export const { selectionTick, lightImpact, notifySuccess, notifyError } = haptics;

@@ -2,10 +2,18 @@ import * as Device from 'expo-device';
 import * as ExpoNotifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { ForegroundPresentation, NotificationChannel, Notifications } from './types';
+import type {
+  ForegroundPresentation,
+  HasLastNotificationResponse,
+  NotificationChannel,
+  Notifications,
+  SubscribeToNotificationResponses,
+} from './types';
 
 export type {
   ForegroundPresentation,
+  HasLastNotificationResponse,
+  SubscribeToNotificationResponses,
   NotificationChannel,
   NotificationContent,
   Notifications,
@@ -90,6 +98,7 @@ export const notifications: Notifications = {
   },
 };
 
-export const hasLastNotificationResponse = () => notifications.hasLastNotificationResponse();
-export const subscribeToNotificationResponses = (onResponse: () => void) =>
+export const hasLastNotificationResponse: HasLastNotificationResponse = () =>
+  notifications.hasLastNotificationResponse();
+export const subscribeToNotificationResponses: SubscribeToNotificationResponses = (onResponse) =>
   notifications.subscribeToNotificationResponses(onResponse);

@@ -1,7 +1,13 @@
-import type { Notifications } from './types';
+import type {
+  HasLastNotificationResponse,
+  Notifications,
+  SubscribeToNotificationResponses,
+} from './types';
 
 export type {
   ForegroundPresentation,
+  HasLastNotificationResponse,
+  SubscribeToNotificationResponses,
   NotificationChannel,
   NotificationContent,
   Notifications,
@@ -24,6 +30,7 @@ export const notifications: Notifications = {
   openAppSettings: async () => undefined,
 };
 
-export const hasLastNotificationResponse = () => notifications.hasLastNotificationResponse();
-export const subscribeToNotificationResponses = (onResponse: () => void) =>
+export const hasLastNotificationResponse: HasLastNotificationResponse = () =>
+  notifications.hasLastNotificationResponse();
+export const subscribeToNotificationResponses: SubscribeToNotificationResponses = (onResponse) =>
   notifications.subscribeToNotificationResponses(onResponse);

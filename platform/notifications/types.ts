@@ -35,10 +35,8 @@ export type PermissionStatus = string;
 export type Notifications = {
   /** False where repeating local notifications do not exist (the web). */
   supportsDailyReminders: boolean;
-  /** Whether the app was opened from a notification (also the one that launched it). */
-  hasLastNotificationResponse(): Promise<boolean>;
-  /** Calls `onResponse` each time the reader opens one of the app's notifications. */
-  subscribeToNotificationResponses(onResponse: () => void): () => void;
+  hasLastNotificationResponse: HasLastNotificationResponse;
+  subscribeToNotificationResponses: SubscribeToNotificationResponses;
   /** False on a simulator or emulator, which cannot show notifications. */
   isPhysicalDevice(): boolean;
   setNotificationChannel(channel: NotificationChannel): Promise<void>;
@@ -55,3 +53,9 @@ export type Notifications = {
   /** The app's page in the system settings, where the reader can grant the permission. */
   openAppSettings(): Promise<void>;
 };
+
+/** Whether the app was opened from a notification (also the one that launched it). */
+export type HasLastNotificationResponse = () => Promise<boolean>;
+
+/** Calls `onResponse` each time the reader opens one of the app's notifications; gives the unsubscribe. */
+export type SubscribeToNotificationResponses = (onResponse: () => void) => () => void;

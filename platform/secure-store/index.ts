@@ -1,8 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStore as SecureStoreType } from './types';
+
+export type { SecureStore as SecureStoreType } from './types';
+
 /** The device's secure key-value store (Keychain / Keystore). */
-export const secureStore = {
-  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
-  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
-  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+export const secureStore: SecureStoreType = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };

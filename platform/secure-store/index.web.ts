@@ -1,3 +1,7 @@
+import type { SecureStore } from './types';
+
+export type { SecureStore as SecureStoreType } from './types';
+
 /**
  * Browsers have no secure store: the value lives in the origin's localStorage, readable by any
  * script on the page. The session is an account ID, not a password, so this is what a signed-in
@@ -12,8 +16,8 @@ function storage(): Storage | null {
   }
 }
 
-export const secureStore = {
-  getItem: async (key: string): Promise<string | null> => storage()?.getItem(key) ?? null,
-  setItem: async (key: string, value: string): Promise<void> => storage()?.setItem(key, value),
-  deleteItem: async (key: string): Promise<void> => storage()?.removeItem(key),
+export const secureStore: SecureStore = {
+  getItem: async (key) => storage()?.getItem(key) ?? null,
+  setItem: async (key, value) => storage()?.setItem(key, value),
+  deleteItem: async (key) => storage()?.removeItem(key),
 };

@@ -1,16 +1,11 @@
 import { Share } from 'react-native';
 
-import type { ShareContent } from './types';
+import type { ShareMessage } from './types';
 
-export type { ShareContent } from './types';
+export type { ShareContent, ShareMessage } from './types';
 
 /** Opens the system share dialog with a text message. */
-export async function shareMessage({
-  message,
-  title,
-  dialogTitle,
-  subject,
-}: ShareContent): Promise<'shared' | 'copied'> {
+export const shareMessage: ShareMessage = async ({ message, title, dialogTitle, subject }) => {
   await Share.share({ message, title }, { dialogTitle, subject });
   return 'shared';
-}
+};

@@ -6,3 +6,6 @@ export type ShareContent = {
   /** The subject when shared by e-mail (iOS). */
   subject?: string;
 };
+
+/** Hands a text message to the system's sharing; resolves to how it went. */
+export type ShareMessage = (content: ShareContent) => Promise<'shared' | 'copied'>;

@@ -15,8 +15,9 @@ import { addNewPost, database, getPostById, toggleBookmarkForId } from '../../..
 import { getFontSetting, setFontSetting } from '../../../data/preferences';
 import * as share from '../../../platform/share';
 import { cmsPost, ENTRY } from '../../../test/fixtures/posts';
-import { AuthContext, LangContext } from '../../shell/contexts';
-import type { AuthContextValue } from '../../shell/contexts';
+import { AuthContext } from '../../../data/session';
+import { LangContext } from '../../../data/language';
+import type { AuthContextValue } from '../../../data/session';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';
 import {

@@ -1,4 +1,4 @@
-import { useSession } from '../../shell/contexts';
+import { useSession } from '../../../data/session';
 import { buildGiftLink } from './rules';
 import type { GiftableStory } from './rules';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { selectionTick } from '../../../platform/haptics';
-import { useAppTheme, useSession } from '../../shell/contexts';
-import { isDarkTheme } from '../../theme';
+import { useAppTheme, isDarkTheme } from '../../theme';
+import { useSession } from '../../../data/session';
 import { TOASTS, showToastMessage } from '../../toast';
 import { Button, Icon, Text } from '../../ui';
 import { FeedbackTagSelect } from './FeedbackTagSelect';

@@ -6,8 +6,8 @@ import { openInAppBrowser } from '../../../platform/browser';
 import * as haptics from '../../../platform/haptics';
 import { startStack } from '../../../stack/server';
 import { log } from '../../../utils/log';
-import { AuthContext } from '../../shell/contexts';
-import type { AuthContextValue } from '../../shell/contexts';
+import { AuthContext } from '../../../data/session';
+import type { AuthContextValue } from '../../../data/session';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';
 import {

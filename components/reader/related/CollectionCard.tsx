@@ -6,8 +6,7 @@ import { BLURHASH } from '../../../config/constants';
 import { selectionTick } from '../../../platform/haptics';
 import { storyHref } from '../../feed/StoryCard';
 import { useStory } from '../../feed/useStory';
-import { useAppTheme } from '../../shell/contexts';
-import { surfaceColours } from '../../theme';
+import { useAppTheme, surfaceColours } from '../../theme';
 import { Text } from '../../ui';
 
 const MAX_CARD_WIDTH = 300;

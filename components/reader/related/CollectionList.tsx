@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import type { Collection } from '../../../data/cms/types';
-import { isDarkTheme } from '../../theme';
-import { useAppTheme } from '../../shell/contexts';
+import { isDarkTheme, useAppTheme } from '../../theme';
 import { Text } from '../../ui';
 import { CollectionCard } from './CollectionCard';
 

@@ -16,7 +16,7 @@ import * as haptics from '../../../platform/haptics';
 import { startStack } from '../../../stack/server';
 import { cmsContent, entryIdOf } from '../../../test/fixtures/cms-content';
 import { cmsPost } from '../../../test/fixtures/posts';
-import { LangContext } from '../../shell/contexts';
+import { LangContext } from '../../../data/language';
 import { UIProvider } from '../../ui';
 import { CollectionCard, CollectionList, DigDeeper } from '.';
 import { recordingClient as recordingClientFor } from '../../../test/stackClient';

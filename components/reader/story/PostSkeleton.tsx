@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../../config/colours';
-import { useAppTheme } from '../../shell/contexts';
+import { useAppTheme } from '../../theme';
 import { StoryHeader } from './StoryHeader';
 
 /** The story screen while its story loads. */

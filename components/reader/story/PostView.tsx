@@ -13,11 +13,11 @@ import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
 import { ReminderSheet } from '../../reminder';
-import { useAppTheme, useSession } from '../../shell/contexts';
+import { useAppTheme, surfaceColours } from '../../theme';
+import { useSession } from '../../../data/session';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
-import { surfaceColours } from '../../theme';
 import { Divider, Icon, Text } from '../../ui';
 import {
   buildGiftLink,

@@ -2,8 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
 import { colours } from '../../../config/colours';
-import { useAppTheme } from '../../shell/contexts';
-import { surfaceColours } from '../../theme';
+import { useAppTheme, surfaceColours } from '../../theme';
 import { Icon } from '../../ui';
 import type { GlyphName } from '../../ui';
 

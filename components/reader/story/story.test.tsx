@@ -23,7 +23,8 @@ import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtu
 import { recordingClient } from '../../../test/stackClient';
 import HiStoryRedirect from '../../../routes/post/hi/[id]';
 import { encodeID } from '../../../utils/ids';
-import { AuthContext, LangContext } from '../../shell/contexts';
+import { AuthContext } from '../../../data/session';
+import { LangContext } from '../../../data/language';
 import { modalStack } from '../../shell/modalStack';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';

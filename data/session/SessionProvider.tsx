@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AuthContext } from './contexts';
-import type { AuthContextValue } from './contexts';
+import { AuthContext } from './context';
+import type { AuthContextValue } from './context';
 import { useStorageState } from './useStorageState';
 
 export const SESSION_KEY = 'session';

@@ -4,7 +4,9 @@ import { secureStore } from '../../platform/secure-store';
 import type * as Fakes from '../../test/fakes';
 import { deferred } from '../../test/fakes';
 import { log } from '../../utils/log';
-import { useAppTheme, useLang, useSession } from './contexts';
+import { useAppTheme } from '../../components/theme';
+import { useLang } from '../language';
+import { useSession } from './context';
 import { SESSION_KEY, SessionProvider } from './SessionProvider';
 
 jest.mock('../../platform/secure-store', () =>

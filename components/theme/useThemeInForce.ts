@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
+
+import { getThemeSetting } from '../../data/preferences';
+import { log } from '../../utils/log';
+import type { AppTheme } from './context';
+
+const systemTheme = (): AppTheme => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+
+/**
+ * The theme in force: the system's at first, then the stored preference unless it is "system";
+ * while the preference is "system", system changes apply at once.
+ */
+export function useThemeInForce(): [AppTheme, (theme: AppTheme) => void] {
+  const [theme, setTheme] = useState<AppTheme>(systemTheme);
+
+  useEffect(() => {
+    getThemeSetting()
+      .then((preference) => {
+        if (preference !== 'system') setTheme(preference);
+      })
+      .catch((error: unknown) => log.warn('Could not read the theme preference', error));
+
+    const subscription = Appearance.addChangeListener(({ colorScheme }) => {
+      getThemeSetting()
+        .then((preference) => {
+          if (preference === 'system') setTheme(colorScheme === 'dark' ? 'dark' : 'light');
+        })
+        .catch((error: unknown) => log.warn('Could not read the theme preference', error));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return [theme, setTheme];
+}

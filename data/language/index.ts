@@ -1,0 +1,3 @@
+export { LangContext, useLang } from './context';
+export type { LangContextValue } from './context';
+export { useLanguageInForce } from './useLanguageInForce';
