@@ -5,12 +5,11 @@
  */
 import type * as SecureStoreModule from '../platform/secure-store';
 import type * as NotificationsModule from '../platform/notifications';
-import type {
-  ForegroundPresentation,
-  NotificationChannel,
-  NotificationContent,
-  Notifications,
-} from '../platform/notifications';
+
+type ForegroundPresentation = NotificationsModule.ForegroundPresentation;
+type NotificationChannel = NotificationsModule.NotificationChannel;
+type NotificationContent = NotificationsModule.NotificationContent;
+type Notifications = NotificationsModule.Notifications;
 
 /** The secure store as a Map; each call is a jest.fn, so a test can hold or fail one. */
 export function fakeSecureStore(): typeof SecureStoreModule {

@@ -117,6 +117,7 @@ function ReminderPanel({ isDarkMode }: { isDarkMode: boolean }) {
         checked={enabled}
         onChange={(checked: boolean) => void onCheckedChange(checked)}
         accessibilityLabel={`Daily reminder: ${label}`}
+        testID="reminder-switch"
         style={styles.toggle}
       >
         {label}

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
 import { settingsColours } from './colours';
 

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { useAppTheme } from '../theme';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Divider, Icon, Text } from '../ui';
 import type { GlyphName } from '../ui';
 import { settingsColours } from './colours';

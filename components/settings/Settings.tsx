@@ -32,11 +32,10 @@ import { openLinkInAppOrBrowser } from '../../utils/links';
 import { log } from '../../utils/log';
 import { ReminderSheet } from '../reminder';
 import { useSession } from '../../data/session';
-import { useAppTheme } from '../theme';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
 import { AppSheet } from '../sheets/AppSheet';
 import type { AppSheetHandle } from '../sheets/AppSheet';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 import { clearDeviceData, signOutEverywhere } from './accountActions';
 import type { SettingsRegistry } from './accountActions';
@@ -84,17 +83,26 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
   const scroll = useRef<ScrollView>(null);
   useScrollToTop(scroll);
 
-  const sheets = {
-    you: useRef<AppSheetHandle>(null),
-    appearance: useRef<AppSheetHandle>(null),
-    reminder: useRef<AppSheetHandle>(null),
-    social: useRef<AppSheetHandle>(null),
-    clear: useRef<AppSheetHandle>(null),
-    tracking: useRef<AppSheetHandle>(null),
-    signOut: useRef<AppSheetHandle>(null),
-  };
-  const open = (name: SheetName) => sheets[name].current?.open();
-  const close = (name: SheetName) => sheets[name].current?.close();
+  const youSheet = useRef<AppSheetHandle>(null);
+  const appearanceSheet = useRef<AppSheetHandle>(null);
+  const reminderSheet = useRef<AppSheetHandle>(null);
+  const socialSheet = useRef<AppSheetHandle>(null);
+  const clearSheet = useRef<AppSheetHandle>(null);
+  const trackingSheet = useRef<AppSheetHandle>(null);
+  const signOutSheet = useRef<AppSheetHandle>(null);
+  // Looked up only from handlers, never while drawing.
+  const sheet = (name: SheetName) =>
+    ({
+      you: youSheet,
+      appearance: appearanceSheet,
+      reminder: reminderSheet,
+      social: socialSheet,
+      clear: clearSheet,
+      tracking: trackingSheet,
+      signOut: signOutSheet,
+    })[name].current;
+  const open = (name: SheetName) => sheet(name)?.open();
+  const close = (name: SheetName) => sheet(name)?.close();
 
   useEffect(() => {
     isLargeScreenDevice()
@@ -153,7 +161,10 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: surfaces.background }]}>
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: surfaces.background }]}
+      testID="settings-screen"
+    >
       <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={SITE_DESCRIPTION} />
       <Stack.Screen options={{ title: 'Settings' }} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
@@ -267,7 +278,7 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
         </View>
       </ScrollView>
 
-      <AppSheet ref={sheets.you} accessibilityLabel="Account Information" minHeight={100}>
+      <AppSheet ref={youSheet} accessibilityLabel="Account Information" minHeight={100}>
         <YouSheet
           accountId={accountId}
           activeDevices={activeDevices}
@@ -275,16 +286,16 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
           onSignIn={() => goToSignIn('you')}
         />
       </AppSheet>
-      <AppSheet ref={sheets.appearance} accessibilityLabel="Select theme" minHeight={100}>
+      <AppSheet ref={appearanceSheet} accessibilityLabel="Select theme" minHeight={100}>
         <AppearanceSheet selected={themeChoice} onSelect={chooseTheme} />
       </AppSheet>
-      <AppSheet ref={sheets.reminder} accessibilityLabel="Daily reminder" minHeight={100}>
+      <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder" minHeight={100}>
         <ReminderSheet />
       </AppSheet>
-      <AppSheet ref={sheets.social} accessibilityLabel="Social media" minHeight={100}>
+      <AppSheet ref={socialSheet} accessibilityLabel="Social media" minHeight={100}>
         <SocialMediaSheet onOpenLink={openExternal} />
       </AppSheet>
-      <AppSheet ref={sheets.clear} accessibilityLabel={CLEAR_DATA_TITLE} minHeight={100}>
+      <AppSheet ref={clearSheet} accessibilityLabel={CLEAR_DATA_TITLE} minHeight={100}>
         <ConfirmSheet
           title={CLEAR_DATA_TITLE}
           description={CLEAR_DATA_DESCRIPTION}
@@ -295,14 +306,10 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
           onPressClose={() => close('clear')}
         />
       </AppSheet>
-      <AppSheet
-        ref={sheets.tracking}
-        accessibilityLabel="Manage anonymous tracking"
-        minHeight={100}
-      >
+      <AppSheet ref={trackingSheet} accessibilityLabel="Manage anonymous tracking" minHeight={100}>
         <TrackingSheet allowed={trackingAllowed} onChange={changeTracking} />
       </AppSheet>
-      <AppSheet ref={sheets.signOut} accessibilityLabel="Sign out" minHeight={100}>
+      <AppSheet ref={signOutSheet} accessibilityLabel="Sign out" minHeight={100}>
         <SignOutSheet
           signedIn={accountId !== null}
           onSignIn={() => goToSignIn('signOut')}

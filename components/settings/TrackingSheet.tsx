@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Text, Toggle } from '../ui';
 
 export const TRACKING_TITLE = 'Manage anonymous tracking';
@@ -34,6 +33,7 @@ export function TrackingSheet({ allowed, onChange }: TrackingSheetProps) {
         checked={allowed}
         onChange={onChange}
         accessibilityLabel={label}
+        testID="tracking-switch"
         style={styles.toggle}
       >
         {label}

@@ -3,9 +3,8 @@ import type { TextStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { Accordion } from '../controls';
-import { useAppTheme } from '../theme';
 import { SheetTitle } from '../sheets/SheetTitle';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Icon, Text } from '../ui';
 import { settingsColours } from './colours';
 import { DEVICE_MARKS, deviceHeading } from './devices';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
-import { surfaceColours } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 import { Divider, Text } from '../ui';
 
 export type SheetTitleProps = { title: string; lines?: readonly string[] };
