@@ -24,10 +24,11 @@ export function ConfirmSheet({
 }: ConfirmSheetProps) {
   const { theme } = useAppTheme();
   const danger = settingsColours(theme).danger;
+  const text = surfaceColours(theme).text;
   return (
     <View>
       <SheetTitle title={title} />
-      <Text category="p1" style={[styles.description, { color: surfaceColours(theme).text }]}>
+      <Text category="p1" style={[styles.description, { color: text }]}>
         {description}
       </Text>
       <View style={styles.buttons}>
@@ -43,9 +44,9 @@ export function ConfirmSheet({
           appearance="outline"
           status="basic"
           onPress={onPressClose}
-          style={styles.button}
+          style={[styles.button, { borderColor: text }]}
         >
-          Cancel
+          {() => <Text style={[styles.cancelLabel, { color: text }]}>Cancel</Text>}
         </Button>
       </View>
     </View>
@@ -57,4 +58,5 @@ const styles = StyleSheet.create({
   buttons: { alignItems: 'center', gap: 12, marginTop: 8 },
   button: { width: 300 },
   actionLabel: { color: colours.white, fontWeight: '700' },
+  cancelLabel: { fontWeight: '700' },
 });

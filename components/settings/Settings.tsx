@@ -171,7 +171,7 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
         <Text
           category="h1"
           accessibilityRole="header"
-          style={[styles.title, { color: surfaces.text }]}
+          style={[styles.title, isLargeScreen && styles.titleLarge, { color: surfaces.text }]}
         >
           Settings
         </Text>
@@ -334,5 +334,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 32 },
   title: { marginHorizontal: 20, marginTop: 16, marginBottom: 16 },
+  // In line with the groups' hints, which stand 32 + 16 in on large screens.
+  titleLarge: { marginHorizontal: 48 },
   twoByTwo: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -61,7 +61,7 @@ export function SocialMediaSheet({ onOpenLink }: { onOpenLink: (url: string) => 
               tintColor={colours.orange}
               contentFit="contain"
               style={styles.picture}
-              accessible={false}
+              accessibilityLabel={`${network.name} logo`}
             />
           </Pressable>
         ))}
