@@ -2,11 +2,13 @@
 const sqliteInNode = {
   // The app's store runs on real SQLite in tests: the same driver interface over better-sqlite3.
   '^(.*/)?platform/sqlite$': '<rootDir>/platform/sqlite/index.node.ts',
+  // Firebase's browser build imports an .mjs file that Jest cannot load; its CommonJS build can.
+  '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
 };
 
-// jest-expo's own list, plus the UI libraries that ship untranspiled sources.
+// jest-expo's own list, plus the UI libraries and Firebase, which ship untranspiled sources.
 const ignoreTransform = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify|@ui-kitten|@eva-design))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify|@ui-kitten|@eva-design|firebase|@firebase))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

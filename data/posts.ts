@@ -137,10 +137,16 @@ function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
   ];
 }
 
+const UPDATE_ALL = `UPDATE posts SET ${COLUMNS.split(', ')
+  .map((column) => `${column} = ?`)
+  .join(', ')} WHERE id = ?`;
+
 /**
  * Stores a story fetched from the CMS, replacing any stored revision of the same entry and
- * keeping its bookmark. Runs as one transaction: a story that fails to store leaves the old
- * row untouched, and concurrent stores of one entry leave exactly one row.
+ * keeping its bookmark. Readers share the connection and may read between the statements of a
+ * transaction, so the stored row is rewritten in place by one statement: a read sees the old
+ * revision or the new one, never neither. A story that fails to store leaves the old row
+ * untouched, and concurrent stores of one entry leave exactly one row.
  */
 export async function addNewPost(post: CmsPost | null | undefined): Promise<void> {
   if (!post || typeof post !== 'object') {
@@ -151,17 +157,29 @@ export async function addNewPost(post: CmsPost | null | undefined): Promise<void
   }
   const entryId = getEntryIdFromId(post.id) ?? post.id;
   await writeTransaction(async (db) => {
-    const old = await db.getFirstAsync<{ id: string; is_bookmarked: number }>(
-      `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+    const stored = await db.getAllAsync<{ id: string; is_bookmarked: number }>(
+      `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY}`,
       sameEntryParams(entryId),
     );
-    // Built before anything is deleted, so a malformed story throws with the old row intact.
-    const values = toRowValues(post, old?.is_bookmarked === 1);
-    await db.runAsync(`DELETE FROM posts WHERE ${SAME_ENTRY}`, sameEntryParams(entryId));
-    await db.runAsync(
-      `INSERT INTO posts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      values,
+    // Built before anything is written, so a malformed story throws with the old row intact.
+    const values = toRowValues(
+      post,
+      stored.some((row) => row.is_bookmarked === 1),
     );
+    const kept = stored.find((row) => row.id === post.id) ?? stored[0];
+    if (kept) {
+      await db.runAsync(UPDATE_ALL, [...values, kept.id]);
+      // Any further revision of the entry goes; the kept row already reads as the new one.
+      await db.runAsync(`DELETE FROM posts WHERE (${SAME_ENTRY}) AND id <> ?`, [
+        ...sameEntryParams(entryId),
+        post.id,
+      ]);
+    } else {
+      await db.runAsync(
+        `INSERT INTO posts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        values,
+      );
+    }
   });
 }
 
@@ -201,9 +219,14 @@ export function getAllPosts(lang: string): Promise<Post[]> {
   return readRows(`SELECT ${COLUMNS} FROM posts WHERE lang = ? ${NEWEST_FIRST}`, [lang]);
 }
 
+/** The items of a stored JSON list; a column that holds no valid JSON has none. */
+const jsonItems = (column: string) =>
+  `json_each(CASE WHEN json_valid(${column}) THEN ${column} ELSE '[]' END)`;
+
+/** Stories filed under exactly that category name ("India" is not "IndianOcean"). */
 export function getAllPostsByCategory(category: string, lang: string): Promise<Post[]> {
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND instr(categories, ?) > 0 ${NEWEST_FIRST}`,
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('categories')} WHERE value = ?) ${NEWEST_FIRST}`,
     [lang, category],
   );
 }
@@ -213,9 +236,10 @@ export function escapeLikeTerm(term: string): string {
   return term.replace(/[\\%_]/g, (char) => `\\${char}`);
 }
 
+/** Stories one of whose topic titles contains the term (ignoring ASCII case). */
 export function getAllPostsBySearchTerm(term: string, lang: string): Promise<Post[]> {
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND topics LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('topics')} WHERE value LIKE ? ESCAPE '\\') ${NEWEST_FIRST}`,
     [lang, `%${escapeLikeTerm(term)}%`],
   );
 }
@@ -227,13 +251,24 @@ export function getAllBookmarkedPosts(lang: string): Promise<Post[]> {
   );
 }
 
-export async function toggleBookmarkForId(id: string): Promise<void> {
-  await writeTransaction(async (db) => {
+/**
+ * Inverts the bookmark of the stored row of the story's entry, whatever its revision: a card or
+ * screen may still hold the id of a revision the store has since replaced. Gives the flag now
+ * stored; fails when no revision of the entry is stored.
+ */
+export async function toggleBookmarkForId(id: string): Promise<boolean> {
+  return writeTransaction(async (db) => {
+    const entryId = getEntryIdFromId(id) ?? id;
     const { changes } = await db.runAsync(
-      'UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE id = ?',
-      [id],
+      `UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE ${SAME_ENTRY}`,
+      sameEntryParams(entryId),
     );
     if (changes === 0) throw new Error(`No stored story with id ${id}`);
+    const row = await db.getFirstAsync<{ is_bookmarked: number }>(
+      `SELECT is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+      sameEntryParams(entryId),
+    );
+    return row?.is_bookmarked === 1;
   });
 }
 

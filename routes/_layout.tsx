@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startPlayback } from '../components/player/playbackService';
 import { modalStack } from '../components/shell/modalStack';
 import {
   startAnalyticsIfAllowed,
@@ -40,7 +41,7 @@ export default function HomeLayout() {
 
   useEffect(() => {
     startAnalyticsIfAllowed();
-    // The audio playback service registers and sets up its player here.
+    startPlayback();
   }, []);
   useNotificationNavigation(fontReady);
 

@@ -1,6 +1,8 @@
 /**
  * `npm run stack`: the local development stack with the sample content.
- * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings).
+ * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings),
+ * STACK_WEB_ORIGINS (pages besides the stack's own that count as the web app; default Expo's
+ * web dev server).
  */
 import { relative } from 'node:path';
 
@@ -8,7 +10,8 @@ import { CMS_TOKEN } from '../config/settings';
 import { sampleContent } from './content';
 import { CMS_LOCALES } from './cms/http';
 import { log } from './http/log';
-import { startStack } from './server';
+import { DEV_SERVER_ORIGINS, startStack } from './server';
+import type { RunningStack } from './server';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 4010;
@@ -19,13 +22,28 @@ function port(value: string | undefined): number {
   return number;
 }
 
-async function main(): Promise<void> {
-  const host = process.env.STACK_HOST || '127.0.0.1';
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return DEV_SERVER_ORIGINS;
+  return value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+/** Where the stack listens: STACK_HOST and STACK_PORT, loopback and 4010 by default. */
+export function stackAddress(): { host: string; port: number } {
+  return { host: process.env.STACK_HOST || '127.0.0.1', port: port(process.env.STACK_PORT) };
+}
+
+/** Starts the stack with the sample content at its address and says what it serves. */
+export async function serveLocalStack(): Promise<RunningStack> {
+  const { host, port } = stackAddress();
   const stack = await startStack({
-    port: port(process.env.STACK_PORT),
+    port,
     host,
     token: CMS_TOKEN,
     content: sampleContent,
+    webOrigins: origins(process.env.STACK_WEB_ORIGINS),
   });
 
   const locales = Object.keys(CMS_LOCALES).join(',');
@@ -43,7 +61,20 @@ async function main(): Promise<void> {
   if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
     log.warn(`STACK_HOST=${host}: the stack is reachable from beyond this machine.`);
   }
+  return stack;
+}
 
+/** Reports a failure to start in words a developer can act on, then exits. */
+export function exitOnStartFailure(error: unknown): never {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE')
+    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
+  else log.error('The local stack could not start', error);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const stack = await serveLocalStack();
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) {
@@ -64,10 +95,4 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'EADDRINUSE')
-    log.error(`Port in use: set STACK_PORT to another port (${String(error)})`);
-  else log.error('The local stack could not start', error);
-  process.exit(1);
-});
+if (require.main === module) main().catch(exitOnStartFailure);

@@ -12,11 +12,16 @@ import { resolve } from 'node:path';
 import { CMS_TOKEN } from '../config/settings';
 import { buildCmsDatabase } from './cms/database';
 import { registerCms } from './cms/http';
+import type { CmsLimits } from './cms/limits';
 import { CmsStore } from './cms/store';
 import type { SampleContent } from './content/types';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
+import { createOtpService } from './otp/service';
+import type { OtpOptions, OtpService } from './otp/service';
+import { createRegistry } from './registry/http';
+import type { Registry } from './registry/http';
 import { createAnalyticsSink } from './sinks/analytics';
 import type { AnalyticsSink } from './sinks/analytics';
 import { createFeedbackSink } from './sinks/feedback';
@@ -52,6 +57,17 @@ export type StackOptions = {
   webRoot?: string | null;
   mediaDir?: string;
   modules?: StackModule[];
+  /** Time a request may take; a body still arriving then gets 408, other work 503. */
+  requestTimeoutMs?: number;
+  /**
+   * Pages that count as the web app besides the stack's own (default: Expo's web dev server),
+   * for the routes only the web app may call from a browser.
+   */
+  webOrigins?: string[];
+  /** Bounds on what one CMS request may cost; the defaults suit the app's documents. */
+  cmsLimits?: Partial<CmsLimits>;
+  /** The one-time-code service's clock; its codes are shown on /otp/outbox only on loopback. */
+  otp?: Pick<OtpOptions, 'now'>;
 };
 
 export type RunningStack = {
@@ -65,10 +81,18 @@ export type RunningStack = {
   analytics: AnalyticsSink;
   /** What was posted to the feedback webhook. */
   feedback: FeedbackSink;
+  /** The Firestore stand-in's `users` documents. */
+  registry: Registry;
+  /** The one-time codes "sent". */
+  otp: OtpService;
   close(): Promise<void>;
 };
 
 const EMPTY_CONTENT: SampleContent = { categories: [], topics: [], stories: [], collections: [] };
+
+const DEFAULT_REQUEST_TIMEOUT = 20_000;
+/** Expo's web dev server (`npm run web`), whose pages call the stack from another origin. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
@@ -122,22 +146,45 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   // Known once listening (the port may be chosen by the system); no request arrives before that.
   let url = '';
   let originOf: (req: IncomingMessage) => string = () => url;
-  const router = new Router({ origin: (req) => originOf(req) });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT;
+  const webOrigins = new Set(
+    (options.webOrigins ?? DEV_SERVER_ORIGINS).map((o) => o.toLowerCase()),
+  );
+  const router = new Router({
+    origin: (req) => originOf(req),
+    handlerTimeoutMs: requestTimeout,
+    // The stack's own pages are those served at the origin the request came to.
+    isAppOrigin: (origin, req) =>
+      webOrigins.has(origin.toLowerCase()) || origin.toLowerCase() === originOf(req),
+  });
 
   // Every route is in place before the first request can arrive.
   router.get('/health', () => json(200, { ok: true }));
-  registerCms(router, { store, token: options.token ?? CMS_TOKEN });
+  registerCms(router, { store, token: options.token ?? CMS_TOKEN, limits: options.cmsLimits });
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
   const analytics = createAnalyticsSink();
   analytics.register(router);
   const feedback = createFeedbackSink();
   feedback.register(router);
+  const registry = createRegistry({ dataDir });
+  registry.register(router);
+  // Codes are readable by anyone who can reach the stack, so only when nobody else can.
+  const loopbackOnly = isLoopbackName(host.toLowerCase()) || host === '::1';
+  const otp = createOtpService({ ...options.otp, exposeCodes: loopbackOnly });
+  otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
   if (webRoot) registerWeb(router, webRoot);
 
+  // Node's own request timeout stays behind the router's, which answers first (and once).
+  const nodeTimeout = Math.round(requestTimeout * 1.5);
   const server = createServer(
-    { requestTimeout: 30_000, headersTimeout: 10_000, keepAliveTimeout: 5_000 },
+    {
+      requestTimeout: nodeTimeout,
+      headersTimeout: Math.min(10_000, nodeTimeout),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeout / 4)),
+      keepAliveTimeout: 5_000,
+    },
     router.listener,
   );
   // Idle sockets go; a long audio download keeps flowing, so it is never idle.
@@ -153,6 +200,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     });
   } catch (error) {
     store.close();
+    registry.close();
     throw error;
   }
   const address = server.address();
@@ -169,10 +217,13 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     router,
     analytics,
     feedback,
+    registry,
+    otp,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => {
           store.close();
+          registry.close();
           resolveClose();
         });
         server.closeAllConnections();

@@ -10,7 +10,9 @@ import { recordingClient } from '../../test/stackClient';
 import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
+import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 import { Posts } from './Posts';
+import { StoryCardPlaceholder } from './StoryCardPlaceholder';
 
 const TOKEN = 'c'.repeat(48);
 let stack: Awaited<ReturnType<typeof startStack>>;
@@ -24,6 +26,12 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 beforeEach(() => deleteAllPosts());
+/**
+ * Cards load their stories after a test's last check: let them land before the screen is torn
+ * down, so that their updates happen inside the test rather than after it.
+ */
+const cardsSettled = () =>
+  waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
 function renderPosts(client = recordingClient(stack.url, TOKEN).client, lang: 'en' | 'hi' = 'en') {
   function Screen() {
@@ -47,6 +55,12 @@ const names = (items: Item[]) =>
   items.map((item) => (typeof item === 'string' ? item.split('\n')[0] : item.id.slice(-6)));
 const story = (n: number) => `${timelineEntry(n)}#0001`.slice(-6);
 const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+/** The list shows a progress bar at its foot while a page is on its way. */
+const pageLanded = () =>
+  waitFor(() => {
+    expect(screen.UNSAFE_queryAllByType(FlashList)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(IndeterminateProgressBar)).toHaveLength(0);
+  });
 
 describe('the Stories tab', () => {
   it('shows the first page in sections, without the story dated tomorrow', async () => {
@@ -63,23 +77,28 @@ describe('the Stories tab', () => {
     expect(timeline()).not.toContainEqual(
       expect.objectContaining({ id: `${timelineEntry(99)}#0001` }),
     );
+    await pageLanded();
+    await cardsSettled();
   });
 
   it('recomputes the sections over every page and stops when the CMS has no more', async () => {
     const { client, sent } = recordingClient(stack.url, TOKEN);
     renderPosts(client);
     const stories = () => timeline().filter((item) => typeof item !== 'string');
+    // Cards ask for their own stories; the pages are the timeline's requests.
+    const pages = () => sent.filter((request) => request.body.operationName === 'GetPosts');
     // Reaching the end asks for a page only while the last answer says there are more.
-    await waitFor(async () => {
-      await endReached();
-      expect(stories()).toHaveLength(16);
-    });
+    await pageLanded();
+    for (const asked of [2, 3]) {
+      endReached();
+      await waitFor(() => expect(pages()).toHaveLength(asked));
+      await pageLanded();
+    }
+    expect(stories()).toHaveLength(16);
     const items = names(timeline());
     expect(items.filter((name) => name === 'The week before')).toHaveLength(1);
     expect(items.filter((name) => name === "That's another week covered!")).toHaveLength(1);
     expect(items.indexOf("That's another week covered!")).toBe(items.indexOf(story(9)) + 1);
-    // Cards ask for their own stories; the pages are the timeline's requests.
-    const pages = () => sent.filter((request) => request.body.operationName === 'GetPosts');
     expect(pages().map((request) => request.body.variables?.after === undefined)).toEqual([
       true,
       false,
@@ -89,6 +108,7 @@ describe('the Stories tab', () => {
     await endReached();
     await endReached();
     expect(pages()).toHaveLength(3);
+    await cardsSettled();
   });
 
   it('falls back to the stored stories of the language, with a toast, when the CMS is out of reach', async () => {
@@ -105,6 +125,7 @@ describe('the Stories tab', () => {
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
     await screen.findByText("It looks like you're offline");
     expect(names(timeline())).toContain(story(1));
+    await cardsSettled();
   });
 
   it('shows the no-internet view when nothing of the language is stored', async () => {
@@ -121,5 +142,6 @@ describe('the Stories tab', () => {
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
     await screen.findByText('Oops! Looks like the internet took a break.');
     expect(screen.queryByText("It looks like you're offline")).toBeNull();
+    await cardsSettled();
   });
 });

@@ -16,6 +16,7 @@ import {
   GOOGLE_PLAY_STORE_URL,
   WHATSAPP_CHAT_URL,
 } from '../../config/settings';
+import { getActiveDevices, signOutUser } from '../../data/account/registry';
 import { getCountOfAllPostsinDB } from '../../data/posts';
 import {
   getAnalyticsTrackingSetting,
@@ -38,7 +39,6 @@ import type { AppSheetHandle } from '../sheets/AppSheet';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 import { clearDeviceData, signOutEverywhere } from './accountActions';
-import type { SettingsRegistry } from './accountActions';
 import { appearanceDescription, choiceForPreference, SWATCHES, themeForChoice } from './appearance';
 import type { ThemeChoice } from './appearance';
 import { AppearanceSheet } from './AppearanceSheet';
@@ -68,7 +68,7 @@ const openInApp = (url: string) => {
 type SheetName = 'you' | 'appearance' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
 
 /** The Settings tab: account, preferences, ways to reach us, the service's pages, and data. */
-export function Settings({ registry }: { registry?: SettingsRegistry }) {
+export function Settings() {
   const { theme, setThemeForValue } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const auth = useSession();
@@ -121,10 +121,9 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
 
   const openYou = () => {
     open('you');
-    if (!accountId || !registry) return;
+    if (!accountId) return;
     // A failed read keeps the list shown before.
-    registry
-      .getActiveDevices(accountId)
+    getActiveDevices(accountId)
       .then(setActiveDevices)
       .catch((error: unknown) => log.warn('Could not read the active devices', error));
   };
@@ -319,7 +318,7 @@ export function Settings({ registry }: { registry?: SettingsRegistry }) {
             signOutEverywhere({
               accountId,
               signOut: auth.signOut,
-              registry: registry ?? { signOutUser: async () => undefined },
+              registry: { signOutUser },
               setStorageSummary,
               closeSheet: () => close('signOut'),
             });

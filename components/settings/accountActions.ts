@@ -8,11 +8,8 @@ import { NO_SAVED_DATA } from './storageSummary';
 export const SIGNED_OUT_TOAST = 'Signed out';
 export const CLEARED_TOAST = 'Cleared all data';
 
-/** The registry calls the Settings screen makes. */
-export type SettingsRegistry = {
-  getActiveDevices(accountId: string): Promise<string[]>;
-  signOutUser(accountId: string): Promise<void>;
-};
+/** The registry call that sign-out makes. */
+export type SignOutRegistry = { signOutUser(accountId: string): Promise<void> };
 
 type Outcome = { setStorageSummary: (summary: string) => void; closeSheet: () => void };
 
@@ -49,7 +46,7 @@ export function signOutEverywhere({
   /** The account signed in until now: read before the session is deleted. */
   accountId: string;
   signOut: () => Promise<void>;
-  registry: Pick<SettingsRegistry, 'signOutUser'>;
+  registry: SignOutRegistry;
 }): void {
   showToast('success', SIGNED_OUT_TOAST);
   fireAndLog('delete the session', signOut);

@@ -21,11 +21,14 @@ import { linking } from '../../platform/linking';
 import * as share from '../../platform/share';
 import * as device from '../../platform/device';
 import { secureStore } from '../../platform/secure-store';
+import { startStack } from '../../stack/server';
+import type { RunningStack } from '../../stack/server';
+import * as registry from '../../data/account/registry';
+import { configureRegistry } from '../../data/account/registry';
 import type * as Fakes from '../../test/fakes';
 import { cmsPost, entryId } from '../../test/fixtures/posts';
 import { renderShell } from '../../test/renderShell';
 import { CLEARED_TOAST, SIGNED_OUT_TOAST } from './accountActions';
-import type { SettingsRegistry } from './accountActions';
 import { deviceHeading, litMarks } from './devices';
 import { APP_SHARE_MESSAGE } from './share';
 import { Settings } from './Settings';
@@ -42,11 +45,35 @@ const { fakeDevice } = jest.requireMock<Fakes.FakeNotificationsModule>(
   '../../platform/notifications',
 );
 
-const ACCOUNT_ID = `${'Ab3_-'.repeat(8)}Qz9.`;
-const registry = {
-  getActiveDevices: jest.fn<Promise<string[]>, [string]>(async () => ['phone', 'tablet']),
-  signOutUser: jest.fn<Promise<void>, [string]>(async () => undefined),
-} satisfies SettingsRegistry;
+let stack: RunningStack;
+beforeAll(async () => {
+  stack = await startStack({ port: 0, dataDir: ':memory:', webRoot: null });
+  reachableRegistry();
+});
+afterAll(() => stack.close());
+
+// The device type is the one device service here that cannot run under Jest.
+const deviceType = jest.spyOn(device, 'getPlatformDeviceType');
+
+let accounts = 0;
+/** A fresh 44-character account ID per test: tests share the stack's registry, not documents. */
+const newAccount = () => `${'Ab3_-'.repeat(7)}${String(++accounts).padStart(8, '0')}.`;
+let ACCOUNT_ID = newAccount();
+const reachableRegistry = () => configureRegistry({ emulatorHost: `127.0.0.1:${stack.port}` });
+// Nothing listens on port 9 (discard) here: every registry call fails as it would offline.
+const unreachableRegistry = () => configureRegistry({ emulatorHost: '127.0.0.1:9' });
+afterEach(() => reachableRegistry());
+
+/** The account's registry entry as the stack holds it. */
+const listedDevices = (accountId: string) =>
+  stack.registry.entries().find((entry) => entry.id === accountId)?.fields;
+
+async function signInOn(accountId: string, ...types: ('phone' | 'tablet')[]) {
+  for (const type of types) {
+    deviceType.mockResolvedValueOnce(type);
+    await registry.signInUser(accountId);
+  }
+}
 
 const setOptOut = jest.spyOn(analytics, 'setOptOut').mockImplementation(() => undefined);
 const resetAnalytics = jest.spyOn(analytics, 'reset').mockImplementation(() => undefined);
@@ -61,6 +88,8 @@ beforeEach(async () => {
   await deleteAllPosts();
   fakeDevice.scheduled = [];
   jest.clearAllMocks();
+  deviceType.mockResolvedValue('phone');
+  ACCOUNT_ID = newAccount();
 });
 
 /** The whole app at "/settings", signed in as `session` (or nobody). */
@@ -68,7 +97,7 @@ async function openSettings(session: string | null = ACCOUNT_ID) {
   if (session) await secureStore.setItem('session', session);
   else await secureStore.deleteItem('session');
   renderShell('/settings', {
-    '(tabs)/settings/index': () => <Settings registry={registry} />,
+    '(tabs)/settings/index': Settings,
   });
   await screen.findByRole('header', { name: 'Settings' });
   // The screen's four first reads.
@@ -144,10 +173,10 @@ describe('the device heading and marks', () => {
 
 describe('the You sheet', () => {
   it('shows the account ID, copies it on a tap, and loads the devices when the row is pressed', async () => {
+    await signInOn(ACCOUNT_ID, 'phone', 'tablet');
     await openSettings();
     expect(screen.getByText('1 Active Device')).toBeOnTheScreen();
     await press('You');
-    expect(registry.getActiveDevices).toHaveBeenCalledWith(ACCOUNT_ID);
     expect(await screen.findByText('2 Active Devices')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mobile: signed in')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tablet: signed in')).toBeOnTheScreen();
@@ -157,12 +186,16 @@ describe('the You sheet', () => {
     expect(copyText).toHaveBeenCalledWith(ACCOUNT_ID);
   });
 
-  it('keeps the list it showed when the registry cannot be read', async () => {
+  it('keeps the list it showed when the registry cannot be reached', async () => {
+    await signInOn(ACCOUNT_ID, 'phone', 'tablet');
     await openSettings();
     await press('You');
     await screen.findByText('2 Active Devices');
-    registry.getActiveDevices.mockRejectedValueOnce(new Error('offline'));
+    const read = jest.spyOn(registry, 'getActiveDevices');
+    unreachableRegistry();
     await press('You');
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await expect(read.mock.results[0]!.value).rejects.toBeDefined();
     expect(screen.getByText('2 Active Devices')).toBeOnTheScreen();
   });
 
@@ -175,9 +208,10 @@ describe('the You sheet', () => {
   });
 
   it('offers "Sign in" when nobody is signed in, without asking the registry', async () => {
+    const read = jest.spyOn(registry, 'getActiveDevices');
     await openSettings(null);
     await press('You');
-    expect(registry.getActiveDevices).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
     // The You sheet and the sign-out sheet both say so.
     expect(screen.getAllByText(NOT_SIGNED_IN)).toHaveLength(2);
     await act(async () => {
@@ -278,6 +312,7 @@ describe('the rows that leave the screen', () => {
 
 describe('the data sheets', () => {
   it('sign-out ends the session, cancels the reminder, empties the store and resets preferences', async () => {
+    await signInOn(ACCOUNT_ID, 'tablet', 'phone');
     await storeStories(3);
     await preferences.setThemeSetting('dark');
     await preferences.setAnalyticsTrackingSetting(false);
@@ -299,7 +334,8 @@ describe('the data sheets', () => {
     });
 
     expect(screen.getAllByText(SIGNED_OUT_TOAST).length).toBeGreaterThan(0);
-    expect(registry.signOutUser).toHaveBeenCalledWith(ACCOUNT_ID);
+    // This phone leaves the account's registry entry; the tablet stays.
+    await waitFor(() => expect(listedDevices(ACCOUNT_ID)?.activeDevices).toEqual(['tablet']));
     expect(resetAnalytics).toHaveBeenCalledTimes(1);
     expect(screen.getByText(NO_SAVED_DATA)).toBeOnTheScreen();
     await waitFor(() => expect(fakeDevice.scheduled).toEqual([]));
@@ -312,17 +348,22 @@ describe('the data sheets', () => {
     expect(await screen.findAllByText(NOT_SIGNED_IN)).toHaveLength(2);
   });
 
-  it('a failing registry does not hold the sign-out back', async () => {
-    registry.signOutUser.mockRejectedValueOnce(new Error('offline'));
+  it('an unreachable registry does not hold the sign-out back', async () => {
+    await signInOn(ACCOUNT_ID, 'phone');
+    unreachableRegistry();
     await openSettings();
     await act(async () => {
       fireEvent.press(confirmSignOut());
     });
     expect(await screen.findAllByText(NOT_SIGNED_IN)).toHaveLength(2);
     expect(await secureStore.getItem('session')).toBeNull();
+    expect(screen.getByText(NO_SAVED_DATA)).toBeOnTheScreen();
+    // The device stays listed: the failure is only logged.
+    expect(listedDevices(ACCOUNT_ID)?.activeDevices).toEqual(['phone']);
   });
 
   it('clearing data empties the store and keeps the reader signed in', async () => {
+    await signInOn(ACCOUNT_ID, 'phone');
     await storeStories(2);
     await preferences.setNotificationSetting(true);
     fakeDevice.scheduled = [
@@ -341,7 +382,7 @@ describe('the data sheets', () => {
     await waitFor(async () => expect(await getCountOfAllPostsinDB()).toBe(0));
     await waitFor(() => expect(fakeDevice.scheduled).toEqual([]));
     expect(await preferences.getNotificationSetting()).toBe(false);
-    expect(registry.signOutUser).not.toHaveBeenCalled();
+    expect(listedDevices(ACCOUNT_ID)?.activeDevices).toEqual(['phone']);
     expect(await secureStore.getItem('session')).toBe(ACCOUNT_ID);
     expect(screen.getByText(ACCOUNT_ID)).toBeOnTheScreen();
   });

@@ -2,16 +2,19 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
 import type { Post } from '../../../data/posts';
+import { useBookmark } from '../../../data/useBookmark';
 import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
 import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
+import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
 import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
@@ -19,14 +22,7 @@ import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
 import { Divider, Icon, Text } from '../../ui';
-import {
-  buildGiftLink,
-  FontSizeSheet,
-  GiftSheet,
-  handleSharePress,
-  useBookmark,
-  useFontPref,
-} from '../actions';
+import { buildGiftLink, FontSizeSheet, GiftSheet, handleSharePress, useFontPref } from '../actions';
 import { FeedbackSheet, ReactionsBox } from '../feedback';
 import { CollectionList, DigDeeper } from '../related';
 import { RichTextRendererNew } from '../renderer';
@@ -59,6 +55,9 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const fontSheet = useRef<AppSheetHandle>(null);
   const feedbackSheet = useRef<AppSheetHandle>(null);
   const reminderSheet = useRef<AppSheetHandle>(null);
+  const playerSheet = useRef<AppSheetHandle>(null);
+  const insets = useSafeAreaInsets();
+  const isDarkMode = theme !== 'light';
 
   useEffect(() => {
     analytics.track(OPENED_STORY_EVENT, {
@@ -93,6 +92,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           title: post.title,
           artist: 'Vela',
           artwork: post.image,
+          pitchAlgorithm: 'voice',
         });
         await playback.play();
       }
@@ -195,7 +195,21 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         <View style={styles.end} />
       </ScrollProgressContainer>
 
-      {/* The floating mini player and its player sheet show here while audio is on. */}
+      {audioOn ? (
+        <FloatingPlayer
+          style={[styles.floating, { bottom: insets.bottom + 64 }]}
+          onPress={() => playerSheet.current?.open()}
+          isDarkMode={isDarkMode}
+        />
+      ) : null}
+      <AppSheet
+        ref={playerSheet}
+        accessibilityLabel="Player"
+        minHeight={100}
+        backgroundColor={playerGround(isDarkMode)}
+      >
+        <PlayerScreen isDarkMode={isDarkMode} />
+      </AppSheet>
 
       <AppSheet ref={giftSheet} accessibilityLabel="Gift this story">
         <GiftSheet
@@ -238,4 +252,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   infoText: { marginLeft: 2 },
   description: { marginVertical: 16 },
+  floating: { position: 'absolute', left: 16, right: 16 },
 });

@@ -1,0 +1,265 @@
+/**
+ * Stands in for the two serverless functions that send and check one-time sign-in codes
+ * (`POST /otp/send`, `POST /otp/verify`). Instead of an SMS it prints the code on the console,
+ * with the number masked to its last two digits, and in development keeps it for tests
+ * (`GET /otp/outbox`). Nothing else it prints or answers holds a full number or a code.
+ *
+ * Codes are four random digits from the system's cryptographic source, valid for five minutes,
+ * good for one sign-in, tied to the verification id of the send reply and to the number, and
+ * dead after five wrong tries. A newer code for a number replaces the older one. A number gets
+ * at most one code per 30 seconds and five per hour.
+ */
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import { log } from '../http/log';
+import type { Reply, RequestContext, Router } from '../http/router';
+import { HttpError, json } from '../http/router';
+
+export const OTP_RULES = {
+  codeDigits: 4,
+  validForMs: 5 * 60_000,
+  maxWrongTries: 5,
+  resendGapMs: 30_000,
+  maxSendsPerHour: 5,
+} as const;
+
+const HOUR_MS = 60 * 60_000;
+const MAX_BODY_BYTES = 4 * 1024;
+const OUTBOX_KEPT = 100;
+
+export type SentCode = {
+  /** The number masked to its last two digits. */
+  to: string;
+  countryCode: string;
+  sendTo: string;
+  code: string;
+  verificationId: string;
+  sentAt: string;
+};
+
+export type OtpOptions = {
+  /** The clock, in milliseconds; tests move it. */
+  now?: () => number;
+  /** Whether GET /otp/outbox shows the codes sent (development and tests only). */
+  exposeCodes?: boolean;
+};
+
+export type OtpService = {
+  /** Codes "sent", oldest first, bounded. */
+  outbox: SentCode[];
+  register(router: Router): void;
+};
+
+type Issued = {
+  number: string;
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+  used: boolean;
+};
+
+type NumberRecord = { sends: number[]; latest: string | null };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** All but the last two digits hidden. */
+export function maskNumber(digits: string): string {
+  return '•'.repeat(Math.max(0, digits.length - 2)) + digits.slice(-2);
+}
+
+function plural(count: number, unit: string): string {
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
+
+class BadRequest extends Error {}
+
+function digitsField(body: Record<string, unknown>, name: string, max: number): string {
+  const value = body[name];
+  if (value === undefined) throw new BadRequest(`The field '${name}' is missing.`);
+  if (typeof value !== 'string') throw new BadRequest(`The field '${name}' must be a text.`);
+  if (!new RegExp(`^\\d{1,${max}}$`).test(value)) {
+    throw new BadRequest(`The field '${name}' must be 1 to ${max} digits.`);
+  }
+  return value;
+}
+
+function textField(body: Record<string, unknown>, name: string, max: number): string {
+  const value = body[name];
+  if (value === undefined) throw new BadRequest(`The field '${name}' is missing.`);
+  if (typeof value !== 'string') throw new BadRequest(`The field '${name}' must be a text.`);
+  if (value.length === 0 || value.length > max) {
+    throw new BadRequest(`The field '${name}' must be 1 to ${max} characters.`);
+  }
+  return value;
+}
+
+async function readBody(ctx: RequestContext): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = await ctx.readJson(MAX_BODY_BYTES);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 413) {
+      throw new BadRequest(`The request body is larger than ${MAX_BODY_BYTES} bytes.`);
+    }
+    throw new BadRequest('The request body is not JSON.');
+  }
+  if (!isObject(body)) throw new BadRequest('The request body must be a JSON object.');
+  return body;
+}
+
+function reply(responseCode: number, message: string, extra: Record<string, unknown> = {}) {
+  return json(responseCode, { responseCode, message, ...extra });
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function createOtpService(options: OtpOptions = {}): OtpService {
+  const now = options.now ?? Date.now;
+  const issued = new Map<string, Issued>();
+  const numbers = new Map<string, NumberRecord>();
+  const outbox: SentCode[] = [];
+
+  /** Forgets what can no longer matter, so a flood of numbers cannot grow the process. */
+  function sweep(at: number): void {
+    for (const [id, code] of issued) if (code.expiresAt <= at) issued.delete(id);
+    for (const [number, record] of numbers) {
+      record.sends = record.sends.filter((time) => time > at - HOUR_MS);
+      if (record.sends.length === 0) numbers.delete(number);
+    }
+  }
+
+  function send(body: Record<string, unknown>): Reply {
+    const sendTo = digitsField(body, 'sendTo', 20);
+    const countryCode = digitsField(body, 'countryCode', 4);
+    const number = `${countryCode}${sendTo}`;
+    const at = now();
+    sweep(at);
+    const record = numbers.get(number) ?? { sends: [], latest: null };
+    const last = record.sends[record.sends.length - 1];
+    if (last !== undefined && at - last < OTP_RULES.resendGapMs) {
+      const wait = Math.ceil((OTP_RULES.resendGapMs - (at - last)) / 1000);
+      return reply(
+        429,
+        `A code was sent to this number less than 30 seconds ago. Wait ${plural(wait, 'second')} before asking for another.`,
+      );
+    }
+    if (record.sends.length >= OTP_RULES.maxSendsPerHour) {
+      const oldest = record.sends[0] ?? at;
+      const wait = Math.ceil((oldest + HOUR_MS - at) / 60_000);
+      return reply(
+        429,
+        `This number has had ${OTP_RULES.maxSendsPerHour} codes in the last hour, the most we send. Try again in ${plural(wait, 'minute')}.`,
+      );
+    }
+
+    const code = String(randomInt(0, 10 ** OTP_RULES.codeDigits)).padStart(
+      OTP_RULES.codeDigits,
+      '0',
+    );
+    const verificationId = randomUUID();
+    // A new code replaces the number's earlier one, so only one code at a time can be guessed at.
+    if (record.latest) issued.delete(record.latest);
+    issued.set(verificationId, {
+      number,
+      code,
+      expiresAt: at + OTP_RULES.validForMs,
+      wrongTries: 0,
+      used: false,
+    });
+    record.sends.push(at);
+    record.latest = verificationId;
+    numbers.set(number, record);
+
+    const to = maskNumber(number);
+    log.info(`[otp] SMS to ${to}: ${code} is your Vela sign-in code (valid for 5 minutes)`);
+    if (options.exposeCodes) {
+      outbox.push({
+        to,
+        countryCode,
+        sendTo,
+        code,
+        verificationId,
+        sentAt: new Date(at).toISOString(),
+      });
+      if (outbox.length > OUTBOX_KEPT) outbox.splice(0, outbox.length - OUTBOX_KEPT);
+    }
+    return reply(200, 'Code sent', { data: { verificationId } });
+  }
+
+  function verify(body: Record<string, unknown>): Reply {
+    const sendTo = digitsField(body, 'sendTo', 20);
+    const countryCode = digitsField(body, 'countryCode', 4);
+    const otp = textField(body, 'otp', 20);
+    const orderId = textField(body, 'orderId', 100);
+    const at = now();
+    const entry = issued.get(orderId);
+    if (!entry) {
+      return reply(
+        404,
+        'No code is waiting for this sign-in: it expired or a newer one was sent. Ask for a new code.',
+      );
+    }
+    if (entry.used) return reply(410, 'This code has already been used. Ask for a new code.');
+    if (entry.expiresAt <= at) {
+      issued.delete(orderId);
+      return reply(410, 'This code has expired. Ask for a new code.');
+    }
+    if (entry.wrongTries >= OTP_RULES.maxWrongTries) {
+      return reply(429, 'Too many wrong tries: this code no longer works. Ask for a new code.');
+    }
+    // A code sent to another number is as wrong as a mistyped one, and counts as a try.
+    if (entry.number === `${countryCode}${sendTo}` && sameCode(otp, entry.code)) {
+      entry.used = true;
+      return reply(200, 'Verified');
+    }
+    entry.wrongTries++;
+    const left = OTP_RULES.maxWrongTries - entry.wrongTries;
+    return reply(
+      400,
+      left > 0
+        ? `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+        : 'That code is not right, and that was the last try: ask for a new code.',
+    );
+  }
+
+  const route =
+    (handle: (body: Record<string, unknown>) => Reply) =>
+    async (ctx: RequestContext): Promise<Reply> => {
+      try {
+        return handle(await readBody(ctx));
+      } catch (error) {
+        if (error instanceof BadRequest) return reply(400, error.message);
+        throw error;
+      }
+    };
+
+  return {
+    outbox,
+    register(router) {
+      router.post('/otp/send', route(send));
+      router.post('/otp/verify', route(verify));
+      if (!options.exposeCodes) return;
+      router.get('/otp/outbox', (ctx) => {
+        const countryCode = ctx.url.searchParams.get('countryCode');
+        const sendTo = ctx.url.searchParams.get('sendTo');
+        const messages = outbox.filter(
+          (message) =>
+            (countryCode === null || message.countryCode === countryCode) &&
+            (sendTo === null || message.sendTo === sendTo),
+        );
+        // Asked for one number, the caller already knows it; a listing of all stays masked.
+        return json(200, {
+          messages: messages.map(({ countryCode: cc, sendTo: to, ...rest }) =>
+            sendTo === null ? rest : { ...rest, countryCode: cc, sendTo: to },
+          ),
+        });
+      });
+    },
+  };
+}
