@@ -141,11 +141,38 @@ describe('the clear-data sheet', () => {
 });
 
 describe('the account sheets', () => {
-  it('shows the account ID, and the signed-out body after signing out', async () => {
+  /** The account's registry entry, as sign-in on a phone and a tablet would have left it. */
+  function registerDevices(accountId: string, devices: string[]) {
+    e2e.stack.registry.store.commit(
+      [
+        {
+          update: {
+            name: `projects/vela-local/databases/(default)/documents/users/${accountId}`,
+            fields: {
+              userId: { stringValue: accountId },
+              activeDevices: {
+                arrayValue: { values: devices.map((device) => ({ stringValue: device })) },
+              },
+            },
+          },
+        },
+      ],
+      'projects/vela-local/databases/(default)',
+    );
+  }
+  const listed = (accountId: string) =>
+    e2e.stack.registry.entries().find((entry) => entry.id === accountId)?.fields.activeDevices;
+
+  it('shows the ID and the lit marks, then signs this phone out', async () => {
+    registerDevices(ACCOUNT_ID, ['phone', 'tablet']);
     const page = await openSettings();
     await row(page, 'You').click();
     await page.getByRole('heading', { name: 'Account Information' }).waitFor();
     await page.getByText(ACCOUNT_ID, { exact: true }).waitFor();
+    await page.getByText('2 Active Devices').waitFor();
+    await page.getByLabel('Mobile: signed in').waitFor();
+    await page.getByLabel('Tablet: signed in').waitFor();
+    await page.getByLabel('Desktop: not signed in').waitFor();
     await page.mouse.click(PHONE.width / 2, 40);
     await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
 
@@ -155,6 +182,13 @@ describe('the account sheets', () => {
     await page.getByText('Signed out').first().waitFor();
     await page.getByText('No saved data').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+    // The browser, laid out as a phone, took "phone" out of the account's registry entry.
+    expect(
+      await eventually(
+        () => listed(ACCOUNT_ID),
+        (value) => Array.isArray(value) && value.length === 1,
+      ),
+    ).toEqual(['tablet']);
 
     await row(page, 'You').click();
     await page.getByText('You are not currently signed in.').waitFor();
