@@ -18,6 +18,7 @@ import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
 import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
+import { markFirstContentDrawn } from '../../shell/firstContent';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
@@ -60,6 +61,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const isDarkMode = theme !== 'light';
 
   useEffect(() => {
+    markFirstContentDrawn();
     analytics.track(OPENED_STORY_EVENT, {
       postId: post.id,
       title: post.title,
