@@ -63,6 +63,27 @@ async function severeViolations(page: Page): Promise<string[]> {
     );
 }
 
+describe('the screen', () => {
+  it('carries the page data and goes back to the top on a second press of its tab', async () => {
+    const page = await openSettings();
+    expect(await page.title()).toBe('Vela | News, simple and significant');
+    expect(
+      await page.locator('meta[name="apple-mobile-web-app-title"]').getAttribute('content'),
+    ).toBe('Vela');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /^Vela brings you news/,
+    );
+
+    const list = page.getByTestId('settings-list');
+    const offset = () => list.evaluate((element) => element.scrollTop);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 2_000);
+    expect(await eventually(offset, (top) => top > 200)).toBeGreaterThan(200);
+    await page.getByTestId('tab-settings').click();
+    expect(await eventually(offset, (top) => top === 0)).toBe(0);
+  });
+});
+
 describe('the appearance sheet', () => {
   it('redraws the whole app in the chosen theme, and keeps it after a reload', async () => {
     const page = await openSettings();

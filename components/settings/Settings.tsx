@@ -166,7 +166,7 @@ export function Settings() {
     >
       <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={SITE_DESCRIPTION} />
       <Stack.Screen options={{ title: 'Settings' }} />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="settings-list">
         <Text
           category="h1"
           accessibilityRole="header"
