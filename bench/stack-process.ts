@@ -1,9 +1,11 @@
 /**
  * A local stack in a process of its own, so that a benchmark's load generator does not share
- * its event loop. Started by bench/stack.ts with the stack's options as JSON in argv[2]; tells
- * its parent its address over IPC, and answers 'memory' messages with its resident size.
+ * its event loop. Started by bench/stack.ts with the stack's options as JSON in argv[2] and
+ * 'large' in argv[3] for the large content; tells its parent its address over IPC, and answers
+ * 'memory' messages with its resident size.
  */
 import { sampleContent } from '../stack/content';
+import { largeContent } from './stack-content';
 import { startStack } from '../stack/server';
 import type { StackOptions } from '../stack/server';
 
@@ -14,7 +16,7 @@ async function main(): Promise<void> {
   const options = JSON.parse(process.argv[2] ?? '{}') as StackOptions;
   const stack = await startStack({
     port: 0,
-    content: sampleContent,
+    content: process.argv[3] === 'large' ? largeContent : sampleContent,
     dataDir: ':memory:',
     webRoot: null,
     ...options,

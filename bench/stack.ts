@@ -4,19 +4,24 @@
  *   cache, in alternating rounds of the same run;
  * - how soon documents built to multiply their cost are refused, and how /health answers while
  *   they keep arriving;
- * - how long the costliest documents the bounds let through take to run;
+ * - how long the costliest documents the bounds let through take to run, on content large
+ *   enough for every list to be as long as the cost estimate assumes;
  * - the stack's resident memory over 5,000 analytics posts of 1 MB.
  */
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import autocannon from 'autocannon';
+import { parse } from 'graphql';
 
 import { CMS_TOKEN } from '../config/settings';
+import { DEFAULT_CMS_LIMITS, documentCost } from '../stack/cms/limits';
+import { cmsSchema } from '../stack/cms/schema';
 import { APP } from '../stack/__tests__/helpers';
 import { fragmentAliasDocument, rootAliasDocument } from '../stack/__tests__/hostile';
 import type { StackOptions } from '../stack/server';
 import { ANALYTICS_LIMITS } from '../stack/sinks/analytics';
+import { LARGE_COLLECTION_SIZE } from './stack-content';
 import type { StackProcessMessage } from './stack-process';
 import { median } from './stats';
 
@@ -32,10 +37,13 @@ type StackProcess = {
   stop(): Promise<void>;
 };
 
-async function startStackProcess(options: StackOptions = {}): Promise<StackProcess> {
+async function startStackProcess(
+  options: StackOptions = {},
+  content: 'sample' | 'large' = 'sample',
+): Promise<StackProcess> {
   const child: ChildProcess = fork(
     resolve(__dirname, 'stack-process.ts'),
-    [JSON.stringify(options)],
+    [JSON.stringify(options), content],
     {
       execArgv: ['--import', 'tsx'],
       env: { ...process.env, STACK_QUIET: '1' },
@@ -144,18 +152,46 @@ const HOSTILE: [string, string][] = [
   ['350 root aliases        ', rootAliasDocument(350)],
 ];
 
-/** Within the bounds, but as costly as they allow, on the sample content. */
-const COSTLIEST: [string, string][] = [
+/** Shapes of document to push to the cost bound, by the page `limit` they ask for. */
+const COSTLY_SHAPES: [string, (limit: number) => string][] = [
   [
-    '1,000 stories with their collections',
-    '{ listPosts(limit: 1000) { data { id title partOfCollection { collectionName collectionPosts { id title } } } } }',
+    'stories with their collections',
+    (limit) =>
+      `{ listPosts(limit: ${limit}) { data { id title partOfCollection { collectionName collectionPosts { id title } } } } }`,
   ],
-  ['80 story texts', '{ listPosts(limit: 80) { data { id title content } } }'],
   [
-    '1,000 stories, every short field',
-    '{ listPosts(limit: 1000) { data { id entryId title description image audio publishDate createdOn lang } } }',
+    'the collection cycle, twice round',
+    (limit) =>
+      `{ listPosts(limit: ${limit}) { data { partOfCollection { collectionPosts { partOfCollection { collectionPosts { id title } } } } } } }`,
+  ],
+  ['story texts', (limit) => `{ listPosts(limit: ${limit}) { data { id title content } } }`],
+  [
+    'every field but the text',
+    (limit) =>
+      `{ listPosts(limit: ${limit}) { data { id entryId title description image audio publishDate createdOn lang categories { categoryName } topics { title } digDeeper { url } } meta { totalCount } } }`,
   ],
 ];
+
+/** The largest page limit at which a shape still passes the cost bound, and its cost. */
+function costliest(shape: (limit: number) => string): { limit: number; cost: number } {
+  const costOf = (limit: number) =>
+    documentCost(
+      cmsSchema,
+      parse(shape(limit)),
+      {},
+      { largestCollection: LARGE_COLLECTION_SIZE },
+      DEFAULT_CMS_LIMITS.maxNodes,
+    );
+  let low = 1;
+  let high = 1000;
+  if (costOf(high) <= DEFAULT_CMS_LIMITS.maxCost) return { limit: high, cost: costOf(high) };
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (costOf(middle) <= DEFAULT_CMS_LIMITS.maxCost) low = middle;
+    else high = middle;
+  }
+  return { limit: low, cost: costOf(low) };
+}
 
 async function hostile(lines: string[]): Promise<void> {
   const stack = await startStackProcess();
@@ -175,50 +211,74 @@ async function hostile(lines: string[]): Promise<void> {
         `    ${name} (${(query.length / 1024).toFixed(1)} KB): ${ms(median(times))} (${ms(Math.max(...times))})`,
       );
     }
-
-    // Hostile documents keep arriving on 10 connections while /health is asked 200 times.
-    let stopAttack = () => {};
-    const attack = new Promise<autocannon.Result>((resolveAttack, reject) => {
-      const instance = autocannon(
-        {
-          url: `${stack.url}/cms/read/en-IN`,
-          connections: 10,
-          duration: 30,
-          requests: HOSTILE.map(([, query]) => cmsRequest(query)),
-        },
-        (error, result) => (error ? reject(error) : resolveAttack(result)),
+    for (const connections of [1, 10]) {
+      const { perSecond, health } = await healthUnderAttack(stack.url, connections);
+      const sorted = [...health].sort((a, b) => a - b);
+      lines.push(
+        `  /health while ${connections === 1 ? 'one client sends' : `${connections} clients send`} ` +
+          `${perSecond.toFixed(0)} hostile documents/s: median ${ms(median(health))}, ` +
+          `p99 ${ms(sorted[Math.floor(sorted.length * 0.99)] ?? 0)}, ` +
+          `max ${ms(sorted[sorted.length - 1] ?? 0)} (goal under 50 ms)`,
       );
-      stopAttack = () => instance.stop();
-    });
-    const health: number[] = [];
-    try {
-      await new Promise((resolveWait) => setTimeout(resolveWait, 500));
-      for (let i = 0; i < 200; i++) health.push((await timedFetch(`${stack.url}/health`)).ms);
-    } finally {
-      stopAttack();
-    }
-    const attacked = await attack;
-    const sorted = [...health].sort((a, b) => a - b);
-    lines.push(
-      `  /health under ${attacked.requests.average.toFixed(0)} hostile documents/s: ` +
-        `median ${ms(median(health))}, p99 ${ms(sorted[Math.floor(sorted.length * 0.99)] ?? 0)}, ` +
-        `max ${ms(sorted[sorted.length - 1] ?? 0)} (goal under 50 ms)`,
-    );
-
-    lines.push('  costliest documents the bounds let through (deadline 20 s), median of 5:');
-    for (const [name, query] of COSTLIEST) {
-      const times: number[] = [];
-      let status = 0;
-      for (let run = 0; run < 5; run++) {
-        const timed = await timedFetch(`${stack.url}/cms/read/en-IN`, cmsRequest(query));
-        times.push(timed.ms);
-        status = timed.status;
-      }
-      lines.push(`    ${name}: ${ms(median(times))} (status ${status})`);
     }
   } finally {
     await stack.stop();
   }
+
+  // 1,000 stories, each in a collection of four: every list as long as the estimate assumes.
+  const large = await startStackProcess({}, 'large');
+  try {
+    lines.push(
+      '  costliest documents the bounds let through, 1,000 stories in collections of 4, median of 5 (deadline 20 s):',
+    );
+    for (const [name, shape] of COSTLY_SHAPES) {
+      const { limit, cost } = costliest(shape);
+      const times: number[] = [];
+      let status = 0;
+      let bytes = 0;
+      for (let run = 0; run < 5; run++) {
+        const started = performance.now();
+        const response = await fetch(`${large.url}/cms/read/en-IN`, cmsRequest(shape(limit)));
+        bytes = (await response.arrayBuffer()).byteLength;
+        times.push(performance.now() - started);
+        status = response.status;
+      }
+      lines.push(
+        `    ${name}, limit ${limit} (cost ${cost}): ${ms(median(times))}, ` +
+          `${(bytes / 1024).toFixed(0)} KiB, status ${status}`,
+      );
+    }
+  } finally {
+    await large.stop();
+  }
+}
+
+/** /health asked 200 times, one after another, while `connections` clients send hostile documents. */
+async function healthUnderAttack(
+  url: string,
+  connections: number,
+): Promise<{ perSecond: number; health: number[] }> {
+  let stopAttack = () => {};
+  const attack = new Promise<autocannon.Result>((resolveAttack, reject) => {
+    const instance = autocannon(
+      {
+        url: `${url}/cms/read/en-IN`,
+        connections,
+        duration: 30,
+        requests: HOSTILE.map(([, query]) => cmsRequest(query)),
+      },
+      (error, result) => (error ? reject(error) : resolveAttack(result)),
+    );
+    stopAttack = () => instance.stop();
+  });
+  const health: number[] = [];
+  try {
+    await new Promise((resolveWait) => setTimeout(resolveWait, 500));
+    for (let i = 0; i < 200; i++) health.push((await timedFetch(`${url}/health`)).ms);
+  } finally {
+    stopAttack();
+  }
+  return { perSecond: (await attack).requests.average, health };
 }
 
 async function sink(lines: string[]): Promise<void> {

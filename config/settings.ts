@@ -155,11 +155,11 @@ export const APPLE_APP_STORE_URL = text(
 );
 export const GOOGLE_PLAY_STORE_IMAGE = text(
   process.env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_IMAGE,
-  `${stack}/media/badges/google-play.png`,
+  `${stack}/badges/google-play.png`,
 );
 export const APPLE_APP_STORE_IMAGE = text(
   process.env.EXPO_PUBLIC_APPLE_APP_STORE_IMAGE,
-  `${stack}/media/badges/app-store.png`,
+  `${stack}/badges/app-store.png`,
 );
 
 /** Full ids (entry id, '-' or '#', revision) of the six stories about the service itself. */

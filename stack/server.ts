@@ -162,6 +162,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   router.get('/health', () => json(200, { ok: true }));
   registerCms(router, { store, token: options.token ?? CMS_TOKEN, limits: options.cmsLimits });
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
+  registerMedia(router, resolve(__dirname, 'content', 'badges'), '/badges');
   const analytics = createAnalyticsSink();
   analytics.register(router);
   const feedback = createFeedbackSink();
