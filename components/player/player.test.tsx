@@ -280,7 +280,7 @@ describe('PlayerProgressBar', () => {
     const player = await queue(0);
     show(<PlayerProgressBar />);
     await poll();
-    expect(slider().props.value ?? 0).toBe(0);
+    expect(slider().props.value).toBeCloseTo(0, 9);
     fireEvent(slider(), 'valueChange', 0.5);
     fireEvent(slider(), 'slidingComplete', 0.5);
     await act(async () => undefined);
