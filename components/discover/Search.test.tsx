@@ -358,6 +358,14 @@ describe('categories', () => {
   it('offline, lists the first page from the device with the toast, and pages no further', async () => {
     await storeStory(discoverId('b', 4), 'en', false, 'International');
     await storeStory(discoverId('b', 5), 'en', false, 'Business');
+    // A story the device holds but whose date has not come stays hidden offline too.
+    await addNewPost(
+      cmsPost({
+        id: discoverId('b', 99),
+        publishDate: new Date(Date.now() + 86_400_000).toISOString(),
+        categories: [{ categoryName: 'International' }],
+      }),
+    );
     const client = controlledClient(DEAD);
     renderSearch({ client });
     press('World');
