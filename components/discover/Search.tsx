@@ -45,7 +45,12 @@ export function Search({ random = Math.random }: SearchProps) {
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
-  useScrollToTop(list);
+  // A jump rather than the list's animated scroll: on the web the list keeps the visible cards in
+  // place while those above them are measured, which stops an animated scroll short of the top.
+  const toTop = useRef({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
+  useScrollToTop(toTop);
 
   useEffect(() => {
     isLargeScreenDevice()

@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   GET_SEARCH_ID_QUERY,
@@ -285,8 +285,12 @@ export function useDiscover(lang: string): Discover {
 
   const chooseCategory = useCallback(
     (id: number) => {
-      setSelectedCategory(id);
-      listCategory(id, lang);
+      // The redraw waits for the next task, so the category's request leaves first instead of
+      // queueing behind the change from tiles to chips.
+      startTransition(() => {
+        setSelectedCategory(id);
+        listCategory(id, lang);
+      });
     },
     [listCategory, lang],
   );
