@@ -161,24 +161,28 @@ describe('writing the page', () => {
     expect(firstPageTarget(path)).toEqual(target);
   });
 
-  it('takes the first plain paragraphs of a body, text of links and marks included', () => {
+  it('takes the opening paragraphs of a body, up to its first picture, with the text of links', () => {
+    const paragraph = (...children: object[]) => ({ type: 'paragraph-element', children });
     const content = {
       root: {
         children: [
-          { type: 'heading', children: [{ text: 'Heading' }] },
-          {
-            type: 'paragraph',
-            children: [{ text: 'One ' }, { type: 'link', children: [{ text: 'link' }] }],
-          },
+          { type: 'heading-element', children: [{ text: 'Heading' }] },
+          paragraph({ text: 'One ' }, { type: 'link', children: [{ text: 'link' }] }),
+          paragraph(),
+          paragraph({ text: 'Two' }),
           { type: 'image', src: 'x' },
-          { type: 'paragraph', children: [] },
-          { type: 'paragraph', children: [{ text: 'Two' }] },
-          { type: 'paragraph', children: [{ text: 'Three' }] },
-          { type: 'paragraph', children: [{ text: 'Four' }] },
+          paragraph({ text: 'After the picture' }),
         ],
       },
     };
-    expect(firstParagraphs(content)).toEqual(['One link', 'Two', 'Three']);
+    expect(firstParagraphs(content)).toEqual(['One link', 'Two']);
+    expect(firstParagraphs(content, 1)).toEqual(['One link']);
+    // A call-out is the app's to draw, and what follows it too.
+    const callOut = { ...paragraph({ text: 'Alert' }), format: 16 };
+    const withCallOut = {
+      root: { children: [paragraph({ text: 'One' }), callOut, paragraph({ text: 'Two' })] },
+    };
+    expect(firstParagraphs(withCallOut)).toEqual(['One']);
     expect(firstParagraphs('not a document')).toEqual([]);
   });
 });
