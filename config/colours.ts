@@ -12,6 +12,8 @@ export const colours = {
   lightGrey: '#f7f9fc',
   grey: '#f8f7f4',
   darkGrey: '#8f9bb3',
+  /** Hint text on the light grounds: darkGrey is too faint there for small text (AA). */
+  slate: '#646f88',
   darkFont: '#363b42',
   red: '#FF6D6B',
   green: '#0fd093',

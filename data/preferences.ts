@@ -48,8 +48,29 @@ export const setFontSetting = (size: number) => writeValue('font', size);
 export const getLangSetting = () => readOr<Lang>('lang', 'en');
 export const setLangSetting = (lang: Lang) => writeValue('lang', lang);
 
-export const getThemeSetting = () => readOr<ThemePreference>('theme', 'system');
-export const setThemeSetting = (theme: ThemePreference) => writeValue('theme', theme);
+/**
+ * The browser's copy of the theme preference: the page the server writes is drawn before the
+ * app (and its database) has started, and reads it to draw in the reader's theme.
+ */
+export const THEME_MIRROR_KEY = 'vela.theme';
+
+function mirrorTheme(theme: ThemePreference): void {
+  try {
+    globalThis.localStorage?.setItem(THEME_MIRROR_KEY, theme);
+  } catch {
+    // No storage (private mode, native): the served page follows the system scheme.
+  }
+}
+
+export const getThemeSetting = async () => {
+  const theme = await readOr<ThemePreference>('theme', 'system');
+  mirrorTheme(theme);
+  return theme;
+};
+export const setThemeSetting = async (theme: ThemePreference) => {
+  await writeValue('theme', theme);
+  mirrorTheme(theme);
+};
 
 export const getAnalyticsTrackingSetting = () => readUnlessAbsent('tracking', true);
 export const setAnalyticsTrackingSetting = (allowed: boolean) => writeValue('tracking', allowed);

@@ -117,6 +117,32 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount ?? 0 > 0);
 }
 
+/** Waits until the app has taken over the page the server wrote (see stack/web/). */
+export async function servedPageGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Serves this page's documents without the first page written in, as when the server could not
+ * reach the CMS: the app then loads everything itself.
+ */
+export async function withoutServedPage(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/_expo/') && !url.pathname.includes('.'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /<div id="vela-first-page"[\s\S]*?<script id="vela-first-page-data"[^>]*>[\s\S]*?<\/script>/,
+        '',
+      );
+      return route.fulfill({ response, body });
+    },
+  );
+}
+
 /** Writes preferences through the app's own store, then reloads so start-up reads them. */
 export async function setPreferences(
   page: Page,

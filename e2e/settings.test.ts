@@ -2,7 +2,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  eventually,
+  screenshot,
+  servedPageGone,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 's'.repeat(40) + 'Ab9-';
@@ -136,6 +144,10 @@ describe('the clear-data sheet', () => {
     const page = await openSettings();
     await page.goto(STORY_PATH);
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
+    // The heading is already in the page the server wrote; the button is the app's, ready once
+    // the story screen has settled.
+    await servedPageGone(page);
+    await page.waitForLoadState('networkidle');
     const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();

@@ -8,6 +8,7 @@ import {
   LOOKS,
   eventually,
   screenshot,
+  servedPageGone,
   setPreferences,
   startE2E,
   waitForApp,
@@ -153,10 +154,16 @@ describe('analytics', () => {
     await storiesShown(page);
     await page.waitForLoadState('networkidle');
     e2e.stack.analytics.clear();
+    // An earlier load may still hand its events over as it is left (the SDK flushes then):
+    // only what this run tracked counts.
+    const since = Date.now();
     await page.reload();
     await storiesShown(page);
     await page.waitForTimeout(3_000);
-    expect(e2e.stack.analytics.events).toEqual([]);
+    const tracked = e2e.stack.analytics.events.filter(
+      (event) => typeof event.time !== 'number' || event.time >= since,
+    );
+    expect(tracked).toEqual([]);
   });
 });
 
@@ -165,6 +172,8 @@ describe('accessibility', () => {
     'finds no serious or critical violation on %s',
     async (path) => {
       const page = await open(path);
+      // The app's own screen: the page the server wrote for "/posts" draws in the same colours.
+      await servedPageGone(page);
       await page.waitForTimeout(500);
       const results = await new AxeBuilder({ page }).analyze();
       const severe = results.violations.filter(

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, TABLET, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  TABLET,
+  eventually,
+  screenshot,
+  startE2E,
+  waitForApp,
+  withoutServedPage,
+} from './harness';
 import type { E2E } from './harness';
 
 const english = sampleContent.stories
@@ -100,6 +109,7 @@ describe('the timeline', () => {
     const page = await openStories();
     // Cards store the stories they load.
     await page.waitForTimeout(1_500);
+    await withoutServedPage(page);
     await page.route('**/cms/read/**', (route) => route.abort());
     await page.reload();
     await page.getByText("It looks like you're offline").waitFor();
@@ -111,6 +121,7 @@ describe('the timeline', () => {
 
   it('shows the no-internet view when the CMS cannot be reached and nothing is stored', async () => {
     const page = await e2e.newPage();
+    await withoutServedPage(page);
     await page.route('**/cms/read/**', (route) => route.abort());
     await page.goto('/posts');
     await page.getByText('Oops! Looks like the internet took a break.').waitFor();

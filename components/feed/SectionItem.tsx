@@ -2,13 +2,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { isTimelineHeader } from '../../utils/timeline';
+import { useAppTheme } from '../theme';
 import { Divider, Icon, Text } from '../ui';
 
 /** A time section's header label, or the check mark and text that close a section. */
 export function SectionItem({ text }: { text: string }) {
+  const { theme } = useAppTheme();
+  const hint = theme === 'light' ? styles.lightHint : null;
   if (isTimelineHeader(text)) {
     return (
-      <Text category="s2" appearance="hint" style={styles.header} accessibilityRole="header">
+      <Text
+        category="s2"
+        appearance="hint"
+        style={[styles.header, hint]}
+        accessibilityRole="header"
+      >
         {text}
       </Text>
     );
@@ -18,7 +26,7 @@ export function SectionItem({ text }: { text: string }) {
       <View style={styles.check} aria-disabled importantForAccessibility="no-hide-descendants">
         <Icon name="checkmark" fill={colours.white} width={28} height={28} />
       </View>
-      <Text category="s1" appearance="hint" style={styles.footerText}>
+      <Text category="s1" appearance="hint" style={[styles.footerText, hint]}>
         {text}
       </Text>
       <Divider style={styles.divider} />
@@ -27,6 +35,7 @@ export function SectionItem({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  lightHint: { color: colours.slate },
   header: { marginTop: 24, marginBottom: 8, marginHorizontal: 16, textAlign: 'left' },
   footer: { marginVertical: 100, alignItems: 'center', paddingHorizontal: 24 },
   check: {

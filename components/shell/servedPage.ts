@@ -21,6 +21,30 @@ export function dropServedPage(): void {
   }
 }
 
+/** The element that scrolls a page: the one whose content overflows it most. */
+function scroller(within: Element): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  for (const element of within.querySelectorAll<HTMLElement>('*')) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    const extra = element.scrollHeight - element.clientHeight;
+    if (extra > 0 && (!best || extra > best.scrollHeight - best.clientHeight)) best = element;
+  }
+  return best;
+}
+
+/**
+ * Hands the app the served page's scroll position: the two are laid out alike, so the reader
+ * keeps looking at the same stories when the page goes.
+ */
+function keepScrollPosition(page: HTMLElement): void {
+  const from = page.scrollTop > 0 ? page : scroller(page);
+  const root = document.getElementById('root');
+  if (!from || from.scrollTop === 0 || !root) return;
+  const to = scroller(root);
+  if (to) to.scrollTop = from.scrollTop;
+}
+
 /** Whether the app has every picture the served page shows in view loaded itself. */
 function appCaughtUp(page: HTMLElement): boolean {
   const root = document.getElementById('root');
@@ -55,6 +79,7 @@ export function useServedPageTakeover(): void {
       if (appCaughtUp(page)) caughtUpAt ??= now;
       else caughtUpAt = null;
       if ((caughtUpAt !== null && now - caughtUpAt >= SETTLE_MS) || now - start > GIVE_UP_MS) {
+        keepScrollPosition(page);
         dropServedPage();
         return;
       }

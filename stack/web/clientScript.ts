@@ -7,6 +7,9 @@
  */
 import { INTRO_STOPPED_KEY } from '../../components/feed/invitationTexts';
 
+/** The browser's copy of the theme preference (data/preferences.ts THEME_MIRROR_KEY). */
+const THEME_MIRROR_KEY = 'vela.theme';
+
 /** The timeline's greeting and date rules, as browser code (checked against utils/timeline). */
 export const TIMELINE_RULES_JS = `
 function vfpGreeting(now) {
@@ -47,5 +50,7 @@ export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
   try {
     if (localStorage.getItem('session')) page.className += ' vfp-signed-in';
     if (localStorage.getItem(${JSON.stringify(INTRO_STOPPED_KEY)}) === 'true') page.className += ' vfp-intro-stopped';
+    var theme = localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)});
+    if (theme === 'light' || theme === 'dark') page.className += ' vfp-theme-' + theme;
   } catch (error) {}
 })();`;

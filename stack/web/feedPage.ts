@@ -78,7 +78,7 @@ export const FEED_CSS = `${THEME_CSS}
 .vfp-body { display: flex; flex-direction: column; gap: 8px; padding: 16px; color: var(--vfp-card-text); }
 .vfp-title { font: 800 18px ${FONT}; line-height: normal; }
 .vfp-description { font: 400 13px ${FONT}; line-height: normal; }
-.vfp-date { min-height: 40px; padding-right: 48px; font: 400 12px ${FONT}; line-height: 40px; color: var(--vfp-hint); }
+.vfp-date { min-height: 40px; padding-right: 48px; font: 400 12px ${FONT}; line-height: 40px; color: var(--vfp-date); }
 .vfp-bookmark { position: absolute; right: 8px; bottom: 8px; display: flex; width: 40px; height: 40px; align-items: center; justify-content: center; }
 .vfp-footer { grid-column: 1 / -1; display: flex; flex-direction: column; align-items: center; margin: 100px 0; padding: 0 24px; }
 .vfp-check { display: flex; width: 48px; height: 48px; border-radius: 24px; background: ${colours.green}; align-items: center; justify-content: center; }

@@ -44,11 +44,15 @@ export const FONT =
  * The colours the app draws with, light first, dark under `prefers-color-scheme`: the app's
  * first frame follows the system scheme too.
  */
+const LIGHT = `--vfp-hint: ${colours.slate}; --vfp-date: ${colours.purpleDark}bf; --vfp-bg: ${colours.grey}; --vfp-card: ${colours.white}; --vfp-text: ${colours.purpleDark}; --vfp-card-text: ${colours.purpleLight}; --vfp-body: ${colours.darkFont}; --vfp-term: ${colours.orangeLight}; --vfp-term-text: ${colours.purple};`;
+const DARK = `--vfp-hint: ${colours.darkGrey}; --vfp-date: ${colours.darkGrey}; --vfp-bg: ${colours.purpleDark}; --vfp-card: ${colours.purpleLight}; --vfp-text: ${colours.white}; --vfp-card-text: ${colours.white}; --vfp-body: ${colours.white}; --vfp-term: ${colours.purpleDark}; --vfp-term-text: ${colours.orange};`;
+
+/** A stored theme (the page's own script marks it) wins over the system scheme. */
 export const THEME_CSS = `
-#vela-first-page { --vfp-bg: ${colours.grey}; --vfp-card: ${colours.white}; --vfp-text: ${colours.purpleDark}; --vfp-card-text: ${colours.purpleLight}; --vfp-hint: ${colours.darkGrey}; }
-@media (prefers-color-scheme: dark) {
-  #vela-first-page { --vfp-bg: ${colours.purpleDark}; --vfp-card: ${colours.purpleLight}; --vfp-text: ${colours.white}; --vfp-card-text: ${colours.white}; }
-}`;
+#vela-first-page { ${LIGHT} }
+@media (prefers-color-scheme: dark) { #vela-first-page { ${DARK} } }
+#vela-first-page.vfp-theme-light { ${LIGHT} }
+#vela-first-page.vfp-theme-dark { ${DARK} }`;
 
 type Tab = { href: string; title: string; icon: GlyphName; iconOutline: GlyphName };
 const TABS: Tab[] = [

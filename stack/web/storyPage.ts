@@ -114,16 +114,14 @@ export const STORY_CSS = `${THEME_CSS}
 .vfp-story-title { margin: 0 0 16px; text-align: center; font: 800 30px ${FONT}; line-height: normal; color: var(--vfp-text); }
 .vfp-hero { display: block; width: 100%; aspect-ratio: 2; max-height: 400px; object-fit: cover; }
 .vfp-info { display: flex; flex-direction: row; align-items: center; gap: 6px; margin-top: 12px; }
-.vfp-info-text { font: 400 12px ${FONT}; line-height: normal; color: var(--vfp-hint); }
+.vfp-info-text { font: 400 12px ${FONT}; line-height: normal; color: ${colours.darkGrey}; }
 .vfp-info time { margin-left: 2px; }
 .vfp-flex { flex: 1; }
 .vfp-summary { margin: 16px 0; font: 800 18px ${FONT}; line-height: normal; color: var(--vfp-text); }
 .vfp-divider { margin: 0; border: 0; border-top: 1px solid ${colours.darkGrey}40; }
-.vfp-body-text { display: flex; flex-direction: column; width: 100%; max-width: 800px; margin: 0 auto; padding: 24px 16px; --vfp-body: ${colours.darkFont}; }
+.vfp-body-text { display: flex; flex-direction: column; width: 100%; max-width: 800px; margin: 0 auto; padding: 24px 16px; }
 @media (min-width: 800px) { .vfp-body-text { padding: 24px 0; } }
-@media (prefers-color-scheme: dark) { .vfp-body-text { --vfp-body: ${colours.white}; } }
 .vfp-paragraph, .vfp-heading { margin: 16px 0; font: 400 ${BODY_SIZE}px ${FONT}; line-height: ${BODY_SIZE * LINE_HEIGHT_RATIO}px; color: var(--vfp-body); }
 .vfp-heading { margin-top: 40px; font-size: ${HEADING_SIZE}px; line-height: ${HEADING_SIZE * LINE_HEIGHT_RATIO}px; font-weight: 800; }
-.vfp-term { padding: 1px 8px; border-radius: 100px; font-weight: 500; background: ${colours.orangeLight}; color: ${colours.purple}; }
-.vfp-link-run { color: inherit; }
-@media (prefers-color-scheme: dark) { .vfp-term { background: ${colours.purpleDark}; color: ${colours.orange}; } }`;
+.vfp-term { padding: 1px 8px; border-radius: 100px; font-weight: 500; background: var(--vfp-term); color: var(--vfp-term-text); }
+.vfp-link-run { color: inherit; }`;
