@@ -10,6 +10,7 @@ import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
+import { rootScreenLayout } from '../components/shell/landmarks';
 import { modalStack } from '../components/shell/modalStack';
 import {
   startAnalyticsIfAllowed,
@@ -72,7 +73,10 @@ export default function HomeLayout() {
                     <BottomSheetModalProvider>
                       <ModalProvider stack={modalStack}>
                         <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-                        <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+                        <Stack
+                          screenOptions={{ headerShown: false, animation: 'fade' }}
+                          screenLayout={rootScreenLayout}
+                        >
                           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
                         </Stack>
                         <ToastHost theme={theme} />

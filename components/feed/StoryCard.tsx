@@ -11,7 +11,7 @@ import { selectionTick } from '../../platform/haptics';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
-import { Text } from '../ui';
+import { DECORATIVE_PICTURE, Text } from '../ui';
 import { BookmarkButton } from './BookmarkButton';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
 import { useBookmark } from '../../data/useBookmark';
@@ -85,7 +85,7 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               transition={FADE_IN_MS}
               cachePolicy="disk"
               recyclingKey={id}
-              accessible={false}
+              {...DECORATIVE_PICTURE}
               // The link names the story; an empty alt keeps the picture out of its name.
               accessibilityLabel=""
               alt=""

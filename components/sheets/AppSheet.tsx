@@ -1,11 +1,17 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
+import { useDialogFocus } from '../dialogs/useDialogFocus';
 import { useAppTheme, surfaceColours } from '../theme';
 
 export type AppSheetHandle = { open: () => void; close: () => void };
@@ -31,6 +37,10 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const insets = useSafeAreaInsets();
+  const content = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => sheet.current?.dismiss(), []);
+  useDialogFocus(content, open, close);
 
   useImperativeHandle(ref, () => ({
     open: () => sheet.current?.present(),
@@ -50,6 +60,18 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
     [],
   );
 
+  const indicatorColour = theme === 'light' ? colours.darkGrey : colours.grey;
+  const handle = useCallback(
+    (props: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...props}
+        {...HANDLE_ACCESSIBILITY}
+        indicatorStyle={{ backgroundColor: indicatorColour }}
+      />
+    ),
+    [indicatorColour],
+  );
+
   return (
     <BottomSheetModal
       ref={sheet}
@@ -57,17 +79,29 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       enablePanDownToClose
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
-      handleIndicatorStyle={{
-        backgroundColor: theme === 'light' ? colours.darkGrey : colours.grey,
-      }}
-      accessibilityLabel={accessibilityLabel}
+      // The library makes the whole sheet one "adjustable" element: screen readers could then not
+      // reach the controls inside it. The content below is the dialog instead.
+      accessible={false}
+      accessibilityRole={null}
+      handleComponent={handle}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
-        {children}
+        <View ref={content} role="dialog" aria-modal aria-label={accessibilityLabel}>
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );
 });
+
+/**
+ * The drag handle: on phones an adjustable control (swipe to resize); the web has no such role
+ * without a value, and Escape or the backdrop close the sheet there, so it is only drawn.
+ */
+const HANDLE_ACCESSIBILITY =
+  Platform.OS === 'web' ? ({ accessible: false, accessibilityRole: null } as const) : {};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },

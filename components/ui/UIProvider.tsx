@@ -3,6 +3,7 @@ import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import type { ApplicationProviderProps } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 
+import { colours } from '../../config/colours';
 import { themePalette } from '../theme/palette';
 import { ICON_PACK_NAME, iconPack } from './icons/pack';
 
@@ -14,7 +15,9 @@ const evaDark: KitTheme = eva.dark;
 
 // Built once: a new theme object on every draw would make the kit recompute all its styles.
 const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
-  light: { ...evaLight, ...themePalette },
+  // The kit's hint grey (#8f9bb3) reaches only 2.6:1 on the light grounds; dates, reading times
+  // and section labels are small text, so they take the palette's dark font (over 10:1) there.
+  light: { ...evaLight, ...themePalette, 'text-hint-color': colours.darkFont },
   dark: { ...evaDark, ...themePalette },
 };
 
