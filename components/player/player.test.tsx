@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 
 import { colours } from '../../config/colours';
 import { engine } from '../../platform/audio/engine';
@@ -15,6 +16,7 @@ import { log } from '../../utils/log';
 import { UIProvider } from '../ui';
 import { FloatingPlayer } from './FloatingPlayer';
 import { createPlayerSetup, playbackService, startPlaybackEventLog } from './playbackService';
+import { PlayerControls } from './PlayerControls';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayerScreen } from './PlayerScreen';
 import { PlayerVolumeBar } from './PlayerVolumeBar';
@@ -88,6 +90,7 @@ describe('the background handler', () => {
     ['forward', 'remote-jump-forward', 60, 75],
     ['back', 'remote-jump-backward', 60, 45],
     ['back from near the start, to the start', 'remote-jump-backward', 5, 0],
+    ['forward from near the end, to the end', 'remote-jump-forward', 195, 200],
   ] as const)(
     'jumps %s by exactly 15 s, whatever the control shows',
     async (_, event, from, to) => {
@@ -186,6 +189,21 @@ describe('the queue', () => {
     expect(playback.getActiveTrack()?.url).toBe('http://127.0.0.1:4010/media/b.mp3');
     expect(fake.players.slice(before - 1).map((player) => player.released)).toEqual([true, false]);
   });
+
+  it('carries the rate and volume over to the next track, and empties on reset', async () => {
+    await queue();
+    await act(async () => {
+      await playback.setRate(1.5);
+      await playback.setVolume(0.3);
+    });
+    const next = await queue();
+    expect(next).toMatchObject({ rate: 1.5, pitch: 'voice', volume: 0.3 });
+
+    await act(() => playback.reset());
+    expect(next.released).toBe(true);
+    expect(playback.getActiveTrack()).toBeUndefined();
+    expect(playback.getProgress()).toEqual({ position: 0, duration: 0 });
+  });
 });
 
 describe('PlayerScreen', () => {
@@ -230,6 +248,68 @@ describe('PlayerScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     await act(async () => undefined);
     expect(player.playing).toBe(false);
+  });
+});
+
+describe('the three buttons', () => {
+  /** Glyph name, size and tint of each button, left to right. */
+  function glyphs() {
+    return ['Back 15 seconds', /^(Play|Pause)$/, 'Forward 15 seconds'].map((name) => {
+      const button = screen.getByRole('button', { name });
+      const svg = within(button).getByTestId(/^icon-/, { includeHiddenElements: true });
+      const fill = svg.findAllByType(Path)[0]?.props.fill as string;
+      return [String(svg.props.testID).replace('icon-', ''), svg.props.width as number, fill];
+    });
+  }
+
+  it.each([
+    [
+      'the light player: dark purple glyphs',
+      <PlayerControls key="l" />,
+      colours.purpleDark,
+      [40, 56],
+    ],
+    [
+      'the dark player: white glyphs',
+      <PlayerControls key="d" isDarkMode />,
+      colours.white,
+      [40, 56],
+    ],
+    ['the light mini player: white glyphs', <FloatingPlayer key="fl" />, colours.white, [30, 32]],
+    [
+      'the dark mini player: dark purple glyphs',
+      <FloatingPlayer key="fd" isDarkMode />,
+      colours.purpleDark,
+      [30, 32],
+    ],
+  ] as const)('in %s', async (_, element, ink, [jump, play]) => {
+    await queue();
+    show(element);
+    expect(glyphs()).toEqual([
+      ['rewind-left', jump, ink],
+      ['play-circle', play, ink],
+      ['rewind-right', jump, ink],
+    ]);
+    await act(() => playback.play());
+    expect(glyphs()[1]?.[0]).toBe('pause-circle');
+  });
+
+  it.each([
+    ['Back 15 seconds', 0.7],
+    ['Play', 0.85],
+    ['Forward 15 seconds', 0.7],
+  ])('dims %s to %p while pressed', async (name, opacity) => {
+    await queue();
+    show(<PlayerControls />);
+    // The pressed look is the Pressable's style for its pressed state.
+    const pressable = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: name })
+      .find((candidate) => typeof candidate.props.style === 'function');
+    const styleFor = pressable?.props.style as (state: { pressed: boolean }) => object;
+    expect([styleFor({ pressed: false }), styleFor({ pressed: true })]).toEqual([
+      { opacity: 1 },
+      { opacity },
+    ]);
   });
 });
 
@@ -280,7 +360,7 @@ describe('PlayerProgressBar', () => {
     const player = await queue(0);
     show(<PlayerProgressBar />);
     await poll();
-    expect(slider().props.value ?? 0).toBe(0);
+    expect(slider().props.value).toBeCloseTo(0, 9);
     fireEvent(slider(), 'valueChange', 0.5);
     fireEvent(slider(), 'slidingComplete', 0.5);
     await act(async () => undefined);
