@@ -4,7 +4,11 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -60,6 +64,19 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
     [],
   );
 
+  // The library's own ground announces itself as an unlabelled "adjustable" control: this one is
+  // only drawn.
+  const ground = backgroundColor ?? surfaces.card;
+  const background = useCallback(
+    ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+      <View
+        pointerEvents={pointerEvents}
+        style={[styles.ground, style, { backgroundColor: ground }]}
+      />
+    ),
+    [ground],
+  );
+
   const indicatorColour = theme === 'light' ? colours.darkGrey : colours.grey;
   const handle = useCallback(
     (props: BottomSheetHandleProps) => (
@@ -78,7 +95,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       enableDynamicSizing
       enablePanDownToClose
       backdropComponent={backdrop}
-      backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
+      backgroundComponent={background}
       // The library makes the whole sheet one "adjustable" element: screen readers could then not
       // reach the controls inside it. The content below is the dialog instead.
       accessible={false}
@@ -88,7 +105,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       onDismiss={() => setOpen(false)}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
-        <View ref={content} role="dialog" aria-modal aria-label={accessibilityLabel}>
+        <View ref={content} role="dialog" aria-modal={open} aria-label={accessibilityLabel}>
           {children}
         </View>
       </BottomSheetView>
@@ -101,8 +118,16 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
  * without a value, and Escape or the backdrop close the sheet there, so it is only drawn.
  */
 const HANDLE_ACCESSIBILITY =
-  Platform.OS === 'web' ? ({ accessible: false, accessibilityRole: null } as const) : {};
+  Platform.OS === 'web'
+    ? ({
+        accessible: false,
+        accessibilityRole: null,
+        accessibilityLabel: null,
+        accessibilityHint: null,
+      } as const)
+    : {};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
+  ground: { borderRadius: 15 },
 });

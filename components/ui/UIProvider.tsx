@@ -13,12 +13,16 @@ type CustomMapping = Extract<ApplicationProviderProps, { mapping: unknown }>['cu
 const evaLight: KitTheme = eva.light;
 const evaDark: KitTheme = eva.dark;
 
+// Filled buttons wear the brand yellow, on which the kit's white text reaches only 1.6:1; the
+// palette's night blue reaches 11:1.
+const controlText = { 'text-control-color': colours.purpleDark };
+
 // Built once: a new theme object on every draw would make the kit recompute all its styles.
 const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
   // The kit's hint grey (#8f9bb3) reaches only 2.6:1 on the light grounds; dates, reading times
   // and section labels are small text, so they take the palette's dark font (over 10:1) there.
-  light: { ...evaLight, ...themePalette, 'text-hint-color': colours.darkFont },
-  dark: { ...evaDark, ...themePalette },
+  light: { ...evaLight, ...themePalette, ...controlText, 'text-hint-color': colours.darkFont },
+  dark: { ...evaDark, ...themePalette, ...controlText },
 };
 
 export type UIProviderProps = {

@@ -2,6 +2,7 @@
 export { UIProvider, kitTheme } from './UIProvider';
 export { DECORATIVE_PICTURE } from './pictures';
 export { headingProps } from './headings';
+export { toggleState } from './toggleState';
 export type { HeadingLevel } from './headings';
 export type { UIProviderProps } from './UIProvider';
 export { Glyph as Icon, glyphs, isGlyphName, ICON_PACK_NAME, iconPack } from './icons';

@@ -2,6 +2,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
 
 import { colours } from '../../../config/colours';
+import { isDarkTheme, useAppTheme } from '../../theme';
 import { Button } from '../../ui';
 import { SheetHeader } from './SheetHeader';
 
@@ -16,6 +17,23 @@ export type FontSizeSheetProps = {
   onPressClose: () => void;
 };
 
+/**
+ * A button's label in a colour that reads on the sheet: the kit draws outline and borderless
+ * labels in the brand yellow, which is fine on the dark ground (over 8:1) but reaches only 1.6:1
+ * on white, where they take the theme's text colour.
+ */
+function label(text: string, darkColour: string | undefined, light: boolean) {
+  const colour = light ? colours.purpleDark : darkColour;
+  function ButtonLabel(textProps?: NativeTextProps) {
+    return (
+      <NativeText {...textProps} style={[textProps?.style, colour ? { color: colour } : null]}>
+        {text}
+      </NativeText>
+    );
+  }
+  return ButtonLabel;
+}
+
 /** The text-size sheet's content: the size in use and the three buttons that change it. */
 export function FontSizeSheet({
   currentFontPref,
@@ -24,6 +42,7 @@ export function FontSizeSheet({
   onPressFontReset,
   onPressClose,
 }: FontSizeSheetProps) {
+  const light = !isDarkTheme(useAppTheme().theme);
   return (
     <View>
       <SheetHeader title={`${FONT_SHEET_TITLE}${currentFontPref}`} onPressClose={onPressClose} />
@@ -34,7 +53,7 @@ export function FontSizeSheet({
           onPress={onPressFontDecrease}
           style={styles.button}
         >
-          Smaller
+          {label('Smaller', undefined, light)}
         </Button>
         <Button
           accessibilityLabel="Default"
@@ -42,12 +61,7 @@ export function FontSizeSheet({
           onPress={onPressFontReset}
           style={styles.button}
         >
-          {(textProps?: NativeTextProps) => (
-            // The kit's own label, recoloured: borderless buttons otherwise take the brand yellow.
-            <NativeText {...textProps} style={[textProps?.style, styles.defaultText]}>
-              Default
-            </NativeText>
-          )}
+          {label('Default', colours.orangeDark, light)}
         </Button>
         <Button
           accessibilityLabel="Bigger"
@@ -55,7 +69,7 @@ export function FontSizeSheet({
           onPress={onPressFontIncrease}
           style={styles.button}
         >
-          Bigger
+          {label('Bigger', undefined, light)}
         </Button>
       </View>
     </View>
@@ -65,5 +79,4 @@ export function FontSizeSheet({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   button: { minWidth: 96 },
-  defaultText: { color: colours.orangeDark },
 });
