@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { modalStack } from '../components/shell/modalStack';
 import {
+  APP_LOG_EVENT,
   startAnalyticsIfAllowed,
   useBreeFont,
   useNotificationNavigation,
@@ -22,11 +23,19 @@ import { client } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
-import { log } from '../utils/log';
+import { analytics } from '../platform/analytics';
+import { log, setLogReporter } from '../utils/log';
 
 export { client };
 
+/** Anything that fails to draw and is not caught nearer ends here, with a retry. */
+export { ErrorScreen as ErrorBoundary } from '../components/shell/ErrorScreen';
+
 installE2EHooks();
+
+// Warnings and errors reach the analytics service (the local stack's sink in development), and
+// only when the reader allows tracking: analytics sends nothing before it is started.
+setLogReporter(({ level, message }) => analytics.track(APP_LOG_EVENT, { level, message }));
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),

@@ -3,6 +3,8 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 
+import type { Lang } from '../../config/constants';
+
 import { createCmsClient } from '../../data/cms';
 import { addNewPost, deleteAllPosts } from '../../data/posts';
 import { startStack } from '../../stack/server';
@@ -42,7 +44,7 @@ function renderPosts(
   initialLang: 'en' | 'hi' = 'en',
 ) {
   function Screen() {
-    const [lang, setLang] = useState(initialLang);
+    const [lang, setLang] = useState<Lang>(initialLang);
     switchLang = setLang;
     return (
       <UIProvider theme="light">
