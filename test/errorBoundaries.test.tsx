@@ -24,7 +24,7 @@ const OUR_STORY = `/post/${OUR_STORY_ID}-0001`;
 
 /** A screen that throws while drawing until `mended` is set. */
 let mended = false;
-function Failing(): never | ReturnType<typeof Text> {
+function Failing() {
   if (!mended) throw new Error('a screen fault');
   return <Text accessibilityRole="header">Mended</Text>;
 }
