@@ -15,6 +15,8 @@ export type AppSheetProps = {
   /** Spoken when the sheet opens. */
   accessibilityLabel: string;
   minHeight?: number;
+  /** The sheet's ground, when its content draws its own rather than the theme's card. */
+  backgroundColor?: string;
 };
 
 /**
@@ -22,7 +24,7 @@ export type AppSheetProps = {
  * behind it dimmed, drawn in the theme's colours, the bottom safe area kept free.
  */
 export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSheet(
-  { children, accessibilityLabel, minHeight },
+  { children, accessibilityLabel, minHeight, backgroundColor },
   ref,
 ) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -54,7 +56,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       enableDynamicSizing
       enablePanDownToClose
       backdropComponent={backdrop}
-      backgroundStyle={{ backgroundColor: surfaces.card }}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
       handleIndicatorStyle={{
         backgroundColor: theme === 'light' ? colours.darkGrey : colours.grey,
       }}
