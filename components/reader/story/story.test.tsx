@@ -2,7 +2,6 @@ import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ModalProvider } from 'react-native-modalfy';
