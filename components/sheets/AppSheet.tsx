@@ -18,6 +18,35 @@ import { colours } from '../../config/colours';
 import { useDialogFocus } from '../dialogs/useDialogFocus';
 import { useAppTheme, surfaceColours } from '../theme';
 
+// Phones announce the sheet, its ground and its handle as adjustable (swipe to resize).
+// Browsers have no such role: the library's defaults become focusable sliders without a value,
+// which screen readers cannot use. There the sheet is a labelled region, and its ground and
+// handle are plain drawings.
+const onWeb = Platform.OS === 'web';
+const WEB_ACCESSIBILITY = onWeb
+  ? ({ accessible: false, accessibilityRole: 'summary' } as const)
+  : {};
+
+function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents={pointerEvents} />;
+}
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+const WEB_PARTS = onWeb
+  ? { backgroundComponent: PlainBackground, handleComponent: PlainHandle }
+  : {};
+
 export type AppSheetHandle = { open: () => void; close: () => void };
 
 export type AppSheetProps = {
@@ -41,6 +70,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const insets = useSafeAreaInsets();
+  // On the web an open sheet is a dialog: focus moves in and stays, Escape closes it.
   const content = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => sheet.current?.dismiss(), []);
@@ -64,43 +94,19 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
     [],
   );
 
-  // The library's own ground announces itself as an unlabelled "adjustable" control: this one is
-  // only drawn.
-  const ground = backgroundColor ?? surfaces.card;
-  const background = useCallback(
-    ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
-      <View
-        pointerEvents={pointerEvents}
-        style={[styles.ground, style, { backgroundColor: ground }]}
-      />
-    ),
-    [ground],
-  );
-
-  const indicatorColour = theme === 'light' ? colours.darkGrey : colours.grey;
-  const handle = useCallback(
-    (props: BottomSheetHandleProps) => (
-      <BottomSheetHandle
-        {...props}
-        {...HANDLE_ACCESSIBILITY}
-        indicatorStyle={{ backgroundColor: indicatorColour }}
-      />
-    ),
-    [indicatorColour],
-  );
-
   return (
     <BottomSheetModal
       ref={sheet}
       enableDynamicSizing
       enablePanDownToClose
       backdropComponent={backdrop}
-      backgroundComponent={background}
-      // The library makes the whole sheet one "adjustable" element: screen readers could then not
-      // reach the controls inside it. The content below is the dialog instead.
-      accessible={false}
-      accessibilityRole={null}
-      handleComponent={handle}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
+      handleIndicatorStyle={{
+        backgroundColor: theme === 'light' ? colours.darkGrey : colours.grey,
+      }}
+      accessibilityLabel={accessibilityLabel}
+      {...WEB_ACCESSIBILITY}
+      {...WEB_PARTS}
       onChange={(index) => setOpen(index >= 0)}
       onDismiss={() => setOpen(false)}
     >
@@ -113,21 +119,6 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   );
 });
 
-/**
- * The drag handle: on phones an adjustable control (swipe to resize); the web has no such role
- * without a value, and Escape or the backdrop close the sheet there, so it is only drawn.
- */
-const HANDLE_ACCESSIBILITY =
-  Platform.OS === 'web'
-    ? ({
-        accessible: false,
-        accessibilityRole: null,
-        accessibilityLabel: null,
-        accessibilityHint: null,
-      } as const)
-    : {};
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  ground: { borderRadius: 15 },
 });
