@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,8 +22,7 @@ export function useDialogFocus(
   open: boolean,
   onEscape: () => void,
 ): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escape = useEffectEvent(onEscape);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;
@@ -47,7 +46,7 @@ export function useDialogFocus(
       if (!dialog) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        escape.current();
+        escape();
         return;
       }
       if (event.key !== 'Tab') return;

@@ -19,9 +19,17 @@ const controlText = { 'text-control-color': colours.purpleDark };
 
 // Built once: a new theme object on every draw would make the kit recompute all its styles.
 const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
-  // The kit's hint grey (#8f9bb3) reaches only 2.6:1 on the light grounds; dates, reading times
-  // and section labels are small text, so they take the palette's dark font (over 10:1) there.
-  light: { ...evaLight, ...themePalette, ...controlText, 'text-hint-color': colours.darkFont },
+  // On the light grounds the kit's hint grey (#8f9bb3) reaches only 2.6:1 and its primary text
+  // (outline and borderless button labels, in the brand yellow) 1.6:1: dates, reading times and
+  // section labels take the palette's dark font, those labels the night blue (both over 10:1).
+  // On the dark grounds both already pass.
+  light: {
+    ...evaLight,
+    ...themePalette,
+    ...controlText,
+    'text-hint-color': colours.darkFont,
+    'text-primary-color': colours.purpleDark,
+  },
   dark: { ...evaDark, ...themePalette, ...controlText },
 };
 

@@ -18,20 +18,21 @@ export type FontSizeSheetProps = {
 };
 
 /**
- * A button's label in a colour that reads on the sheet: the kit draws outline and borderless
- * labels in the brand yellow, which is fine on the dark ground (over 8:1) but reaches only 1.6:1
- * on white, where they take the theme's text colour.
+ * "Default" wears the darker yellow on the dark ground; on white that reaches only 2.4:1, so it
+ * takes the theme's text colour there, like the other two labels.
  */
-function label(text: string, darkColour: string | undefined, light: boolean) {
-  const colour = light ? colours.purpleDark : darkColour;
-  function ButtonLabel(textProps?: NativeTextProps) {
+function defaultLabel(light: boolean) {
+  function DefaultLabel(textProps?: NativeTextProps) {
     return (
-      <NativeText {...textProps} style={[textProps?.style, colour ? { color: colour } : null]}>
-        {text}
+      <NativeText
+        {...textProps}
+        style={[textProps?.style, { color: light ? colours.purpleDark : colours.orangeDark }]}
+      >
+        Default
       </NativeText>
     );
   }
-  return ButtonLabel;
+  return DefaultLabel;
 }
 
 /** The text-size sheet's content: the size in use and the three buttons that change it. */
@@ -53,7 +54,7 @@ export function FontSizeSheet({
           onPress={onPressFontDecrease}
           style={styles.button}
         >
-          {label('Smaller', undefined, light)}
+          Smaller
         </Button>
         <Button
           accessibilityLabel="Default"
@@ -61,7 +62,7 @@ export function FontSizeSheet({
           onPress={onPressFontReset}
           style={styles.button}
         >
-          {label('Default', colours.orangeDark, light)}
+          {defaultLabel(light)}
         </Button>
         <Button
           accessibilityLabel="Bigger"
@@ -69,7 +70,7 @@ export function FontSizeSheet({
           onPress={onPressFontIncrease}
           style={styles.button}
         >
-          {label('Bigger', undefined, light)}
+          Bigger
         </Button>
       </View>
     </View>
