@@ -257,6 +257,30 @@ describe('topic search', () => {
   });
 });
 
+describe('nothing to list with the CMS out of reach', () => {
+  it.each([
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+    ],
+    ['a category', () => press('World')],
+  ])(
+    'shows the no-internet view, and no toast, for %s when the device holds nothing',
+    async (_case, choose) => {
+      renderSearch({ client: controlledClient(DEAD) });
+      choose();
+      await screen.findByText('Oops! Looks like the internet took a break.');
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await settle();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(listed()).toEqual([]);
+    },
+  );
+});
+
 describe('the search post query failing', () => {
   it('lists the stored stories with "the stories" toast, and asks for no further page', async () => {
     await storeStory(discoverId('b', 3), 'en', false);

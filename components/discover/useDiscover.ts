@@ -188,7 +188,8 @@ export function useDiscover(lang: string): Discover {
           pageFailed(gen, 'category', error, async () => {
             const stored = await getAllPostsByCategory(apiName, forLang);
             if (gen !== generation.current) return;
-            showToastMessage(TOASTS.offlineCategoryOrSurprise);
+            // Promising stories saved on the device only when it has some to show.
+            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineCategoryOrSurprise);
             showLocal(gen, stored);
           }),
       );
@@ -211,7 +212,8 @@ export function useDiscover(lang: string): Discover {
           pageFailed(gen, 'search', error, async () => {
             const stored = await getAllPostsBySearchTerm(term, forLang);
             if (gen !== generation.current) return;
-            showToastMessage(TOASTS.offlineStories);
+            // Promising stories saved on the device only when it has some to show.
+            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineStories);
             showLocal(gen, stored);
           }),
       );
