@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { FlashList } from '@shopify/flash-list';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { configure } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -26,6 +27,10 @@ import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { Search } from './Search';
 import { NO_SURPRISE_TOAST } from './useSurprise';
+
+// Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
+// take far longer than the library's one-second default for waitFor and findBy.
+configure({ asyncUtilTimeout: 15_000 });
 
 const TOKEN = 'd'.repeat(48);
 const DEAD = 'http://127.0.0.1:9';
