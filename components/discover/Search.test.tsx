@@ -344,6 +344,37 @@ describe('categories', () => {
     expect(listRequests(sent)).toHaveLength(2);
   });
 
+  it('lists only the readable entries of a malformed page', async () => {
+    const { createCmsClient } =
+      jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+    const live = controlledClient(stack.url);
+    const page = {
+      data: {
+        listPosts: {
+          data: [
+            { id: null, publishDate: '2020-01-01T00:00:00.000Z' },
+            { id: discoverId('b', 1), publishDate: 'not a date' },
+            { id: discoverId('b', 2), publishDate: '2020-01-01T00:00:00.000Z' },
+            'junk',
+          ],
+          meta: { cursor: null, hasMoreItems: false },
+          error: null,
+        },
+      },
+    };
+    const client = createCmsClient({
+      endpoints: live.endpoints,
+      token: TOKEN,
+      fetch: async (input, init) =>
+        String(init?.body ?? '').includes('categoryId')
+          ? new Response(JSON.stringify(page), { headers: { 'content-type': 'application/json' } })
+          : fetch(input, init),
+    });
+    renderSearch({ client: { ...live, client } });
+    press('World');
+    await waitFor(() => expect(listed()).toEqual([discoverId('b', 2)]));
+  });
+
   it.each([
     ['pressing the chosen chip again', () => press('World')],
     ['the clear button beside the caption', () => press('Clear category')],
