@@ -257,6 +257,30 @@ describe('topic search', () => {
   });
 });
 
+describe('nothing to list with the CMS out of reach', () => {
+  it.each([
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+    ],
+    ['a category', () => press('World')],
+  ])(
+    'shows the no-internet view, and no toast, for %s when the device holds nothing',
+    async (_case, choose) => {
+      renderSearch({ client: controlledClient(DEAD) });
+      choose();
+      await screen.findByText('Oops! Looks like the internet took a break.');
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await settle();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(listed()).toEqual([]);
+    },
+  );
+});
+
 describe('the search post query failing', () => {
   it('lists the stored stories with "the stories" toast, and asks for no further page', async () => {
     await storeStory(discoverId('b', 3), 'en', false);
@@ -358,6 +382,14 @@ describe('categories', () => {
   it('offline, lists the first page from the device with the toast, and pages no further', async () => {
     await storeStory(discoverId('b', 4), 'en', false, 'International');
     await storeStory(discoverId('b', 5), 'en', false, 'Business');
+    // A story the device holds but whose date has not come stays hidden offline too.
+    await addNewPost(
+      cmsPost({
+        id: discoverId('b', 99),
+        publishDate: new Date(Date.now() + 86_400_000).toISOString(),
+        categories: [{ categoryName: 'International' }],
+      }),
+    );
     const client = controlledClient(DEAD);
     renderSearch({ client });
     press('World');

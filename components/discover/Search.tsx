@@ -65,9 +65,16 @@ export function Search({ random = Math.random }: SearchProps) {
   const nothingListed = !shown.results || shown.results.length === 0;
   const searchLoading = shown.loading === 'topics' || shown.loading === 'search';
   const showSearchEmpty =
-    searchText !== '' && trimmed === searchTerm && nothingListed && !searchLoading;
+    searchText !== '' &&
+    trimmed === searchTerm &&
+    nothingListed &&
+    !searchLoading &&
+    !shown.reading;
   const showCategoryEmpty =
-    selectedCategory !== NO_CATEGORY && nothingListed && shown.loading !== 'category';
+    selectedCategory !== NO_CATEGORY &&
+    nothingListed &&
+    shown.loading !== 'category' &&
+    !shown.reading;
   const textStyle = { color: surfaces.text };
 
   const header = (
