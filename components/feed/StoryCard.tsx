@@ -8,6 +8,7 @@ import { colours } from '../../config/colours';
 import { BLURHASH, LANGS } from '../../config/constants';
 import type { Lang } from '../../config/constants';
 import { selectionTick } from '../../platform/haptics';
+import { markFirstContentDrawn } from '../shell/firstContent';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
@@ -85,6 +86,8 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               transition={FADE_IN_MS}
               cachePolicy="disk"
               recyclingKey={id}
+              onLoad={markFirstContentDrawn}
+              onError={markFirstContentDrawn}
               accessible={false}
               // The link names the story; an empty alt keeps the picture out of its name.
               accessibilityLabel=""

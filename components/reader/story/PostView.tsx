@@ -17,6 +17,7 @@ import { EnableNotificationCard } from '../../feed/InvitationCards';
 import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
+import { markFirstContentDrawn } from '../../shell/firstContent';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
@@ -59,6 +60,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const isDarkMode = theme !== 'light';
 
   useEffect(() => {
+    markFirstContentDrawn();
     analytics.track(OPENED_STORY_EVENT, {
       postId: post.id,
       title: post.title,
