@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
@@ -74,6 +75,14 @@ const mediaAction = (page: Page, action: MediaSessionAction, details: object = {
     },
     [action, details] as const,
   );
+
+/** Serious and critical accessibility findings inside the element with this test id. */
+async function severeViolations(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help}`);
+}
 
 async function openStory(viewport = PHONE, colorScheme: 'light' | 'dark' = 'light') {
   const page = await e2e.newPage(viewport, colorScheme);
@@ -152,6 +161,14 @@ describe('narration on the web', () => {
     ).toMatchObject({
       paused: false,
     });
+    await mediaAction(page, 'stop');
+    expect(
+      await eventually(
+        () => media(page),
+        (now) => now?.paused === true && now.currentTime === 0,
+      ),
+    ).toMatchObject({ paused: true, currentTime: 0 });
+    await mediaAction(page, 'play');
     await mediaAction(page, 'pause');
     await eventually(
       () => media(page),
@@ -204,16 +221,21 @@ describe('narration on the web', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
-  it.each(LOOKS)('photographs the mini player and the sheet, %s at %s size', async (...look) => {
-    const [scheme, viewport, size] = look;
-    const page = await openStory(viewport, scheme);
-    await startListening(page);
-    await pauseAndSettle(page, page.getByRole('button', { name: 'Pause' }).first());
-    await page.waitForTimeout(800);
-    await screenshot(page, `player-mini-${size}-${scheme}`);
-    await page.getByRole('button', { name: `Open the player: ${TITLE}` }).click();
-    await page.getByRole('button', { name: /^Playback speed/ }).waitFor();
-    await page.waitForTimeout(1_000);
-    await screenshot(page, `player-sheet-${size}-${scheme}`);
-  });
+  it.each(LOOKS)(
+    'photographs the mini player and the sheet, %s at %s size, and finds no severe violation',
+    async (...look) => {
+      const [scheme, viewport, size] = look;
+      const page = await openStory(viewport, scheme);
+      await startListening(page);
+      await pauseAndSettle(page, page.getByRole('button', { name: 'Pause' }).first());
+      await page.waitForTimeout(800);
+      await screenshot(page, `player-mini-${size}-${scheme}`);
+      expect(await severeViolations(page, 'floating-player')).toEqual([]);
+      await page.getByRole('button', { name: `Open the player: ${TITLE}` }).click();
+      await page.getByRole('button', { name: /^Playback speed/ }).waitFor();
+      await page.waitForTimeout(1_000);
+      await screenshot(page, `player-sheet-${size}-${scheme}`);
+      expect(await severeViolations(page, 'player-screen')).toEqual([]);
+    },
+  );
 });

@@ -39,6 +39,8 @@ export function FloatingPlayer({
           placeholder={{ blurhash: BLURHASH }}
           contentFit="cover"
           style={styles.artwork}
+          // The title beside it says what it shows.
+          accessibilityLabel=""
         />
         <Text category="h6" numberOfLines={1} style={[styles.title, { color: text }]}>
           {track.title}

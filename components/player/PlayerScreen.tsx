@@ -59,7 +59,11 @@ export function PlayerScreen({ isDarkMode = false }: { isDarkMode?: boolean }) {
   const ground = playerGround(isDarkMode);
   const text = isDarkMode ? colours.white : colours.purpleDark;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: ground }]}>
+    <SafeAreaView
+      testID="player-screen"
+      edges={['top', 'bottom']}
+      style={[styles.screen, { backgroundColor: ground }]}
+    >
       <Image
         source={track.artwork ? { uri: track.artwork } : undefined}
         placeholder={{ blurhash: BLURHASH }}

@@ -39,10 +39,13 @@ export function PlayerSlider({
   // One press's reports span several draws.
   const [reports] = useState(createSlideReports);
   const filled = isDarkMode ? colours.lightGrey : colours.orange;
+  const shown = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
   return (
     <Slider
       style={[styles.slider, style]}
-      value={Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0}
+      // The slider drops a value of 0 (it keeps its last one on phones): the smallest number
+      // above 0 draws the same and does reach it.
+      value={shown === 0 ? Number.MIN_VALUE : shown}
       minimumValue={0}
       maximumValue={1}
       step={0}
@@ -52,7 +55,11 @@ export function PlayerSlider({
       thumbTintColor={filled}
       tapToSeek
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={accessibilityValueText ? { text: accessibilityValueText } : undefined}
+      // aria-* rather than accessibilityValue: React Native maps them, and the web keeps them.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
+      aria-valuetext={accessibilityValueText}
       {...webLook(filled)}
       onSlidingStart={(v) => reports.start(v, handlers)}
       onValueChange={(v) => reports.change(v, handlers)}

@@ -88,6 +88,7 @@ describe('the background handler', () => {
     ['forward', 'remote-jump-forward', 60, 75],
     ['back', 'remote-jump-backward', 60, 45],
     ['back from near the start, to the start', 'remote-jump-backward', 5, 0],
+    ['forward from near the end, to the end', 'remote-jump-forward', 195, 200],
   ] as const)(
     'jumps %s by exactly 15 s, whatever the control shows',
     async (_, event, from, to) => {
@@ -186,6 +187,21 @@ describe('the queue', () => {
     expect(playback.getActiveTrack()?.url).toBe('http://127.0.0.1:4010/media/b.mp3');
     expect(fake.players.slice(before - 1).map((player) => player.released)).toEqual([true, false]);
   });
+
+  it('carries the rate and volume over to the next track, and empties on reset', async () => {
+    await queue();
+    await act(async () => {
+      await playback.setRate(1.5);
+      await playback.setVolume(0.3);
+    });
+    const next = await queue();
+    expect(next).toMatchObject({ rate: 1.5, pitch: 'voice', volume: 0.3 });
+
+    await act(() => playback.reset());
+    expect(next.released).toBe(true);
+    expect(playback.getActiveTrack()).toBeUndefined();
+    expect(playback.getProgress()).toEqual({ position: 0, duration: 0 });
+  });
 });
 
 describe('PlayerScreen', () => {
@@ -280,7 +296,7 @@ describe('PlayerProgressBar', () => {
     const player = await queue(0);
     show(<PlayerProgressBar />);
     await poll();
-    expect(slider().props.value ?? 0).toBe(0);
+    expect(slider().props.value).toBeCloseTo(0, 9);
     fireEvent(slider(), 'valueChange', 0.5);
     fireEvent(slider(), 'slidingComplete', 0.5);
     await act(async () => undefined);

@@ -9,6 +9,7 @@ import type { AudioEngine } from './types';
  * JavaScript, so `onRemote` has nothing to forward here.
  */
 export const engine: AudioEngine = {
+  // expo-audio streams without a disk cache of its own, so there is no cache size to apply.
   async configure({ playInBackground }) {
     // Exclusive focus: the system pauses narration for calls and other apps' audio and resumes
     // it afterwards, and the lock screen controls attach to this player only in this mode.

@@ -482,9 +482,8 @@ export class Router {
 
   /** 'app' when some route at this path is open to the web app alone. */
   private originPolicy(pathname: string): 'any' | 'app' {
-    let raw: string[];
     try {
-      raw = splitPath(pathname);
+      const raw = splitPath(pathname);
       return this.routes.some((route) => route.origins === 'app' && matchRoute(route, raw))
         ? 'app'
         : 'any';
