@@ -1,3 +1,4 @@
+import { benchDiscover } from './discover';
 import { benchFeed } from './feed';
 import { benchReader } from './reader';
 import { benchStack } from './stack';
@@ -10,6 +11,7 @@ const SECTIONS = {
   web: benchWeb,
   feed: benchFeed,
   reader: benchReader,
+  discover: benchDiscover,
   stack: benchStack,
 };
 

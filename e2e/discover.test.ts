@@ -94,6 +94,25 @@ describe('Discover', () => {
     await page.getByRole('button', { name: 'Let us surprise you!' }).waitFor();
   });
 
+  it('goes back to the top on a second press of the Discover tab, and names the page', async () => {
+    const { page } = await openDiscover();
+    expect(await page.title()).toBe('Vela | News, simple and significant');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /^Search the latest Vela news/,
+    );
+    await page.getByRole('button', { name: 'World' }).click();
+    await card(page, world[0]!).waitFor();
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop)),
+      );
+    await scrollToEnd(page, async () => (await scrolled()) > 2_000);
+    expect(await scrolled()).toBeGreaterThan(2_000);
+    await page.getByRole('tab', { name: 'Discover' }).click();
+    expect(await eventually(scrolled, (top) => top === 0)).toBe(0);
+    await page.getByRole('heading', { name: 'Discover' }).waitFor();
+  });
+
   it('lists the bookmarks made on the Stories tab', async () => {
     const { page } = await openDiscover();
     await page.goto('/posts');

@@ -48,7 +48,14 @@ function watchMedia() {
   };
 }
 
-type Media = { src: string; paused: boolean; currentTime: number; rate: number; duration: number };
+type Media = {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+  rate: number;
+  preservesPitch: boolean;
+  duration: number;
+};
 
 /** The narration's audio element as the page sees it. */
 const media = (page: Page): Promise<Media | null> =>
@@ -61,6 +68,7 @@ const media = (page: Page): Promise<Media | null> =>
       paused: element.paused,
       currentTime: element.currentTime,
       rate: element.playbackRate,
+      preservesPitch: element.preservesPitch,
       duration: element.duration,
     };
   });
@@ -134,6 +142,8 @@ describe('narration on the web', () => {
       rates.push((await media(page))?.rate ?? 0);
     }
     expect(rates).toEqual([1.2, 1.5, 0.7, 0.5, 1]);
+    // Narration keeps its pitch at other rates.
+    expect((await media(page))?.preservesPitch).toBe(true);
     await page.getByRole('button', { name: 'Playback speed 1x' }).click();
     expect((await media(page))?.rate).toBe(1.2);
 

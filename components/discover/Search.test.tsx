@@ -257,6 +257,30 @@ describe('topic search', () => {
   });
 });
 
+describe('nothing to list with the CMS out of reach', () => {
+  it.each([
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+    ],
+    ['a category', () => press('World')],
+  ])(
+    'shows the no-internet view, and no toast, for %s when the device holds nothing',
+    async (_case, choose) => {
+      renderSearch({ client: controlledClient(DEAD) });
+      choose();
+      await screen.findByText('Oops! Looks like the internet took a break.');
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await settle();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(listed()).toEqual([]);
+    },
+  );
+});
+
 describe('the search post query failing', () => {
   it('lists the stored stories with "the stories" toast, and asks for no further page', async () => {
     await storeStory(discoverId('b', 3), 'en', false);
@@ -358,6 +382,14 @@ describe('categories', () => {
   it('offline, lists the first page from the device with the toast, and pages no further', async () => {
     await storeStory(discoverId('b', 4), 'en', false, 'International');
     await storeStory(discoverId('b', 5), 'en', false, 'Business');
+    // A story the device holds but whose date has not come stays hidden offline too.
+    await addNewPost(
+      cmsPost({
+        id: discoverId('b', 99),
+        publishDate: new Date(Date.now() + 86_400_000).toISOString(),
+        categories: [{ categoryName: 'International' }],
+      }),
+    );
     const client = controlledClient(DEAD);
     renderSearch({ client });
     press('World');
@@ -372,16 +404,35 @@ describe('categories', () => {
     expect(listRequests(client.sent)).toHaveLength(asked);
   });
 
-  it('lists the chosen category afresh in a new language, without the old one', async () => {
-    const { sent } = renderSearch();
-    press('World');
-    await waitFor(() => expect(listed().length).toBeGreaterThanOrEqual(10));
-    press('Switch to Hindi');
-    await waitFor(() => expect(listed()).toEqual([discoverId('d', 1), discoverId('d', 2)]));
-    const last = listRequests(sent).at(-1);
-    expect(last?.url).toContain('/hi-IN');
-    expect(last?.body.variables?.after).toBeUndefined();
-  });
+  it.each([
+    [
+      'a category',
+      () => press('World'),
+      world(0, 1, 2, 3, 4, 5, 6, 7, 8),
+      [discoverId('d', 1), discoverId('d', 2)],
+    ],
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+      [discoverId('c', 2), discoverId('c', 1), discoverId('c', 3)],
+      [discoverId('d', 1)],
+    ],
+  ])(
+    "lists %s afresh in a new language, without the old language's stories",
+    async (_case, choose, english, hindi) => {
+      const { sent } = renderSearch();
+      choose();
+      await waitFor(() => expect(listed().slice(0, english.length)).toEqual(english));
+      press('Switch to Hindi');
+      await waitFor(() => expect(listed()).toEqual(hindi));
+      const last = listRequests(sent).at(-1);
+      expect(last?.url).toContain('/hi-IN');
+      expect(last?.body.variables?.after).toBeUndefined();
+    },
+  );
 });
 
 describe('the surprise story', () => {
@@ -433,6 +484,19 @@ describe('the surprise story', () => {
     expect(new Set(seen)).toEqual(new Set(expected));
     const allStories = client.sent.filter((request) => request.body.variables?.limit === 300);
     expect(allStories).toHaveLength(1);
+  });
+
+  it('shows the bar while the list loads, then opens a story when it arrives', async () => {
+    const running = await startWith(surpriseContent(entries(2)));
+    surpriseStacks.push(running);
+    const client = controlledClient(running.url, (body) => body.variables?.limit === 300);
+    renderSearch({ client });
+    press('Let us surprise you!');
+    await screen.findByTestId('surprise-loading');
+    expect(screen.queryByText('Let us surprise you!')).toBeNull();
+    client.release();
+    await waitFor(() => opened());
+    expect(pathname()).toBe(`/post/${entries(2)[1]}-0001`);
   });
 
   it('offline, picks from the stored stories of the language after the toast', async () => {

@@ -45,7 +45,12 @@ export function Search({ random = Math.random }: SearchProps) {
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
-  useScrollToTop(list);
+  // A jump rather than the list's animated scroll: on the web the list keeps the visible cards in
+  // place while those above them are measured, which stops an animated scroll short of the top.
+  const toTop = useRef({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
+  useScrollToTop(toTop);
 
   useEffect(() => {
     isLargeScreenDevice()
@@ -60,9 +65,16 @@ export function Search({ random = Math.random }: SearchProps) {
   const nothingListed = !shown.results || shown.results.length === 0;
   const searchLoading = shown.loading === 'topics' || shown.loading === 'search';
   const showSearchEmpty =
-    searchText !== '' && trimmed === searchTerm && nothingListed && !searchLoading;
+    searchText !== '' &&
+    trimmed === searchTerm &&
+    nothingListed &&
+    !searchLoading &&
+    !shown.reading;
   const showCategoryEmpty =
-    selectedCategory !== NO_CATEGORY && nothingListed && shown.loading !== 'category';
+    selectedCategory !== NO_CATEGORY &&
+    nothingListed &&
+    shown.loading !== 'category' &&
+    !shown.reading;
   const textStyle = { color: surfaces.text };
 
   const header = (

@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   GET_SEARCH_ID_QUERY,
@@ -38,6 +38,8 @@ export type DiscoverList = {
   loading: ListQuery | null;
   /** The query whose last answer was an error, if any. */
   failed: ListQuery | null;
+  /** The device's stories are being read; the empty states wait for them. */
+  reading: boolean;
 };
 
 const EMPTY_LIST: DiscoverList = {
@@ -47,6 +49,7 @@ const EMPTY_LIST: DiscoverList = {
   hasMore: false,
   loading: null,
   failed: null,
+  reading: false,
 };
 
 type TopicAnswer = { listTopics?: { data?: { id: string }[] | null } | null };
@@ -113,7 +116,12 @@ export function useDiscover(lang: string): Discover {
   const showLocal = useCallback(
     (gen: number, stored: { id: string; publishDate: Date }[]) => {
       if (gen !== generation.current) return;
-      updateList((current) => ({ ...current, results: listEntries(stored), hasMore: false }));
+      updateList((current) => ({
+        ...current,
+        results: listEntries(stored),
+        hasMore: false,
+        reading: false,
+      }));
     },
     [updateList],
   );
@@ -146,11 +154,18 @@ export function useDiscover(lang: string): Discover {
       if (gen !== generation.current) return;
       log.warn(`Discover: the ${query} query failed`, error);
       const nothingListed = listRef.current.results === undefined;
-      updateList((current) => ({ ...current, loading: null, failed: query, hasMore: false }));
+      updateList((current) => ({
+        ...current,
+        loading: null,
+        failed: query,
+        hasMore: false,
+        reading: nothingListed,
+      }));
       if (!nothingListed) return;
-      fallback().catch((storeError: unknown) =>
-        log.warn('Discover: could not read stored stories', storeError),
-      );
+      fallback().catch((storeError: unknown) => {
+        log.warn('Discover: could not read stored stories', storeError);
+        if (gen === generation.current) updateList((current) => ({ ...current, reading: false }));
+      });
     },
     [updateList],
   );
@@ -173,7 +188,8 @@ export function useDiscover(lang: string): Discover {
           pageFailed(gen, 'category', error, async () => {
             const stored = await getAllPostsByCategory(apiName, forLang);
             if (gen !== generation.current) return;
-            showToastMessage(TOASTS.offlineCategoryOrSurprise);
+            // Promising stories saved on the device only when it has some to show.
+            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineCategoryOrSurprise);
             showLocal(gen, stored);
           }),
       );
@@ -196,7 +212,8 @@ export function useDiscover(lang: string): Discover {
           pageFailed(gen, 'search', error, async () => {
             const stored = await getAllPostsBySearchTerm(term, forLang);
             if (gen !== generation.current) return;
-            showToastMessage(TOASTS.offlineStories);
+            // Promising stories saved on the device only when it has some to show.
+            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineStories);
             showLocal(gen, stored);
           }),
       );
@@ -238,6 +255,7 @@ export function useDiscover(lang: string): Discover {
 
   const loadBookmarks = useCallback(
     (gen: number, forLang: string) => {
+      updateList((current) => ({ ...current, reading: true }));
       getAllBookmarkedPosts(forLang).then(
         (stored) => showLocal(gen, stored),
         (error: unknown) => {
@@ -246,7 +264,7 @@ export function useDiscover(lang: string): Discover {
         },
       );
     },
-    [showLocal],
+    [showLocal, updateList],
   );
 
   /** Lists a category from its start: the bookmarks from the device, the others from the CMS. */
@@ -285,8 +303,12 @@ export function useDiscover(lang: string): Discover {
 
   const chooseCategory = useCallback(
     (id: number) => {
-      setSelectedCategory(id);
-      listCategory(id, lang);
+      // The redraw waits for the next task, so the category's request leaves first instead of
+      // queueing behind the change from tiles to chips.
+      startTransition(() => {
+        setSelectedCategory(id);
+        listCategory(id, lang);
+      });
     },
     [listCategory, lang],
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 
 import { colours } from '../../config/colours';
 import { engine } from '../../platform/audio/engine';
@@ -15,6 +16,7 @@ import { log } from '../../utils/log';
 import { UIProvider } from '../ui';
 import { FloatingPlayer } from './FloatingPlayer';
 import { createPlayerSetup, playbackService, startPlaybackEventLog } from './playbackService';
+import { PlayerControls } from './PlayerControls';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayerScreen } from './PlayerScreen';
 import { PlayerVolumeBar } from './PlayerVolumeBar';
@@ -246,6 +248,68 @@ describe('PlayerScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     await act(async () => undefined);
     expect(player.playing).toBe(false);
+  });
+});
+
+describe('the three buttons', () => {
+  /** Glyph name, size and tint of each button, left to right. */
+  function glyphs() {
+    return ['Back 15 seconds', /^(Play|Pause)$/, 'Forward 15 seconds'].map((name) => {
+      const button = screen.getByRole('button', { name });
+      const svg = within(button).getByTestId(/^icon-/, { includeHiddenElements: true });
+      const fill = svg.findAllByType(Path)[0]?.props.fill as string;
+      return [String(svg.props.testID).replace('icon-', ''), svg.props.width as number, fill];
+    });
+  }
+
+  it.each([
+    [
+      'the light player: dark purple glyphs',
+      <PlayerControls key="l" />,
+      colours.purpleDark,
+      [40, 56],
+    ],
+    [
+      'the dark player: white glyphs',
+      <PlayerControls key="d" isDarkMode />,
+      colours.white,
+      [40, 56],
+    ],
+    ['the light mini player: white glyphs', <FloatingPlayer key="fl" />, colours.white, [30, 32]],
+    [
+      'the dark mini player: dark purple glyphs',
+      <FloatingPlayer key="fd" isDarkMode />,
+      colours.purpleDark,
+      [30, 32],
+    ],
+  ] as const)('in %s', async (_, element, ink, [jump, play]) => {
+    await queue();
+    show(element);
+    expect(glyphs()).toEqual([
+      ['rewind-left', jump, ink],
+      ['play-circle', play, ink],
+      ['rewind-right', jump, ink],
+    ]);
+    await act(() => playback.play());
+    expect(glyphs()[1]?.[0]).toBe('pause-circle');
+  });
+
+  it.each([
+    ['Back 15 seconds', 0.7],
+    ['Play', 0.85],
+    ['Forward 15 seconds', 0.7],
+  ])('dims %s to %p while pressed', async (name, opacity) => {
+    await queue();
+    show(<PlayerControls />);
+    // The pressed look is the Pressable's style for its pressed state.
+    const pressable = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: name })
+      .find((candidate) => typeof candidate.props.style === 'function');
+    const styleFor = pressable?.props.style as (state: { pressed: boolean }) => object;
+    expect([styleFor({ pressed: false }), styleFor({ pressed: true })]).toEqual([
+      { opacity: 1 },
+      { opacity },
+    ]);
   });
 });
 

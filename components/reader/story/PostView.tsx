@@ -15,6 +15,7 @@ import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
 import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
+import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
 import { markFirstContentDrawn } from '../../shell/firstContent';
@@ -236,16 +237,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         />
       </AppSheet>
       <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder">
-        <Text category="h6" style={[styles.sheetTitle, { color: surfaces.text }]}>
-          Daily reminder
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          We don&apos;t like pesky notifications either.
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          You&apos;ll get just one reminder a day, vela on time!
-        </Text>
-        {/* The reminder's time and switch panel goes here. */}
+        <ReminderSheet />
       </AppSheet>
     </View>
   );
@@ -262,6 +254,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   infoText: { marginLeft: 2 },
   description: { marginVertical: 16 },
-  sheetTitle: { textAlign: 'center', marginBottom: 8 },
   floating: { position: 'absolute', left: 16, right: 16 },
 });
