@@ -1,5 +1,6 @@
 import { cmsPost, ENTRY, entryId } from '../test/fixtures/posts';
 import type { CmsPost } from './cms/types';
+import type { Post } from './posts';
 import {
   addNewPost,
   deleteAllPosts,
@@ -84,7 +85,7 @@ describe('storing stories', () => {
 
   it.each<[string, Partial<CmsPost>]>([
     ['a date that does not parse', { publishDate: 'soon' }],
-    ['a field SQLite cannot bind', { title: { nested: true } as unknown as string }],
+    ['an empty date', { publishDate: '' }],
   ])('leaves the stored revision as it was when the new one has %s', async (_name, broken) => {
     await addNewPost(cmsPost());
     await toggleBookmarkForId(REV1);
@@ -94,6 +95,57 @@ describe('storing stories', () => {
       isBookmarked: true,
     });
     expect(await getCountOfAllPostsinDB()).toBe(1);
+  });
+});
+
+describe('malformed values', () => {
+  it.each<[string, unknown, string]>([
+    ['a title that is an object', { title: { nested: true } }, 'title'],
+    [
+      'a topic list of mixed items',
+      { topics: [{ title: 'Monsoon' }, 7, { title: null }] },
+      'topics',
+    ],
+    ['categories that are a text', { categories: 'India' }, 'categories'],
+    [
+      'a collection without its stories',
+      { partOfCollection: { collectionName: 'Monsoon', collectionPosts: null } },
+      'partOfCollection',
+    ],
+    ['dig-deeper links that are not a list', { digDeeper: { url: 'x' } }, 'digDeeper'],
+  ])('stores a story with %s, reading that field as what can be kept', async (_, broken, field) => {
+    await addNewPost(cmsPost(broken as Partial<CmsPost>));
+    const post = await getPostById(REV1);
+    const expected: Record<string, unknown> = {
+      title: '',
+      topics: ['Monsoon'],
+      categories: [],
+      partOfCollection: { collectionName: 'Monsoon', collectionPosts: [] },
+      digDeeper: null,
+    };
+    expect(post?.[field as keyof typeof post]).toEqual(expected[field]);
+  });
+
+  const COLUMNS_READ: [string, keyof Post, unknown][] = [
+    ['content', 'content', { root: { children: [] } }],
+    ['categories', 'categories', []],
+    ['topics', 'topics', []],
+    ['dig_deeper', 'digDeeper', null],
+    ['part_of_collection', 'partOfCollection', null],
+  ];
+  it.each(
+    COLUMNS_READ.flatMap(([column, field, empty]) =>
+      ['not json', '42', '"text"', 'null', '{"collectionPosts":7}'].map(
+        (stored) => [column, stored, field, empty] as const,
+      ),
+    ),
+  )('reads the column %s holding %s as a default', async (column, stored, field, empty) => {
+    await addNewPost(cmsPost());
+    await writeTransaction((db) =>
+      db.runAsync(`UPDATE posts SET ${column} = ? WHERE id = ?`, [stored, REV1]),
+    );
+    const post = await getPostById(REV1);
+    expect(post?.[field]).toEqual(empty);
   });
 });
 

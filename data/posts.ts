@@ -2,6 +2,13 @@ import type { SqlDriver, SqlValue } from '../platform/sqlite';
 import { getEntryIdFromId } from '../utils/ids';
 import type { CmsPost, Collection, DigDeeperLink } from './cms/types';
 import { database, getDatabase, resetDatabase, writeTransaction } from './db/database';
+import {
+  decodeCmsPost,
+  decodeCollection,
+  decodeContent,
+  decodeDigDeeper,
+  decodeNames,
+} from './decode';
 
 export { database };
 
@@ -42,25 +49,9 @@ const LIST_LIMIT = 100;
 const COLUMNS =
   'id, title, description, image, publish_date, content, categories, topics, is_bookmarked, dig_deeper, part_of_collection, audio, lang';
 
-export function sanitizeJson<T>(value: T): T {
-  return value;
-}
-
-export function sanitizeStringArrays(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((item) => String(item)) : [];
-}
-
-export function sanitizeJsonWithArray(value: unknown): Collection | null {
-  if (value === null || value === undefined || value === '' || typeof value !== 'object') {
-    return null;
-  }
-  if (Object.keys(value).length === 0) return null;
-  const { collectionName, collectionPosts } = value as Partial<Collection>;
-  return {
-    collectionName: collectionName ? collectionName : null,
-    collectionPosts: collectionPosts as Collection['collectionPosts'],
-  };
-}
+/** The model's sanitizers: stored lists of names, and the story's collection. */
+export const sanitizeStringArrays = decodeNames;
+export const sanitizeJsonWithArray = decodeCollection;
 
 /** Stored JSON that fails to parse reads as absent rather than breaking the whole list. */
 function parseJson(text: string | null): unknown {
@@ -97,12 +88,10 @@ function toPost(row: PostRow): Post {
     lang: row.lang ?? '',
   } as Post;
   // Lists draw cards from the plain fields; the JSON fields are parsed only when read.
-  defineLazy(post, 'content', () => sanitizeJson(parseJson(row.content)));
+  defineLazy(post, 'content', () => decodeContent(parseJson(row.content)));
   defineLazy(post, 'categories', () => sanitizeStringArrays(parseJson(row.categories)));
   defineLazy(post, 'topics', () => sanitizeStringArrays(parseJson(row.topics)));
-  defineLazy(post, 'digDeeper', () =>
-    sanitizeJson(parseJson(row.dig_deeper) as DigDeeperLink[] | null),
-  );
+  defineLazy(post, 'digDeeper', () => decodeDigDeeper(parseJson(row.dig_deeper)));
   defineLazy(post, 'partOfCollection', () =>
     sanitizeJsonWithArray(parseJson(row.part_of_collection)),
   );
@@ -155,7 +144,8 @@ export async function addNewPost(post: CmsPost | null | undefined): Promise<void
   if (typeof post.id !== 'string' || post.id === '') {
     throw new Error('Cannot store a story without an id');
   }
-  const entryId = getEntryIdFromId(post.id) ?? post.id;
+  const story = decodeCmsPost(post);
+  const entryId = getEntryIdFromId(story.id) ?? story.id;
   await writeTransaction(async (db) => {
     const stored = await db.getAllAsync<{ id: string; is_bookmarked: number }>(
       `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY}`,
@@ -163,16 +153,16 @@ export async function addNewPost(post: CmsPost | null | undefined): Promise<void
     );
     // Built before anything is written, so a malformed story throws with the old row intact.
     const values = toRowValues(
-      post,
+      story,
       stored.some((row) => row.is_bookmarked === 1),
     );
-    const kept = stored.find((row) => row.id === post.id) ?? stored[0];
+    const kept = stored.find((row) => row.id === story.id) ?? stored[0];
     if (kept) {
       await db.runAsync(UPDATE_ALL, [...values, kept.id]);
       // Any further revision of the entry goes; the kept row already reads as the new one.
       await db.runAsync(`DELETE FROM posts WHERE (${SAME_ENTRY}) AND id <> ?`, [
         ...sameEntryParams(entryId),
-        post.id,
+        story.id,
       ]);
     } else {
       await db.runAsync(

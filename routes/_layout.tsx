@@ -11,9 +11,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
 import { afterFirstContent } from '../components/shell/firstContent';
+import { rootScreenLayout } from '../components/shell/landmarks';
 import { modalStack } from '../components/shell/modalStack';
 import { useServedPageTakeover } from '../components/shell/servedPage';
 import {
+  APP_LOG_EVENT,
   startAnalyticsIfAllowed,
   useBreeFont,
   useNotificationNavigation,
@@ -25,11 +27,19 @@ import { client } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
-import { log } from '../utils/log';
+import { analytics } from '../platform/analytics';
+import { log, setLogReporter } from '../utils/log';
 
 export { client };
 
+/** Anything that fails to draw and is not caught nearer ends here, with a retry. */
+export { ErrorScreen as ErrorBoundary } from '../components/shell/ErrorScreen';
+
 installE2EHooks();
+
+// Warnings and errors reach the analytics service (the local stack's sink in development), and
+// only when the reader allows tracking: analytics sends nothing before it is started.
+setLogReporter(({ level, message }) => analytics.track(APP_LOG_EVENT, { level, message }));
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),
@@ -79,7 +89,10 @@ export default function HomeLayout() {
                     <BottomSheetModalProvider>
                       <ModalProvider stack={modalStack}>
                         <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-                        <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+                        <Stack
+                          screenOptions={{ headerShown: false, animation: 'fade' }}
+                          screenLayout={rootScreenLayout}
+                        >
                           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
                         </Stack>
                         <ToastHost theme={theme} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colours } from '../../config/colours';
 import { isTimelineHeader } from '../../utils/timeline';
 import { useAppTheme } from '../theme';
-import { Divider, Icon, Text } from '../ui';
+import { Divider, Icon, Text, headingProps } from '../ui';
 
 /** A time section's header label, or the check mark and text that close a section. */
 export function SectionItem({ text }: { text: string }) {
@@ -11,12 +11,7 @@ export function SectionItem({ text }: { text: string }) {
   const hint = theme === 'light' ? styles.lightHint : null;
   if (isTimelineHeader(text)) {
     return (
-      <Text
-        category="s2"
-        appearance="hint"
-        style={[styles.header, hint]}
-        accessibilityRole="header"
-      >
+      <Text category="s2" appearance="hint" style={[styles.header, hint]} {...headingProps(2)}>
         {text}
       </Text>
     );

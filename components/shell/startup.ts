@@ -12,6 +12,8 @@ import {
 import { log } from '../../utils/log';
 
 export const APP_LAUNCH_EVENT = 'App/website launch';
+/** Warnings and errors of the log, as analytics events. */
+export const APP_LOG_EVENT = 'App log';
 
 /** True once the "bree" font has loaded, or failed to. */
 export function useBreeFont(): boolean {

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,13 +17,14 @@ export const GIFT_BANNER_TEXT = 'This story is a gift for you 🎁   Like it? Ex
 
 /** The story route: finds the story on the device or in the CMS and shows it. */
 export function PostDetails() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams<{ lang?: string; giftid?: string }>();
+  // This screen's own path parameter, not the path shown: a story pushed over this one (a link
+  // in its text) must leave this screen as it is, so Back returns to where the reader was.
+  const params = useLocalSearchParams<{ id?: string; lang?: string; giftid?: string }>();
   const readerLang = useLang().lang;
   const { theme } = useAppTheme();
   const gateOpen = useStoryGateOpen();
 
-  const id = decodeID(pathname).replace('/post/', '');
+  const id = decodeID(typeof params.id === 'string' ? params.id : '');
   const wellFormed = isStoryId(id);
   // The language of a link is fixed when it opens; a change of id loads anew.
   const requested = { id, lang: params.lang || readerLang };

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ModalProvider } from 'react-native-modalfy';
@@ -11,11 +11,13 @@ import type { Lang } from '../../../config/constants';
 import type { CmsPost } from '../../../data/cms/types';
 import {
   addNewPost,
+  database,
   deleteAllPosts,
   getCountOfAllPostsinDB,
   getPostById,
   toggleBookmarkForId,
 } from '../../../data/posts';
+import * as posts from '../../../data/posts';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
 import { engine } from '../../../platform/audio/engine';
@@ -120,6 +122,8 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
     {
       index: titled('Home'),
       posts: titled('Stories'),
+      // The story routes' stack, as the app has it (without its gate).
+      'post/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       'post/[id]': PostDetails,
       'post/hi/[id]': HiStoryRedirect,
     },
@@ -199,6 +203,53 @@ describe('finding the story', () => {
       { url: cms.endpoints.hi, variables: { postId: STORY_ENTRIES.hindi } },
     ]);
     expect(await getPostById(`${STORY_ENTRIES.hindi}#0001`)).toMatchObject({ lang: 'hi' });
+  });
+});
+
+describe('a stored row with a malformed field', () => {
+  const MALFORMED = ['not json', '42', '"text"', '[1, null, {"x": 2}]', '{"0": {"id": 5}}'];
+  const CASES: [string, string][] = [
+    ['part_of_collection', '{"collectionName": "Monsoon", "collectionPosts": null}'],
+    ['part_of_collection', '{"collectionName": "Monsoon", "collectionPosts": [{"id": 7}, null]}'],
+    ['content', '{"root": {"children": "not a list"}}'],
+    ['content', '{"root": {"children": [null, 7, {"type": "paragraph", "children": 3}]}}'],
+    ['dig_deeper', '[{"source": 5, "url": null}]'],
+    ...['content', 'categories', 'topics', 'dig_deeper', 'part_of_collection'].flatMap((column) =>
+      MALFORMED.map((value): [string, string] => [column, value]),
+    ),
+  ];
+
+  it.each(CASES)('shows the story when %s holds %s', async (column, value) => {
+    const { id } = await storeStory({
+      id: `${STORY_ENTRIES.revised}#0001`,
+      title: 'Kept on the device',
+      partOfCollection: { collectionName: 'Monsoon', collectionPosts: [{ id: 'x' }] },
+    });
+    await database.write((db) =>
+      db.runAsync(`UPDATE posts SET ${column} = ? WHERE id = ?`, [value, id]),
+    );
+    openStory(path(STORY_ENTRIES.revised));
+    expect(await storyShown('Kept on the device')).toBeOnTheScreen();
+  });
+});
+
+describe('a story opened over another', () => {
+  it('leaves the first as it was, so Back returns to it without loading it again', async () => {
+    const first = 'a1'.repeat(12);
+    const second = 'b2'.repeat(12);
+    await storeStory({ id: `${first}#0001`, title: 'The first story' });
+    await storeStory({ id: `${second}#0001`, title: 'The second story' });
+    openStory(path(first));
+    await storyShown('The first story');
+
+    await act(async () => router.push(path(second)));
+    expect(await storyShown('The second story')).toBeOnTheScreen();
+    const reads = jest.spyOn(posts, 'getPostById');
+    await act(async () => router.back());
+    expect(screen.getByRole('header', { name: 'The first story' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the story')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 });
 
