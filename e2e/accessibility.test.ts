@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { sampleContent } from '../stack/content';
 import { scanAccessibility } from './axe';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  eventually,
+  screenshot,
+  servedPageGone,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 // Every scan waits for the content a reader would see: cards with their pictures, the story with
@@ -189,6 +197,8 @@ describe('the keyboard alone', () => {
   it('walks from the Stories tab into a story, through a sheet, and back, with the focus visible', async () => {
     const page = await signedInPage();
     await openStories(page);
+    // The keys walk the app's own screen, once it has taken over the page the server wrote.
+    await servedPageGone(page);
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await tabTo(page, 'a:has(img)');
     const story = await focusedLabel(page);
@@ -229,6 +239,8 @@ describe('the keyboard alone', () => {
   it('draws a focus ring on the focused control', async () => {
     const page = await signedInPage();
     await openStories(page);
+    // The keys walk the app's own screen, once it has taken over the page the server wrote.
+    await servedPageGone(page);
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await tabTo(page, 'a:has(img)');
     const ring = await page.evaluate(() => {

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  eventually,
+  screenshot,
+  servedPageGone,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
@@ -44,6 +52,11 @@ describe('reading a story', () => {
       .getByText('There is a smell that tells much of India', { exact: false })
       .first()
       .waitFor();
+    // The text is already in the page the server wrote; the button is the app's, ready once the
+    // story screen has settled.
+    await servedPageGone(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
     await bookmarkButton(page).click();
     await page.getByText('Bookmarked').first().waitFor();
     // The store writes after the toast; a reload at once could cut the write short.

@@ -53,7 +53,7 @@ export function feedPageHtml(stories: CmsPost[], now: Date): string {
       typeof item === 'string' ? sectionHtml(item) : cardHtml(item, now, cards++ === 0),
     )
     .join('');
-  return `<div class="vfp-screen"><main class="vfp-scroll"><h1 class="vfp-greeting" data-vfp-greeting>${escapeHtml(getGreetingText(now))}</h1><div class="vfp-intro" data-vfp-intro><a class="vfp-intro-body" href="/appIntro"><span class="vfp-intro-title">${escapeHtml(APP_INTRO_TITLE)}</span><span class="vfp-intro-line">${escapeHtml(APP_INTRO_LINE)}</span></a><span class="vfp-intro-close">${glyphSvg('close', colours.purpleDark)}</span></div><div class="vfp-list">${list}</div></main>${tabBarHtml('/posts')}</div>`;
+  return `<div class="vfp-screen"><main class="vfp-scroll"><div class="vfp-head"><h1 class="vfp-greeting" data-vfp-greeting>${escapeHtml(getGreetingText(now))}</h1><a class="vfp-refresh" href="/posts">Refresh</a></div><div class="vfp-intro" data-vfp-intro><a class="vfp-intro-body" href="/appIntro"><span class="vfp-intro-title">${escapeHtml(APP_INTRO_TITLE)}</span><span class="vfp-intro-line">${escapeHtml(APP_INTRO_LINE)}</span></a><span class="vfp-intro-close">${glyphSvg('close', colours.purpleDark)}</span></div><div class="vfp-list">${list}</div></main>${tabBarHtml('/posts')}</div>`;
 }
 
 export const FEED_CSS = `${THEME_CSS}
@@ -61,7 +61,9 @@ export const FEED_CSS = `${THEME_CSS}
 #vela-first-page * { box-sizing: border-box; }
 .vfp-screen { flex: 1; display: flex; flex-direction: column; min-height: 0; }
 .vfp-scroll { flex: 1; min-height: 0; overflow-y: auto; padding-bottom: 24px; display: flex; flex-direction: column; }
-.vfp-greeting { margin: 24px 16px 8px; font: 800 36px ${FONT}; line-height: normal; color: var(--vfp-text); }
+.vfp-head { display: flex; flex-direction: row; align-items: flex-end; justify-content: space-between; }
+.vfp-refresh { flex: none; margin: 0 8px 8px 0; padding: 8px 16px; border: 1px solid transparent; border-radius: 4px; font: 700 12px ${FONT}; line-height: normal; color: var(--vfp-text); text-decoration: none; }
+.vfp-greeting { flex-shrink: 1; margin: 24px 16px 8px; font: 800 36px ${FONT}; line-height: normal; color: var(--vfp-text); }
 .vfp-intro { display: flex; flex-direction: row; margin: 12px 16px; border: 1px solid ${colours.orange}; border-radius: 12px; background: ${colours.orangeLight}; }
 .vfp-intro-body { flex: 1; display: flex; flex-direction: column; padding: 16px; text-decoration: none; color: ${colours.purpleDark}; }
 .vfp-intro-title { font: 800 18px ${FONT}; line-height: normal; }
@@ -85,7 +87,7 @@ export const FEED_CSS = `${THEME_CSS}
 .vfp-footer p { margin: 16px 0 0; font: 600 15px ${FONT}; color: var(--vfp-hint); text-align: center; white-space: pre-line; }
 .vfp-footer hr { align-self: stretch; margin: 24px 0 0; border: 0; border-top: 1px solid ${colours.darkGrey}40; }
 @media (min-width: ${LARGE_SCREEN_MIN_WIDTH}px) {
-  .vfp-list { grid-template-columns: 1fr 1fr; }
+  .vfp-list { grid-template-columns: 1fr 1fr; padding: 0 8px; }
   .vfp-card { margin: 8px; }
 }
 ${TAB_BAR_CSS}`;
