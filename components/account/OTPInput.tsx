@@ -13,6 +13,9 @@ export const ACTIVE_CELL_BG_COLOR = colours.grey;
 
 export const OTP_INPUT_LABEL = 'One-time code';
 
+// Light cells on the light screen ground need an outline to be seen at all.
+const EMPTY_CELL_BORDER = '#c5cee0';
+
 export type OTPInputProps = { onChangeTextCallback: (code: string) => void };
 
 function BlinkingCursor() {
@@ -80,7 +83,9 @@ export function OTPInput({ onChangeTextCallback }: OTPInputProps) {
             accessibilityLabel={`Code digit ${index + 1}${character ? `: ${character}` : ''}`}
             style={[
               styles.cell,
-              { backgroundColor: character ? ACTIVE_CELL_BG_COLOR : DEFAULT_CELL_BG_COLOR },
+              character
+                ? { backgroundColor: ACTIVE_CELL_BG_COLOR, borderColor: NOT_EMPTY_CELL_BG_COLOR }
+                : { backgroundColor: DEFAULT_CELL_BG_COLOR, borderColor: EMPTY_CELL_BORDER },
               active && styles.activeCell,
             ]}
           >
@@ -107,9 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: 'transparent',
   },
-  activeCell: { borderColor: NOT_EMPTY_CELL_BG_COLOR },
+  activeCell: { borderColor: colours.orangeDark },
   digit: { fontSize: 30, lineHeight: 36, color: colours.purpleDark },
   cursor: { width: 2, height: 32, backgroundColor: colours.purpleDark },
 });

@@ -1,7 +1,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Text as NativeText,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import type { TextProps as NativeTextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
@@ -21,6 +31,7 @@ import { Button, Icon, Text } from '../ui';
 import { getHashForPhoneNumber } from './accountId';
 import { sendCode, verifyCode } from './codeRequests';
 import { CountryPicker } from './CountryPicker';
+import type { CountryPickerHandle } from './CountryPicker';
 import type { Country } from './countryTypes';
 import { ExplanationSheet } from './ExplanationSheet';
 import { OTPInput } from './OTPInput';
@@ -55,6 +66,20 @@ const TEXTS = {
   promise: 'We do not store, spam or sell your number.',
 } as const;
 
+/** The kit's label on a brand-yellow button, in dark text so it reads (white on yellow does not). */
+const buttonLabel = (label: string) =>
+  function ButtonLabel(textProps?: NativeTextProps) {
+    return (
+      <NativeText {...textProps} style={[textProps?.style, styles.buttonText]}>
+        {label}
+      </NativeText>
+    );
+  };
+
+// On the web there is no on-screen keyboard to put away, and a wrapper that takes every press
+// would stand between the reader and the controls.
+const KeyboardDismissArea = Platform.OS === 'web' ? View : Pressable;
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function openLink(link: string) {
@@ -70,6 +95,7 @@ export function SignIn() {
   const surfaces = surfaceColours(theme);
   const dark = isDarkTheme(theme);
   const explanation = useRef<AppSheetHandle>(null);
+  const picker = useRef<CountryPickerHandle>(null);
 
   const [dialCode, setDialCode] = useState(INDIA_DIAL_CODE);
   const [countryFlag, setCountryFlag] = useState(INDIA_FLAG);
@@ -178,6 +204,12 @@ export function SignIn() {
     setDialCode(country.dial_code);
     setCountryFlag(country.flag);
     setPickerShown(false);
+    picker.current?.close();
+  };
+
+  const openPicker = () => {
+    setPickerShown(true);
+    picker.current?.open();
   };
 
   const text = { color: surfaces.text };
@@ -189,7 +221,7 @@ export function SignIn() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: surfaces.background }]}>
       <PageHead title="Sign In | Vela" appTitle={SITE_APP_TITLE} description={SITE_DESCRIPTION} />
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.screen}>
+      <KeyboardDismissArea accessible={false} onPress={Keyboard.dismiss} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <Pressable
@@ -225,7 +257,7 @@ export function SignIn() {
                 accessibilityLabel={`Country: ${dialCode}`}
                 accessibilityState={{ disabled: codeStep }}
                 disabled={codeStep}
-                onPress={() => setPickerShown(true)}
+                onPress={openPicker}
                 style={[styles.country, fieldColours]}
               >
                 <Text style={styles.flag}>{countryFlag}</Text>
@@ -254,7 +286,7 @@ export function SignIn() {
                 accessibilityLabel={TEXTS.send}
                 style={styles.action}
               >
-                {TEXTS.send}
+                {buttonLabel(TEXTS.send)}
               </Button>
             )}
 
@@ -267,7 +299,7 @@ export function SignIn() {
                   accessibilityLabel={TEXTS.verify}
                   style={styles.action}
                 >
-                  {TEXTS.verify}
+                  {buttonLabel(TEXTS.verify)}
                 </Button>
               </View>
             ) : null}
@@ -322,9 +354,10 @@ export function SignIn() {
             )}
           </View>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
 
       <CountryPicker
+        ref={picker}
         show={pickerShown}
         lang="en"
         inputPlaceholder="Search for a country"
@@ -376,6 +409,7 @@ const styles = StyleSheet.create({
   },
   readOnly: { opacity: 0.75 },
   action: { marginTop: 8, borderRadius: 8 },
+  buttonText: { color: colours.purpleDark },
   codeBlock: { gap: 24, marginBottom: 24 },
   resend: { alignItems: 'center', gap: 6 },
   footer: { marginTop: 40, gap: 6 },
