@@ -1,5 +1,6 @@
 import { cmsPost, ENTRY, entryId } from '../test/fixtures/posts';
 import type { CmsPost } from './cms/types';
+import type { Post } from './posts';
 import {
   addNewPost,
   deleteAllPosts,
@@ -15,6 +16,7 @@ import {
   sanitizeStringArrays,
   toggleBookmarkForId,
 } from './posts';
+import { writeTransaction } from './db/database';
 import { getFontSetting, getThemeSetting, setFontSetting, setThemeSetting } from './preferences';
 
 beforeEach(() => deleteAllPosts());
@@ -83,7 +85,7 @@ describe('storing stories', () => {
 
   it.each<[string, Partial<CmsPost>]>([
     ['a date that does not parse', { publishDate: 'soon' }],
-    ['a field SQLite cannot bind', { title: { nested: true } as unknown as string }],
+    ['an empty date', { publishDate: '' }],
   ])('leaves the stored revision as it was when the new one has %s', async (_name, broken) => {
     await addNewPost(cmsPost());
     await toggleBookmarkForId(REV1);
@@ -93,6 +95,104 @@ describe('storing stories', () => {
       isBookmarked: true,
     });
     expect(await getCountOfAllPostsinDB()).toBe(1);
+  });
+});
+
+describe('malformed values', () => {
+  it.each<[string, unknown, string]>([
+    ['a title that is an object', { title: { nested: true } }, 'title'],
+    [
+      'a topic list of mixed items',
+      { topics: [{ title: 'Monsoon' }, 7, { title: null }] },
+      'topics',
+    ],
+    ['categories that are a text', { categories: 'India' }, 'categories'],
+    [
+      'a collection without its stories',
+      { partOfCollection: { collectionName: 'Monsoon', collectionPosts: null } },
+      'partOfCollection',
+    ],
+    ['dig-deeper links that are not a list', { digDeeper: { url: 'x' } }, 'digDeeper'],
+  ])('stores a story with %s, reading that field as what can be kept', async (_, broken, field) => {
+    await addNewPost(cmsPost(broken as Partial<CmsPost>));
+    const post = await getPostById(REV1);
+    const expected: Record<string, unknown> = {
+      title: '',
+      topics: ['Monsoon'],
+      categories: [],
+      partOfCollection: { collectionName: 'Monsoon', collectionPosts: [] },
+      digDeeper: null,
+    };
+    expect(post?.[field as keyof typeof post]).toEqual(expected[field]);
+  });
+
+  const COLUMNS_READ: [string, keyof Post, unknown][] = [
+    ['content', 'content', { root: { children: [] } }],
+    ['categories', 'categories', []],
+    ['topics', 'topics', []],
+    ['dig_deeper', 'digDeeper', null],
+    ['part_of_collection', 'partOfCollection', null],
+  ];
+  it.each(
+    COLUMNS_READ.flatMap(([column, field, empty]) =>
+      ['not json', '42', '"text"', 'null', '{"collectionPosts":7}'].map(
+        (stored) => [column, stored, field, empty] as const,
+      ),
+    ),
+  )('reads the column %s holding %s as a default', async (column, stored, field, empty) => {
+    await addNewPost(cmsPost());
+    await writeTransaction((db) =>
+      db.runAsync(`UPDATE posts SET ${column} = ? WHERE id = ?`, [stored, REV1]),
+    );
+    const post = await getPostById(REV1);
+    expect(post?.[field]).toEqual(empty);
+  });
+});
+
+describe('reads while stories are stored', () => {
+  // A small seeded generator, so a failing interleaving can be replayed.
+  function random(seed: number) {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+  }
+  const yieldTimes = async (count: number) => {
+    for (let n = 0; n < count; n += 1) await Promise.resolve();
+  };
+
+  it('sees exactly one revision of every stored entry, whenever it runs', async () => {
+    const ENTRIES = 6;
+    const entries = Array.from({ length: ENTRIES }, (_, n) => entryId(n));
+    for (const entry of entries) await addNewPost(cmsPost({ id: `${entry}#0001` }));
+    for (const entry of entries.slice(0, 3)) await toggleBookmarkForId(`${entry}#0001`);
+
+    const next = random(7);
+    const stores: Promise<void>[] = [];
+    const reads: Promise<string[]>[] = [];
+    const read = async (delay: number, query: () => Promise<{ id: string }[]>) => {
+      await yieldTimes(delay);
+      return (await query()).map((post) => post.id);
+    };
+    for (let round = 0; round < 150; round += 1) {
+      const entry = entries[Math.floor(next() * ENTRIES)] ?? ENTRY;
+      const revision = String(2 + Math.floor(next() * 9)).padStart(4, '0');
+      stores.push(addNewPost(cmsPost({ id: `${entry}#${revision}` })));
+      reads.push(read(Math.floor(next() * 12), () => getAllPosts('en')));
+      reads.push(read(Math.floor(next() * 12), () => getAllBookmarkedPosts('en')));
+    }
+    await Promise.all(stores);
+    const seen = await Promise.all(reads);
+
+    const entriesOf = (ids: string[]) => ids.map((id) => id.split('#')[0]).sort();
+    seen.forEach((ids, n) => {
+      const expected = n % 2 === 0 ? entries : entries.slice(0, 3);
+      expect({ read: n, entries: entriesOf(ids) }).toEqual({
+        read: n,
+        entries: [...expected].sort(),
+      });
+    });
   });
 });
 
@@ -160,7 +260,71 @@ describe('reading stories', () => {
   });
 });
 
+describe('matching topics and categories', () => {
+  const TOPICS = ['Monsoon', 'Say "cheese"', 'C:\\temp', 'Climate finance'];
+  beforeEach(async () => {
+    await addNewPost(
+      cmsPost({
+        id: `${entryId(1)}#0001`,
+        categories: [{ categoryName: 'India' }],
+        topics: TOPICS.slice(0, 2).map((title) => ({ title })),
+      }),
+    );
+    await addNewPost(
+      cmsPost({
+        id: `${entryId(2)}#0001`,
+        categories: [{ categoryName: 'IndianOcean' }],
+        topics: TOPICS.slice(2).map((title) => ({ title })),
+      }),
+    );
+  });
+  const ids = (posts: { id: string }[]) => posts.map((post) => post.id.slice(0, 24));
+
+  it.each<[string, string[]]>([
+    ['"', [entryId(1)]],
+    [',', []],
+    ['[', []],
+    ['"cheese"', [entryId(1)]],
+    ['C:\\temp', [entryId(2)]],
+    // A term must lie inside one topic, not across two.
+    ['Monsoon","Say', []],
+    ['nsoon', [entryId(1)]],
+    ['FINANCE', [entryId(2)]],
+  ])('the topic term %j finds %j', async (term, expected) => {
+    expect(ids(await getAllPostsBySearchTerm(term, 'en'))).toEqual(expected);
+  });
+
+  it.each<[string, string[]]>([
+    ['India', [entryId(1)]],
+    ['IndianOcean', [entryId(2)]],
+    ['Indian', []],
+    ['"India"', []],
+  ])('the category %j finds %j', async (category, expected) => {
+    expect(ids(await getAllPostsByCategory(category, 'en'))).toEqual(expected);
+  });
+
+  it('reads a stored list that is not valid JSON as no topics', async () => {
+    await addNewPost(cmsPost({ id: `${entryId(3)}#0001` }));
+    await writeTransaction((db) =>
+      db.runAsync("UPDATE posts SET topics = '[\"Monsoon', categories = 'x' WHERE id = ?", [
+        `${entryId(3)}#0001`,
+      ]),
+    );
+    expect(ids(await getAllPostsBySearchTerm('Monsoon', 'en'))).toEqual([entryId(1)]);
+    expect(ids(await getAllPostsByCategory('India', 'en'))).toEqual([entryId(1)]);
+  });
+});
+
 describe('changing stories', () => {
+  it('toggles the stored revision when given the id of an older one, and gives the new flag', async () => {
+    await addNewPost(cmsPost());
+    await addNewPost(cmsPost({ id: REV2 }));
+    expect(await toggleBookmarkForId(REV1)).toBe(true);
+    expect((await getPostById(REV2))?.isBookmarked).toBe(true);
+    expect(await toggleBookmarkForId(REV1)).toBe(false);
+    expect((await getPostById(REV2))?.isBookmarked).toBe(false);
+  });
+
   it('toggles a bookmark and restores it on a second toggle', async () => {
     await addNewPost(cmsPost());
     await toggleBookmarkForId(REV1);

@@ -2,6 +2,13 @@ import type { SqlDriver, SqlValue } from '../platform/sqlite';
 import { getEntryIdFromId } from '../utils/ids';
 import type { CmsPost, Collection, DigDeeperLink } from './cms/types';
 import { database, getDatabase, resetDatabase, writeTransaction } from './db/database';
+import {
+  decodeCmsPost,
+  decodeCollection,
+  decodeContent,
+  decodeDigDeeper,
+  decodeNames,
+} from './decode';
 
 export { database };
 
@@ -42,25 +49,9 @@ const LIST_LIMIT = 100;
 const COLUMNS =
   'id, title, description, image, publish_date, content, categories, topics, is_bookmarked, dig_deeper, part_of_collection, audio, lang';
 
-export function sanitizeJson<T>(value: T): T {
-  return value;
-}
-
-export function sanitizeStringArrays(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((item) => String(item)) : [];
-}
-
-export function sanitizeJsonWithArray(value: unknown): Collection | null {
-  if (value === null || value === undefined || value === '' || typeof value !== 'object') {
-    return null;
-  }
-  if (Object.keys(value).length === 0) return null;
-  const { collectionName, collectionPosts } = value as Partial<Collection>;
-  return {
-    collectionName: collectionName ? collectionName : null,
-    collectionPosts: collectionPosts as Collection['collectionPosts'],
-  };
-}
+/** The model's sanitizers: stored lists of names, and the story's collection. */
+export const sanitizeStringArrays = decodeNames;
+export const sanitizeJsonWithArray = decodeCollection;
 
 /** Stored JSON that fails to parse reads as absent rather than breaking the whole list. */
 function parseJson(text: string | null): unknown {
@@ -97,12 +88,10 @@ function toPost(row: PostRow): Post {
     lang: row.lang ?? '',
   } as Post;
   // Lists draw cards from the plain fields; the JSON fields are parsed only when read.
-  defineLazy(post, 'content', () => sanitizeJson(parseJson(row.content)));
+  defineLazy(post, 'content', () => decodeContent(parseJson(row.content)));
   defineLazy(post, 'categories', () => sanitizeStringArrays(parseJson(row.categories)));
   defineLazy(post, 'topics', () => sanitizeStringArrays(parseJson(row.topics)));
-  defineLazy(post, 'digDeeper', () =>
-    sanitizeJson(parseJson(row.dig_deeper) as DigDeeperLink[] | null),
-  );
+  defineLazy(post, 'digDeeper', () => decodeDigDeeper(parseJson(row.dig_deeper)));
   defineLazy(post, 'partOfCollection', () =>
     sanitizeJsonWithArray(parseJson(row.part_of_collection)),
   );
@@ -137,10 +126,16 @@ function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
   ];
 }
 
+const UPDATE_ALL = `UPDATE posts SET ${COLUMNS.split(', ')
+  .map((column) => `${column} = ?`)
+  .join(', ')} WHERE id = ?`;
+
 /**
  * Stores a story fetched from the CMS, replacing any stored revision of the same entry and
- * keeping its bookmark. Runs as one transaction: a story that fails to store leaves the old
- * row untouched, and concurrent stores of one entry leave exactly one row.
+ * keeping its bookmark. Readers share the connection and may read between the statements of a
+ * transaction, so the stored row is rewritten in place by one statement: a read sees the old
+ * revision or the new one, never neither. A story that fails to store leaves the old row
+ * untouched, and concurrent stores of one entry leave exactly one row.
  */
 export async function addNewPost(post: CmsPost | null | undefined): Promise<void> {
   if (!post || typeof post !== 'object') {
@@ -149,19 +144,32 @@ export async function addNewPost(post: CmsPost | null | undefined): Promise<void
   if (typeof post.id !== 'string' || post.id === '') {
     throw new Error('Cannot store a story without an id');
   }
-  const entryId = getEntryIdFromId(post.id) ?? post.id;
+  const story = decodeCmsPost(post);
+  const entryId = getEntryIdFromId(story.id) ?? story.id;
   await writeTransaction(async (db) => {
-    const old = await db.getFirstAsync<{ id: string; is_bookmarked: number }>(
-      `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+    const stored = await db.getAllAsync<{ id: string; is_bookmarked: number }>(
+      `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY}`,
       sameEntryParams(entryId),
     );
-    // Built before anything is deleted, so a malformed story throws with the old row intact.
-    const values = toRowValues(post, old?.is_bookmarked === 1);
-    await db.runAsync(`DELETE FROM posts WHERE ${SAME_ENTRY}`, sameEntryParams(entryId));
-    await db.runAsync(
-      `INSERT INTO posts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      values,
+    // Built before anything is written, so a malformed story throws with the old row intact.
+    const values = toRowValues(
+      story,
+      stored.some((row) => row.is_bookmarked === 1),
     );
+    const kept = stored.find((row) => row.id === story.id) ?? stored[0];
+    if (kept) {
+      await db.runAsync(UPDATE_ALL, [...values, kept.id]);
+      // Any further revision of the entry goes; the kept row already reads as the new one.
+      await db.runAsync(`DELETE FROM posts WHERE (${SAME_ENTRY}) AND id <> ?`, [
+        ...sameEntryParams(entryId),
+        story.id,
+      ]);
+    } else {
+      await db.runAsync(
+        `INSERT INTO posts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        values,
+      );
+    }
   });
 }
 
@@ -201,9 +209,14 @@ export function getAllPosts(lang: string): Promise<Post[]> {
   return readRows(`SELECT ${COLUMNS} FROM posts WHERE lang = ? ${NEWEST_FIRST}`, [lang]);
 }
 
+/** The items of a stored JSON list; a column that holds no valid JSON has none. */
+const jsonItems = (column: string) =>
+  `json_each(CASE WHEN json_valid(${column}) THEN ${column} ELSE '[]' END)`;
+
+/** Stories filed under exactly that category name ("India" is not "IndianOcean"). */
 export function getAllPostsByCategory(category: string, lang: string): Promise<Post[]> {
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND instr(categories, ?) > 0 ${NEWEST_FIRST}`,
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('categories')} WHERE value = ?) ${NEWEST_FIRST}`,
     [lang, category],
   );
 }
@@ -213,9 +226,10 @@ export function escapeLikeTerm(term: string): string {
   return term.replace(/[\\%_]/g, (char) => `\\${char}`);
 }
 
+/** Stories one of whose topic titles contains the term (ignoring ASCII case). */
 export function getAllPostsBySearchTerm(term: string, lang: string): Promise<Post[]> {
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND topics LIKE ? ESCAPE '\\' ${NEWEST_FIRST}`,
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('topics')} WHERE value LIKE ? ESCAPE '\\') ${NEWEST_FIRST}`,
     [lang, `%${escapeLikeTerm(term)}%`],
   );
 }
@@ -227,13 +241,24 @@ export function getAllBookmarkedPosts(lang: string): Promise<Post[]> {
   );
 }
 
-export async function toggleBookmarkForId(id: string): Promise<void> {
-  await writeTransaction(async (db) => {
+/**
+ * Inverts the bookmark of the stored row of the story's entry, whatever its revision: a card or
+ * screen may still hold the id of a revision the store has since replaced. Gives the flag now
+ * stored; fails when no revision of the entry is stored.
+ */
+export async function toggleBookmarkForId(id: string): Promise<boolean> {
+  return writeTransaction(async (db) => {
+    const entryId = getEntryIdFromId(id) ?? id;
     const { changes } = await db.runAsync(
-      'UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE id = ?',
-      [id],
+      `UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE ${SAME_ENTRY}`,
+      sameEntryParams(entryId),
     );
     if (changes === 0) throw new Error(`No stored story with id ${id}`);
+    const row = await db.getFirstAsync<{ is_bookmarked: number }>(
+      `SELECT is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
+      sameEntryParams(entryId),
+    );
+    return row?.is_bookmarked === 1;
   });
 }
 

@@ -1,5 +1,15 @@
+import type { GenericSchema } from 'valibot';
+
 import type { Lang } from '../config/constants';
 import { getDatabase, writeTransaction } from './db/database';
+import {
+  decodePreference,
+  FlagSchema,
+  FontSizeSchema,
+  LangSchema,
+  ThemePreferenceSchema,
+  TimeSchema,
+} from './decode';
 
 export type ThemePreference = 'system' | 'light' | 'dark';
 
@@ -30,25 +40,26 @@ function writeValue(key: string, value: unknown): Promise<void> {
   });
 }
 
-/** Absent or empty (false, 0, '') reads as the default. */
-async function readOr<T>(key: string, fallback: T): Promise<T> {
+/** Absent, empty (false, 0, '') or of the wrong kind reads as the default. */
+async function readOr<T>(key: string, schema: GenericSchema<unknown, T>, fallback: T): Promise<T> {
   const value = await readValue(key);
-  return value ? (value as T) : fallback;
+  return value ? decodePreference(schema, value, fallback) : fallback;
 }
 
-/** Only an absent value reads as the default: a stored false stays false. */
+/** Only an absent or non-boolean value reads as the default: a stored false stays false. */
 async function readUnlessAbsent(key: string, fallback: boolean): Promise<boolean> {
   const value = await readValue(key);
-  return value === undefined || value === null ? fallback : Boolean(value);
+  return decodePreference(FlagSchema, value, fallback);
 }
 
-export const getFontSetting = () => readOr<number>('font', DEFAULT_FONT_SIZE);
+export const getFontSetting = () => readOr('font', FontSizeSchema, DEFAULT_FONT_SIZE);
 export const setFontSetting = (size: number) => writeValue('font', size);
 
-export const getLangSetting = () => readOr<Lang>('lang', 'en');
+export const getLangSetting = () => readOr<Lang>('lang', LangSchema, 'en');
 export const setLangSetting = (lang: Lang) => writeValue('lang', lang);
 
-export const getThemeSetting = () => readOr<ThemePreference>('theme', 'system');
+export const getThemeSetting = () =>
+  readOr<ThemePreference>('theme', ThemePreferenceSchema, 'system');
 export const setThemeSetting = (theme: ThemePreference) => writeValue('theme', theme);
 
 export const getAnalyticsTrackingSetting = () => readUnlessAbsent('tracking', true);
@@ -59,20 +70,22 @@ export const setNotificationSetting = (enabled: boolean) => writeValue('notifica
 
 /** The stored date-time text, or the default timestamp when unset. */
 export const getNotificationTimeSetting = () =>
-  readOr<string | number>('notificationTime', DEFAULT_NOTIFICATION_TIME);
+  readOr<string | number>('notificationTime', TimeSchema, DEFAULT_NOTIFICATION_TIME);
 export const setNotificationTimeSetting = (time: Date) =>
   writeValue('notificationTime', time.toISOString());
 
 export async function getShouldStopAppIntroCard(): Promise<boolean | undefined> {
-  const value = await readValue('shouldStopAppIntroCard');
-  return value === undefined || value === null ? undefined : Boolean(value);
+  return decodePreference(FlagSchema, await readValue('shouldStopAppIntroCard'), undefined);
 }
 export const setShouldStopAppIntroCard = (stop: boolean) =>
   writeValue('shouldStopAppIntroCard', stop);
 
 export async function getShouldStopEnableNotificationCard(): Promise<boolean | undefined> {
-  const value = await readValue('shouldStopEnableNotificationCard');
-  return value === undefined || value === null ? undefined : Boolean(value);
+  return decodePreference(
+    FlagSchema,
+    await readValue('shouldStopEnableNotificationCard'),
+    undefined,
+  );
 }
 export const setShouldStopEnableNotificationCard = (stop: boolean) =>
   writeValue('shouldStopEnableNotificationCard', stop);

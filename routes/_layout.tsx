@@ -4,13 +4,16 @@ import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startPlayback } from '../components/player/playbackService';
+import { afterFirstContent } from '../components/shell/firstContent';
 import { modalStack } from '../components/shell/modalStack';
 import {
+  APP_LOG_EVENT,
   startAnalyticsIfAllowed,
   useBreeFont,
   useNotificationNavigation,
@@ -22,11 +25,19 @@ import { client } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
-import { log } from '../utils/log';
+import { analytics } from '../platform/analytics';
+import { log, setLogReporter } from '../utils/log';
 
 export { client };
 
+/** Anything that fails to draw and is not caught nearer ends here, with a retry. */
+export { ErrorScreen as ErrorBoundary } from '../components/shell/ErrorScreen';
+
 installE2EHooks();
+
+// Warnings and errors reach the analytics service (the local stack's sink in development), and
+// only when the reader allows tracking: analytics sends nothing before it is started.
+setLogReporter(({ level, message }) => analytics.track(APP_LOG_EVENT, { level, message }));
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),
@@ -39,8 +50,12 @@ export default function HomeLayout() {
   const splashHidden = useRef(false);
 
   useEffect(() => {
-    startAnalyticsIfAllowed();
-    // The audio playback service registers and sets up its player here.
+    // In a browser, analytics waits for the first story on screen: it draws nothing the reader
+    // sees, and its download would hold up the first screen's.
+    (Platform.OS === 'web' ? afterFirstContent() : Promise.resolve())
+      .then(startAnalyticsIfAllowed)
+      .catch((error: unknown) => log.warn('Could not start analytics', error));
+    startPlayback();
   }, []);
   useNotificationNavigation(fontReady);
 

@@ -41,9 +41,9 @@ export function renderShell(initialUrl: string, overrides: Overrides = {}) {
  * `renderShell` with the session read held open (the secure store must be the fake of
  * `./fakes`); the returned function settles the read with the given session.
  */
-export function renderShellWithSessionReadHeld(initialUrl: string) {
+export function renderShellWithSessionReadHeld(initialUrl: string, overrides: Overrides = {}) {
   const read = deferred<string | null>();
   jest.mocked(secureStore.getItem).mockReturnValueOnce(read.promise);
-  renderShell(initialUrl);
+  renderShell(initialUrl, overrides);
   return (session: string | null) => act(async () => read.resolve(session));
 }

@@ -29,3 +29,10 @@ export function getGiftIDfromGiftURL(token: string | null | undefined): string |
   const star = token.indexOf('*');
   return star === -1 ? undefined : token.slice(star + 1);
 }
+
+const STORY_ID = /^[0-9a-f]{24}#\d{4}$/;
+
+/** A full story id: 24 lowercase hexadecimal digits, `#`, a four-digit revision. */
+export function isStoryId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && STORY_ID.test(id);
+}

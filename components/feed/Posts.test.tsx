@@ -1,7 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { FlashList } from '@shopify/flash-list';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
 
+import type { Lang } from '../../config/constants';
+
+import { createCmsClient } from '../../data/cms';
 import { addNewPost, deleteAllPosts } from '../../data/posts';
 import { startStack } from '../../stack/server';
 import { cmsPost } from '../../test/fixtures/posts';
@@ -33,12 +37,19 @@ beforeEach(() => deleteAllPosts());
 const cardsSettled = () =>
   waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
-function renderPosts(client = recordingClient(stack.url, TOKEN).client, lang: 'en' | 'hi' = 'en') {
+let switchLang: (lang: 'en' | 'hi') => void = () => undefined;
+
+function renderPosts(
+  client = recordingClient(stack.url, TOKEN).client,
+  initialLang: 'en' | 'hi' = 'en',
+) {
   function Screen() {
+    const [lang, setLang] = useState<Lang>(initialLang);
+    switchLang = setLang;
     return (
       <UIProvider theme="light">
         <ApolloProvider client={client}>
-          <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
+          <LangContext.Provider value={{ lang, setLangForValue: setLang }}>
             <Posts />
             <ToastHost theme="light" />
           </LangContext.Provider>
@@ -119,12 +130,20 @@ describe('the Stories tab', () => {
         publishDate: new Date().toISOString(),
       }),
     );
+    await addNewPost(
+      cmsPost({
+        id: `${timelineEntry(98)}#0001`,
+        title: 'Dated tomorrow',
+        publishDate: new Date(Date.now() + 86_400_000).toISOString(),
+      }),
+    );
     const dead = 'http://127.0.0.1:9/cms';
     const { createCmsClient } =
       jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
     await screen.findByText("It looks like you're offline");
     expect(names(timeline())).toContain(story(1));
+    expect(names(timeline())).not.toContain(story(98));
     await cardsSettled();
   });
 
@@ -142,6 +161,48 @@ describe('the Stories tab', () => {
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
     await screen.findByText('Oops! Looks like the internet took a break.');
     expect(screen.queryByText("It looks like you're offline")).toBeNull();
+    await cardsSettled();
+  });
+
+  it('starts afresh from the first page of the new language when the language changes', async () => {
+    const cms = recordingClient(stack.url, TOKEN);
+    renderPosts(cms.client);
+    await pageLanded();
+    await endReached();
+    await pageLanded();
+    expect(cms.sent.at(-1)?.body.variables?.after).toBeTruthy();
+
+    act(() => switchLang('hi'));
+    await waitFor(() => expect(cms.sent.at(-1)?.url).toBe(cms.endpoints.hi));
+    expect(cms.sent.at(-1)?.body.variables).toEqual({ limit: 7 });
+    await pageLanded();
+    expect(timeline()).toEqual([]);
+  });
+
+  it('tries again from the offline view, and shows the timeline once the CMS answers', async () => {
+    let down = true;
+    const sent: string[] = [];
+    const flakyFetch: typeof fetch = async (input, init) => {
+      sent.push(String(input));
+      if (down) throw new TypeError('Network request failed');
+      return fetch(input, init);
+    };
+    const endpoint = `${stack.url}/cms/read/en-IN`;
+    renderPosts(
+      createCmsClient({
+        endpoints: { en: endpoint, hi: endpoint, as: endpoint },
+        token: TOKEN,
+        fetch: flakyFetch,
+      }),
+    );
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    const tries = sent.length;
+
+    down = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(sent.length).toBeGreaterThan(tries));
+    await pageLanded();
+    expect(names(timeline())).toContain(story(0));
     await cardsSettled();
   });
 });

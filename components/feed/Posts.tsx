@@ -1,71 +1,63 @@
-import { useQuery } from '@apollo/client/react';
 import { FlashList } from '@shopify/flash-list';
 import type { FlashListRef } from '@shopify/flash-list';
-import { router, useScrollToTop } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
-import { cmsRequest, LIST_POSTS_PAGINATION_QUERY } from '../../data/cms';
-import type { PostListPage } from '../../data/cms';
-import { getAllPosts } from '../../data/posts';
+import { useLang } from '../../data/language';
 import { getShouldStopAppIntroCard } from '../../data/preferences';
+import { useSession } from '../../data/session';
+import { useTimeline } from '../../data/useTimeline';
+import type { TimelineEntry } from '../../data/useTimeline';
 import { notifySuccess } from '../../platform/haptics';
 import { isLargeScreenDevice } from '../../utils/device';
 import { log } from '../../utils/log';
-import { getGreetingText, insertHeaderFooter } from '../../utils/timeline';
-import type { TimelineItem } from '../../utils/timeline';
+import { getGreetingText } from '../../utils/timeline';
 import { NoInternet } from '../shell/EmptyStates';
-import { useAppTheme, surfaceColours } from '../theme';
-import { useLang } from '../../data/language';
-import { useSession } from '../../data/session';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
-import { showToastMessage, TOASTS } from '../toast';
-import { Text } from '../ui';
+import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
+import { surfaceColours, useAppTheme } from '../theme';
+import { Button, Text } from '../ui';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 import { AppIntroCard } from './InvitationCards';
 import { SectionItem } from './SectionItem';
 import { StoriesPlaceholder } from './StoriesPlaceholder';
 import { StoryCard } from './StoryCard';
 
-export const PAGE_SIZE = 7;
+export { PAGE_SIZE } from '../../data/useTimeline';
 export const STORIES_DESCRIPTION =
   'Browse the latest Vela news on India, world, politics, business, science, tech, and culture. No noise, just news that matters. Vela is better journalism for you.';
-
-type Story = { id: string; publishDate: string | Date };
-type Item = TimelineItem<Story>;
-
-const isPublished = (story: Story) => new Date(story.publishDate).getTime() <= Date.now();
+export const REFRESH_LABEL = 'Refresh';
+export const RETRY_LABEL = 'Try again';
 
 /** The Stories tab: the timeline, seven stories a page, cut into time sections. */
 export function Posts() {
   const { lang } = useLang();
-  // A new language starts a new timeline: cursors of one language mean nothing to another.
-  return <Timeline key={lang} lang={lang} />;
+  // Each refresh starts the timeline afresh, as does a new language: cursors of one language
+  // mean nothing to another.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((count) => count + 1), []);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Posts' }} />
+      <Timeline key={`${lang}:${generation}`} lang={lang} restart={restart} />
+    </>
+  );
 }
 
-function Timeline({ lang }: { lang: string }) {
+function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const session = useSession();
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
+  const { items, loading, offline, loadMore } = useTimeline(lang);
 
-  const [cursors, setCursors] = useState<(string | undefined)[]>([undefined]);
-  const [page, setPage] = useState(0);
-  const [items, setItems] = useState<Item[] | undefined>(undefined);
   const [introStopped, setIntroStopped] = useState(true);
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // The error whose fallback read of the device has finished.
-  const [checkedError, setCheckedError] = useState<unknown>(null);
-  const list = useRef<FlashListRef<Item>>(null);
-  const answeredPages = useRef(new Set<number>());
-  useScrollToTop(list);
-
-  const { data, loading, error } = useQuery<PostListPage>(LIST_POSTS_PAGINATION_QUERY, {
-    ...cmsRequest(lang, { limit: PAGE_SIZE, after: cursors[page] }),
-    fetchPolicy: 'network-only',
-  });
+  const list = useRef<FlashListRef<TimelineEntry>>(null);
+  useScrollToTopOnTabPress(list);
 
   useEffect(() => {
     getShouldStopAppIntroCard()
@@ -76,59 +68,33 @@ function Timeline({ lang }: { lang: string }) {
       .catch((error: unknown) => log.warn('Could not read the device type', error));
   }, []);
 
-  // Each page's answer is taken once, in page order.
-  useEffect(() => {
-    if (!data || loading || answeredPages.current.has(page)) return;
-    answeredPages.current.add(page);
-    const stories = (data.listPosts?.data ?? []).filter(isPublished);
-    setItems((old) => insertHeaderFooter<Story>([...(old ?? []), ...stories]));
-    const cursor = data.listPosts?.meta?.cursor ?? undefined;
-    setCursors((known) =>
-      cursor && cursor !== known[page] && known.length === page + 1 ? [...known, cursor] : known,
-    );
-  }, [data, loading, page]);
-
-  useEffect(() => {
-    if (!error) return;
-    log.warn('Could not load the timeline', error.message);
-    if (items) return;
-    getAllPosts(lang)
-      .then((stored) => {
-        const published = stored.filter(isPublished);
-        if (published.length === 0) return;
-        showToastMessage(TOASTS.offlineStories);
-        setItems(insertHeaderFooter<Story>(published));
-      })
-      .catch((storeError: unknown) => log.warn('Could not read stored stories', storeError))
-      .finally(() => setCheckedError(error));
-    // Only a new error decides the fallback; items are read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, lang]);
-
-  const hasMore = !loading && !error && data?.listPosts?.meta?.hasMoreItems === true;
-  const onEndReached = useCallback(() => {
-    log.debug('reached end');
-    if (hasMore && cursors.length > page + 1) setPage((current) => current + 1);
-  }, [hasMore, cursors.length, page]);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setTimeout(() => {
       notifySuccess();
       setRefreshing(false);
       router.replace('/');
+      restart();
     }, 200);
-  }, []);
+  }, [restart]);
 
   const head = (
     <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={STORIES_DESCRIPTION} />
   );
 
-  if (error && !items && checkedError === error) {
+  if (offline) {
     return (
       <SafeAreaView style={[styles.screen, { backgroundColor: surfaces.background }]}>
         {head}
         <NoInternet />
+        <Button
+          style={styles.retry}
+          accessibilityLabel={RETRY_LABEL}
+          onPress={restart}
+          appearance="outline"
+        >
+          {RETRY_LABEL}
+        </Button>
       </SafeAreaView>
     );
   }
@@ -147,7 +113,7 @@ function Timeline({ lang }: { lang: string }) {
       style={[styles.screen, { backgroundColor: surfaces.background }]}
     >
       {head}
-      <FlashList<Item>
+      <FlashList<TimelineEntry>
         ref={list}
         data={items}
         numColumns={isLargeScreen ? 2 : 1}
@@ -164,19 +130,34 @@ function Timeline({ lang }: { lang: string }) {
           )
         }
         ListHeaderComponent={
-          <View>
-            <Text
-              category="h1"
-              accessibilityRole="header"
-              style={[styles.greeting, { color: surfaces.text }]}
-            >
-              {getGreetingText()}
-            </Text>
+          <View style={isLargeScreen ? styles.largeScreenHeader : undefined}>
+            <View style={styles.headerRow}>
+              <Text
+                category="h1"
+                accessibilityRole="header"
+                style={[styles.greeting, { color: surfaces.text }]}
+              >
+                {getGreetingText()}
+              </Text>
+              {/* Browsers cannot pull to refresh: the same refresh, for a mouse or a key. */}
+              {Platform.OS === 'web' ? (
+                <Button
+                  appearance="ghost"
+                  size="small"
+                  accessibilityLabel={REFRESH_LABEL}
+                  onPress={onRefresh}
+                  disabled={refreshing}
+                  style={styles.refresh}
+                >
+                  {REFRESH_LABEL}
+                </Button>
+              ) : null}
+            </View>
             {!session?.session && !introStopped ? <AppIntroCard /> : null}
           </View>
         }
         ListFooterComponent={loading ? <IndeterminateProgressBar /> : null}
-        onEndReached={onEndReached}
+        onEndReached={loadMore}
         onEndReachedThreshold={isLargeScreen ? 0.1 : 0.5}
         refreshControl={
           <RefreshControl
@@ -186,7 +167,7 @@ function Timeline({ lang }: { lang: string }) {
             colors={[colours.orange]}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, isLargeScreen && styles.largeScreenContent]}
       />
     </SafeAreaView>
   );
@@ -194,6 +175,13 @@ function Timeline({ lang }: { lang: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  greeting: { marginHorizontal: 16, marginTop: 24, marginBottom: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  greeting: { flexShrink: 1, marginHorizontal: 16, marginTop: 24, marginBottom: 8 },
+  refresh: { marginRight: 8, marginBottom: 8 },
+  retry: { alignSelf: 'center' },
   content: { paddingBottom: 24 },
+  // Cards carry 8 points of side margin on large screens: the list's own 8 lines the first
+  // column up with the greeting.
+  largeScreenContent: { paddingHorizontal: 8 },
+  largeScreenHeader: { marginHorizontal: -8 },
 });

@@ -1,7 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { Lang } from '../../config/constants';
 import { createCmsClient } from '../../data/cms';
@@ -23,6 +24,7 @@ import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { StoryCard } from '.';
+import { deferred } from '../../test/fakes';
 import { recordingClient as recordingClientFor } from '../../test/stackClient';
 
 const TOKEN = 'b'.repeat(48);
@@ -48,8 +50,28 @@ function StoryScreen() {
   return <Text accessibilityRole="header">Story screen</Text>;
 }
 
+/** A card that a list reuses for its next id when "Next" is pressed. */
+function ReusedCard({ ids }: { ids: string[] }) {
+  const [shown, setShown] = useState(0);
+  return (
+    <>
+      <StoryCard id={ids[shown] ?? ''} />
+      {ids[1] ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          onPress={() => setShown(1)}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** One card on the home route, the story routes behind it, and the toast host. */
-function renderCard(id: string, { lang = 'en', client = recordingClient().client } = {}) {
+function renderCard(
+  id: string,
+  { lang = 'en', client = recordingClient().client, nextId = '' } = {},
+) {
   const langValue = { lang: lang as Lang, setLangForValue: () => undefined };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
@@ -63,7 +85,7 @@ function renderCard(id: string, { lang = 'en', client = recordingClient().client
   );
   return renderRouter(
     {
-      index: () => <StoryCard id={id} />,
+      index: () => <ReusedCard ids={[id, nextId]} />,
       'post/en/[id]': StoryScreen,
       'post/hi/[id]': StoryScreen,
     },
@@ -157,6 +179,34 @@ describe('loading the story', () => {
     expect(sent).toHaveLength(0);
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
     readStory.mockRestore();
+  });
+});
+
+describe('a card reused for another id', () => {
+  it('shows its placeholder, then the new story with its own bookmark, never the old one', async () => {
+    const first = `${entryIdOf(9)}#0001`;
+    const second = `${entryIdOf(10)}#0001`;
+    await storeStory(first, { title: 'The first story' });
+    await toggleBookmarkForId(first);
+    await storeStory(second, { title: 'The second story' });
+    renderCard(first, { nextId: second });
+    await screen.findByRole('link', { name: 'The first story' });
+    expect(bookmarkButton()).toBeSelected();
+
+    const read = deferred<void>();
+    const readStored = posts.getPostById;
+    const held = jest.spyOn(posts, 'getPostById').mockImplementationOnce(async (id) => {
+      await read.promise;
+      return readStored(id);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('link', { name: 'The first story' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
+
+    await act(async () => read.resolve());
+    expect(await screen.findByRole('link', { name: 'The second story' })).toBeOnTheScreen();
+    expect(bookmarkButton()).not.toBeSelected();
+    held.mockRestore();
   });
 });
 

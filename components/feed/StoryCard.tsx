@@ -8,14 +8,15 @@ import { colours } from '../../config/colours';
 import { BLURHASH, LANGS } from '../../config/constants';
 import type { Lang } from '../../config/constants';
 import { selectionTick } from '../../platform/haptics';
+import { markFirstContentDrawn } from '../shell/firstContent';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
-import { TOASTS, showToastMessage } from '../toast';
 import { Text } from '../ui';
 import { BookmarkButton } from './BookmarkButton';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
-import { useStory } from './useStory';
+import { useBookmark } from '../../data/useBookmark';
+import { useStory } from '../../data/useStory';
 
 export type StoryCardProps = {
   /** The full story id, as the list gives it. */
@@ -44,7 +45,8 @@ export function storyHref(id: string, lang: string | null | undefined): string {
  * nothing at all when the story can't be had.
  */
 export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardProps) {
-  const { story, loading, failure, bookmarked, toggleBookmark } = useStory(id, lang);
+  const { story, loading, failure } = useStory(id, lang);
+  const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
   const [cardHovered, setCardHovered] = useState(false);
   const [buttonHovered, setButtonHovered] = useState(false);
@@ -56,16 +58,17 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
   if (!story || failure) return <Text />;
 
   const surfaces = surfaceColours(theme);
-  const onBookmark = () => {
-    showToastMessage(toggleBookmark() ? TOASTS.bookmarked : TOASTS.bookmarkRemoved);
-  };
 
   return (
     <View style={[styles.card, margins, style]}>
-      <Link href={storyHref(id, story.lang)} push asChild onPress={selectionTick}>
+      {/* The tick goes on the child, where the link adds its own handler to it: an onPress
+          on the link itself would replace the link's navigation, and the browser would then
+          follow the href as a page load. */}
+      <Link href={storyHref(id, story.lang)} push asChild>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={story.title}
+          onPress={selectionTick}
           onHoverIn={() => setCardHovered(true)}
           onHoverOut={() => setCardHovered(false)}
           // Link's slot refuses style arrays.
@@ -83,7 +86,12 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               transition={FADE_IN_MS}
               cachePolicy="disk"
               recyclingKey={id}
+              onLoad={markFirstContentDrawn}
+              onError={markFirstContentDrawn}
               accessible={false}
+              // The link names the story; an empty alt keeps the picture out of its name.
+              accessibilityLabel=""
+              alt=""
               style={styles.picture}
             />
             <View style={styles.body}>
@@ -91,7 +99,11 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
                 {story.title}
               </Text>
               <Text category="p2">{story.description}</Text>
-              <Text category="c1" appearance="hint" style={styles.date}>
+              <Text
+                category="c1"
+                appearance="hint"
+                style={[styles.date, theme === 'light' && styles.lightDate]}
+              >
                 {prettifyDate(story.publishDate)}
               </Text>
             </View>
@@ -99,8 +111,8 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
         </Pressable>
       </Link>
       <BookmarkButton
-        bookmarked={bookmarked}
-        onPress={onBookmark}
+        bookmarked={bookmark.bookmarked}
+        onPress={bookmark.toggle}
         onHoverIn={() => setButtonHovered(true)}
         onHoverOut={() => setButtonHovered(false)}
         style={styles.bookmark}
@@ -124,5 +136,7 @@ const styles = StyleSheet.create({
   hoveredTitle: { textDecorationLine: 'underline', textDecorationColor: colours.orange },
   // Leaves room for the bookmark button, which sits over the card's last line.
   date: { minHeight: 40, lineHeight: 40, paddingRight: 48 },
+  // The kit's hint grey is 2.8:1 on a white card; dimmed ink reads as a hint at 7:1.
+  lightDate: { color: colours.purpleDark, opacity: 0.75 },
   bookmark: { position: 'absolute', right: 8, bottom: 8 },
 });

@@ -6,5 +6,3 @@ export { StoryCard, storyHref } from './StoryCard';
 export type { StoryCardProps } from './StoryCard';
 export { StoryCardPlaceholder } from './StoryCardPlaceholder';
 export type { StoryCardPlaceholderProps } from './StoryCardPlaceholder';
-export { useStory } from './useStory';
-export type { StoryState } from './useStory';

@@ -2,7 +2,11 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { OUR_PRINCIPLES_ID, OUR_STORY_ID } from '../../config/constants';
+import * as posts from '../../data/posts';
 import { analytics } from '../../platform/analytics';
+import { cmsPost } from '../../test/fixtures/posts';
+import { PostDetails } from '../reader/story/PostDetails';
+import { OPENED_STORY_EVENT } from '../reader/story/PostView';
 import type * as Fakes from '../../test/fakes';
 import { renderShellWithSessionReadHeld as openWithSessionReadHeld } from '../../test/renderShell';
 import { LOADING_TEXT } from './StoryGate';
@@ -14,7 +18,11 @@ jest.mock('../../platform/notifications', () =>
   jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
 );
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
-jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+// The story screen's narration needs the audio hardware.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+
+afterEach(() => jest.clearAllMocks());
 
 const STORY = '5f0c1d2e3a4b5c6d7e8f9a0b-0001';
 const GIVER = `${'a'.repeat(43)}=`;
@@ -82,6 +90,46 @@ describe('StoryGate', () => {
     await settleRead('reader-account-id');
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen).toHavePathname(`/post/${STORY}`);
+  });
+});
+
+describe('a gated story', () => {
+  const STORED = { id: STORY.replace('-', '#'), title: 'Kept on the device' };
+  const readStory = jest.spyOn(posts, 'getPostById');
+  const openStoryScreen = (url: string) =>
+    openWithSessionReadHeld(url, { 'post/[id]': PostDetails });
+  const storyTouched = () => ({
+    read: readStory.mock.calls.length > 0,
+    drawn: screen.queryByText(STORED.title, { includeHiddenElements: true }) !== null,
+    tracked: track.mock.calls.some(([event]) => event === OPENED_STORY_EVENT),
+  });
+  const UNTOUCHED = { read: false, drawn: false, tracked: false };
+
+  beforeEach(async () => {
+    await posts.deleteAllPosts();
+    await posts.addNewPost(cmsPost({ ...STORED }));
+    readStory.mockClear();
+  });
+
+  it('is neither loaded, drawn nor recorded while the session is read, nor when it is absent', async () => {
+    const settleRead = openStoryScreen(`/post/${STORY}`);
+    expect(await screen.findByText(LOADING_TEXT)).toBeOnTheScreen();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(storyTouched()).toEqual(UNTOUCHED);
+
+    await settleRead(null);
+    expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(storyTouched()).toEqual(UNTOUCHED);
+  });
+
+  it('opens for a signed-in reader once the gate has decided', async () => {
+    const settleRead = openStoryScreen(`/post/${STORY}`);
+    await screen.findByText(LOADING_TEXT);
+    await settleRead('reader-account-id');
+    expect(await screen.findByRole('header', { name: STORED.title })).toBeOnTheScreen();
+    expect(storyTouched()).toEqual({ read: true, drawn: true, tracked: true });
     expect(screen).toHavePathname(`/post/${STORY}`);
   });
 });

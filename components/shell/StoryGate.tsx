@@ -7,6 +7,7 @@ import { surfaceColours, useAppTheme } from '../theme';
 import { Spinner, Text } from '../ui';
 import { useSession } from '../../data/session';
 import { RedirectOnce } from './redirects';
+import { StoryGateContext } from './storyGateContext';
 
 export const LOADING_TEXT = 'Loading...';
 
@@ -34,10 +35,13 @@ export function StoryGate() {
   const signedOut = !open && !loading && !session?.session;
 
   // The navigator stays mounted whatever the gate decides: unmounting it while the session is
-  // read makes the router re-resolve the path against the wrong child route.
+  // read makes the router re-resolve the path against the wrong child route. The story screen
+  // inside it waits on the gate's context instead.
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <StoryGateContext.Provider value={!loading && !signedOut}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </StoryGateContext.Provider>
       {loading || signedOut ? (
         <View
           style={[styles.cover, { backgroundColor: surfaceColours(theme).background }]}

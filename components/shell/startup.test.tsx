@@ -143,6 +143,6 @@ describe('startAnalyticsIfAllowed', () => {
       throw new Error('no analytics here');
     });
     await expect(startAnalyticsIfAllowed()).resolves.toBeUndefined();
-    expect(track).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalledWith(APP_LAUNCH_EVENT);
   });
 });

@@ -12,6 +12,8 @@ import {
 import { log } from '../../utils/log';
 
 export const APP_LAUNCH_EVENT = 'App/website launch';
+/** Warnings and errors of the log, as analytics events. */
+export const APP_LOG_EVENT = 'App log';
 
 /** True once the "bree" font has loaded, or failed to. */
 export function useBreeFont(): boolean {
@@ -27,7 +29,10 @@ export function useBreeFont(): boolean {
 /** Starts analytics and records the launch, only when the reader allows tracking. */
 export async function startAnalyticsIfAllowed(): Promise<void> {
   try {
-    if (!(await getAnalyticsTrackingSetting())) return;
+    if (!(await getAnalyticsTrackingSetting())) {
+      analytics.discardPending();
+      return;
+    }
     analytics.start({ apiKey: AMPLITUDE_TOKEN, serverUrl: AMPLITUDE_SERVER_URL });
     analytics.track(APP_LAUNCH_EVENT);
   } catch (error) {

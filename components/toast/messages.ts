@@ -23,6 +23,11 @@ export const TOASTS = {
   },
   bookmarked: { kind: 'success', title: 'Bookmarked' },
   bookmarkRemoved: { kind: 'success', title: 'Bookmark removed' },
+  bookmarkFailed: {
+    kind: 'error',
+    title: 'Could not change the bookmark',
+    description: 'The story is not saved on this device. Please try again.',
+  },
   signedOut: { kind: 'success', title: 'Signed out' },
   clearedData: { kind: 'success', title: 'Cleared all data' },
   feedbackThanks: { kind: 'success', title: 'Thanks for your feedback!' },

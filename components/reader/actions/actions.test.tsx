@@ -25,11 +25,12 @@ import {
   GiftSheet,
   buildShareMessage,
   handleSharePress,
-  useBookmark,
   useFontPref,
   useGiftLink,
 } from '.';
-import type { BookmarkableStory, GiftableStory } from '.';
+import type { GiftableStory } from '.';
+import { useBookmark } from '../../../data/useBookmark';
+import type { BookmarkableStory } from '../../../data/useBookmark';
 
 const ACCOUNT = `${'Q'.repeat(20)}_.-${'z'.repeat(20)}0`;
 const STORY_ID = `${ENTRY}#0001`;
@@ -303,7 +304,22 @@ describe('bookmarking', () => {
     },
   );
 
-  it('still flips the button and shows the toast when the story is not stored', async () => {
+  it('toggles the stored revision when the button holds an older revision id', async () => {
+    const entry = 'd'.repeat(24);
+    await addNewPost(cmsPost({ id: `${entry}#0001` }));
+    await addNewPost(cmsPost({ id: `${entry}#0002` }));
+    render(
+      <Providers>
+        <BookmarkToggle story={{ id: `${entry}#0001`, isBookmarked: false }} />
+      </Providers>,
+    );
+    fireEvent.press(button());
+    await storeSettled();
+    expect(button()).toBeSelected();
+    expect((await getPostById(`${entry}#0002`))?.isBookmarked).toBe(true);
+  });
+
+  it('puts the button back and tells the reader when the store cannot take the change', async () => {
     render(
       <Providers>
         <BookmarkToggle story={{ id: `${'f'.repeat(24)}#0001` }} />
@@ -313,5 +329,7 @@ describe('bookmarking', () => {
     expect(screen.getByText('Bookmarked')).toBeOnTheScreen();
     expect(button()).toBeSelected();
     await storeSettled();
+    await waitFor(() => expect(button()).not.toBeSelected());
+    expect(screen.getByText('Could not change the bookmark')).toBeOnTheScreen();
   });
 });

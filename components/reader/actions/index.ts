@@ -12,8 +12,6 @@ export {
 } from './rules';
 export type { FontChange, GiftableStory } from './rules';
 export { LINK_COPIED_TITLE, handleSharePress } from './share';
-export { useBookmark } from './useBookmark';
-export type { BookmarkState, BookmarkableStory } from './useBookmark';
 export { useFontPref } from './useFontPref';
 export type { FontPrefState } from './useFontPref';
 export { useGiftLink } from './useGiftLink';

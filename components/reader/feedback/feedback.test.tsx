@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createServer } from 'node:net';
 
 import { DISCORD_FEEDBACK_WEBHOOK } from '../../../config/settings';
-import { openInAppBrowser } from '../../../platform/browser';
+import { openInAppBrowser, openWithSystem } from '../../../platform/browser';
 import * as haptics from '../../../platform/haptics';
 import { startStack } from '../../../stack/server';
 import { log } from '../../../utils/log';
@@ -23,11 +23,14 @@ import {
 } from '.';
 import type { FeedbackStory, FeedbackSubmission } from '.';
 
-// The in-app browser is a device service; the link it is handed is what matters here.
+// The link handlers are device services; the link each is handed is what matters here.
 jest.mock('../../../platform/browser', () => ({
   openInAppBrowser: jest.fn(async () => undefined),
+  openWithSystem: jest.fn(async () => undefined),
 }));
-const opened = jest.mocked(openInAppBrowser);
+// WhatsApp links go to the system, which opens WhatsApp itself, never the in-app browser.
+const opened = jest.mocked(openWithSystem);
+afterEach(() => expect(openInAppBrowser).not.toHaveBeenCalled());
 jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
 jest.spyOn(haptics, 'notifySuccess').mockImplementation(() => undefined);
 const warned = jest.spyOn(log, 'warn');

@@ -1,6 +1,6 @@
 import { WHATSAPP_CHAT_URL, WHATSAPP_STORY_FEEDBACK_URL } from '../../../config/settings';
+import { openWithSystem } from '../../../platform/browser';
 import { log } from '../../../utils/log';
-import { openLinkInAppOrBrowser } from '../../../utils/links';
 
 /** Strict percent-encoding: ! ' ( ) * too, which some link handlers read as delimiters. */
 function encodeQueryPart(text: string): string {
@@ -55,10 +55,10 @@ export function chatLink(): string {
   return withText(WHATSAPP_CHAT_URL);
 }
 
-/** The system opens the chat; when nothing can, the reader is not told. */
+/** The system's link handler opens the chat (WhatsApp itself); when nothing can, the reader is not told. */
 export function openWhatsApp(link: string): void {
   // The link carries the service's phone number, so it stays out of the log.
-  openLinkInAppOrBrowser(link).catch((error: unknown) =>
+  openWithSystem(link).catch((error: unknown) =>
     log.debug('WhatsApp could not be opened', error instanceof Error ? error.name : typeof error),
   );
 }

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
+import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLURHASH } from '../../../config/constants';
 import { selectionTick } from '../../../platform/haptics';
 import { storyHref } from '../../feed/StoryCard';
-import { useStory } from '../../feed/useStory';
+import { useStory } from '../../../data/useStory';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { Text } from '../../ui';
 
@@ -37,6 +38,7 @@ export type CollectionCardProps = {
 export function CollectionCard({ id, lang }: CollectionCardProps) {
   const { story, loading, failure } = useStory(id, lang);
   const { theme } = useAppTheme();
+  const [pressed, setPressed] = useState(false);
   if (loading || failure || !story) return <Text />;
 
   const { width, imageHeight } = collectionCardSize();
@@ -46,11 +48,15 @@ export function CollectionCard({ id, lang }: CollectionCardProps) {
         accessibilityRole="link"
         accessibilityLabel={story.title}
         onPress={selectionTick}
-        style={({ pressed }) => [
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        // The link's slot drops a style function and refuses style arrays: a flat style, with
+        // the pressed state kept here.
+        style={StyleSheet.flatten([
           styles.card,
           { width, backgroundColor: surfaceColours(theme).card },
           pressed && styles.pressed,
-        ]}
+        ])}
       >
         <View style={styles.clip}>
           <Image

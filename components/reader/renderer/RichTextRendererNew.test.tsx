@@ -871,3 +871,27 @@ describe('any document', () => {
     expect(withText).toBeGreaterThan(1000);
   });
 });
+
+describe('deeply nested links', () => {
+  afterAll(unmountBody);
+
+  /** A link inside a link, `depth` times, around one word; terms at every third level. */
+  function nested(depth: number): Node {
+    let inner: Node = text('bottom');
+    for (let level = depth; level > 0; level -= 1) {
+      // A term is a link whose address is prose.
+      const url = level % 3 === 0 ? 'an explanation of the term' : `https://example.org/${level}`;
+      inner = link(url, inner);
+    }
+    return p(text('Top '), inner);
+  }
+
+  it.each([4, 200, 500])(
+    'draws a document %i links deep, the depths beyond a few as plain text',
+    (depth) => {
+      renderBody([nested(depth)]);
+      expect(screen.getByText(/bottom/)).toBeOnTheScreen();
+      expect(screen.queryAllByRole('link').length).toBeLessThanOrEqual(4);
+    },
+  );
+});

@@ -80,16 +80,20 @@ export function captionRun(image: RichNode): RichNode[] | undefined {
   return first ? childrenOf(first) : undefined;
 }
 
-/** The words of a run, for accessibility labels: text of spans, links and terms, breaks as spaces. */
+/**
+ * The words of a run, for accessibility labels: text of spans, links and terms, breaks as
+ * spaces. Walks with its own stack, so links nested however deep cannot overflow the call stack.
+ */
 export function plainText(run: readonly RichNode[]): string {
   const parts: string[] = [];
-  for (const node of run) {
+  const pending: RichNode[] = [...run].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     const type = typeOf(node);
     if (type === 'text' || type === 'font-color-node') {
       const text = stringField(node, 'text');
       if (text !== undefined && !text.startsWith('<div')) parts.push(text);
     } else if (type === 'link') {
-      parts.push(plainText(childrenOf(node)));
+      pending.push(...childrenOf(node).reverse());
     } else if (type === 'linebreak') {
       parts.push(' ');
     }

@@ -29,7 +29,15 @@ type Run = {
   size: number;
   isDarkMode: boolean;
   mode: RenderMode;
+  /** How many links the run sits inside. */
+  depth: number;
 };
+
+/**
+ * Links nest only by editor accident. Beyond this depth the words are kept as plain text: a
+ * deeper tree of text views overflows the stack while React commits it.
+ */
+export const MAX_LINK_DEPTH = 3;
 
 function isChartText(text: string | undefined): text is string {
   return text !== undefined && text.startsWith('<div');
@@ -70,13 +78,21 @@ function renderLink(node: RichNode, run: Run, key: number): ReactNode {
   const children = childrenOf(node);
   const words = plainText(children);
   const { textCategory, size, isDarkMode } = run;
+  if (run.depth >= MAX_LINK_DEPTH) {
+    return words ? (
+      <Text key={key} category={textCategory}>
+        {words}
+      </Text>
+    ) : null;
+  }
+  const depth = run.depth + 1;
 
   // The editor has no tooltip node: writers put a term's explanation where the address goes.
   if (url.includes(' ')) {
     return (
       <PopoverModal
         key={key}
-        parentText={renderParagraph(children, textCategory, size, isDarkMode, 'popover')}
+        parentText={renderParagraph(children, textCategory, size, isDarkMode, 'popover', depth)}
         parentCategory={textCategory}
         text={url}
         term={words}
@@ -93,6 +109,7 @@ function renderLink(node: RichNode, run: Run, key: number): ReactNode {
     size,
     isDarkMode,
     isCitation ? 'linkCitation' : 'link',
+    depth,
   );
   if (!label) return null;
   // Without an address there is nothing to open: the words stay, as plain text.
@@ -171,11 +188,12 @@ export function renderParagraph(
   size: number,
   isDarkMode: boolean,
   mode: RenderMode,
+  depth = 0,
 ): ReactElement | null {
   const nodes = asNodes(run);
   const first = nodes[0];
   if (!first) return null;
-  const context: Run = { textCategory, size, isDarkMode, mode };
+  const context: Run = { textCategory, size, isDarkMode, mode, depth };
   const standalone = renderStandalone(first, context);
   if (standalone) return standalone;
 

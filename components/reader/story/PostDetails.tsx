@@ -1,59 +1,48 @@
-import { useApolloClient } from '@apollo/client/react';
-import { router, useLocalSearchParams, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Post } from '../../../data/posts';
-import { loadStory } from '../../../data/story';
-import { decodeID } from '../../../utils/ids';
-import { log } from '../../../utils/log';
-import { Unmatched } from '../../shell/EmptyStates';
-import { useAppTheme, surfaceColours } from '../../theme';
 import { useLang } from '../../../data/language';
+import { useStory } from '../../../data/useStory';
+import { decodeID, isStoryId } from '../../../utils/ids';
+import { Unmatched } from '../../shell/EmptyStates';
+import { useStoryGateOpen } from '../../shell/storyGateContext';
+import { surfaceColours, useAppTheme } from '../../theme';
 import { Text } from '../../ui';
 import { PostSkeleton } from './PostSkeleton';
 import { PostView } from './PostView';
 
 export const GIFT_BANNER_TEXT = 'This story is a gift for you 🎁   Like it? Explore more here!';
 
-/** Ids this short are never looked up: the placeholder stays. */
-const MIN_ID_LENGTH = 7;
-
-type Loaded = { id: string; post?: Post; failed: boolean };
-
 /** The story route: finds the story on the device or in the CMS and shows it. */
 export function PostDetails() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams<{ lang?: string; giftid?: string }>();
+  // This screen's own path parameter, not the path shown: a story pushed over this one (a link
+  // in its text) must leave this screen as it is, so Back returns to where the reader was.
+  const params = useLocalSearchParams<{ id?: string; lang?: string; giftid?: string }>();
   const readerLang = useLang().lang;
-  const client = useApolloClient();
   const { theme } = useAppTheme();
+  const gateOpen = useStoryGateOpen();
 
-  const id = decodeID(pathname).replace('/post/', '');
-  const lang = params.lang ? params.lang : readerLang;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const id = decodeID(typeof params.id === 'string' ? params.id : '');
+  const wellFormed = isStoryId(id);
+  // The language of a link is fixed when it opens; a change of id loads anew.
+  const requested = { id, lang: params.lang || readerLang };
+  const [opened, setOpened] = useState(requested);
+  if (opened.id !== id) setOpened(requested);
+  const { story, loading, failure } = useStory(
+    id,
+    opened.id === id ? opened.lang : requested.lang,
+    {
+      enabled: gateOpen && wellFormed,
+    },
+  );
 
-  useEffect(() => {
-    if (id.length < MIN_ID_LENGTH) return undefined;
-    // Only the answer for the id still shown may land.
-    let current = true;
-    loadStory(client, id, lang).then(
-      (post) => current && setLoaded({ id, post, failed: false }),
-      (error: unknown) => {
-        log.warn(`Could not open story ${id}`, error);
-        if (current) setLoaded({ id, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // The language of a link is fixed when it opens; a change of id loads anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, client]);
-
-  if (!loaded || loaded.id !== id) return <PostSkeleton />;
-  if (loaded.failed || !loaded.post) return <Unmatched />;
+  // Nothing of a gated story loads or draws until the gate lets it open.
+  if (!gateOpen) return null;
+  if (!wellFormed) return <Unmatched />;
+  if (loading) return <PostSkeleton />;
+  if (failure || !story) return <Unmatched />;
 
   const isGift = Boolean(params.giftid);
   return (
@@ -74,7 +63,7 @@ export function PostDetails() {
         </Pressable>
       ) : null}
       <View style={styles.screen}>
-        <PostView key={loaded.post.id} post={loaded.post} isGift={isGift} />
+        <PostView key={story.id} post={story} isGift={isGift} />
       </View>
     </SafeAreaView>
   );

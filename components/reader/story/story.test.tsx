@@ -1,5 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -10,14 +11,18 @@ import type { Lang } from '../../../config/constants';
 import type { CmsPost } from '../../../data/cms/types';
 import {
   addNewPost,
+  database,
   deleteAllPosts,
   getCountOfAllPostsinDB,
   getPostById,
   toggleBookmarkForId,
 } from '../../../data/posts';
+import * as posts from '../../../data/posts';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
+import { engine } from '../../../platform/audio/engine';
 import { startStack } from '../../../stack/server';
+import type { FakeAudioEngine } from '../../../test/fakes';
 import { cmsPost } from '../../../test/fixtures/posts';
 import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtures/story-content';
 import { recordingClient } from '../../../test/stackClient';
@@ -52,24 +57,26 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-// expo-audio has no native side under Jest; the screen's calls are watched on the adapter below.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-
 const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+// The playback service runs for real over the fake device player (test/setup-app.ts); its calls
+// are watched as they pass.
+const audio = engine as FakeAudioEngine;
+const calls = (['reset', 'add', 'play', 'stop'] as const).map(
+  (method) => [method, jest.spyOn(playback, method)] as const,
+);
+const add = jest.spyOn(playback, 'add');
 /** The playback calls in the order the screen made them. */
-const played: string[] = [];
-const add = jest.spyOn(playback, 'add').mockImplementation(async () => {
-  played.push('add');
-});
-for (const method of ['reset', 'play', 'stop'] as const) {
-  jest.spyOn(playback, method).mockImplementation(async () => {
-    played.push(method);
-  });
-}
+const played = () =>
+  calls
+    .flatMap(([method, spy]) =>
+      spy.mock.invocationCallOrder.map((order) => [order, method] as const),
+    )
+    .sort(([a], [b]) => a - b)
+    .map(([, method]) => method);
 
 beforeEach(async () => {
   await deleteAllPosts();
-  played.length = 0;
+  await playback.reset();
   jest.clearAllMocks();
 });
 
@@ -115,6 +122,8 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
     {
       index: titled('Home'),
       posts: titled('Stories'),
+      // The story routes' stack, as the app has it (without its gate).
+      'post/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       'post/[id]': PostDetails,
       'post/hi/[id]': HiStoryRedirect,
     },
@@ -197,6 +206,53 @@ describe('finding the story', () => {
   });
 });
 
+describe('a stored row with a malformed field', () => {
+  const MALFORMED = ['not json', '42', '"text"', '[1, null, {"x": 2}]', '{"0": {"id": 5}}'];
+  const CASES: [string, string][] = [
+    ['part_of_collection', '{"collectionName": "Monsoon", "collectionPosts": null}'],
+    ['part_of_collection', '{"collectionName": "Monsoon", "collectionPosts": [{"id": 7}, null]}'],
+    ['content', '{"root": {"children": "not a list"}}'],
+    ['content', '{"root": {"children": [null, 7, {"type": "paragraph", "children": 3}]}}'],
+    ['dig_deeper', '[{"source": 5, "url": null}]'],
+    ...['content', 'categories', 'topics', 'dig_deeper', 'part_of_collection'].flatMap((column) =>
+      MALFORMED.map((value): [string, string] => [column, value]),
+    ),
+  ];
+
+  it.each(CASES)('shows the story when %s holds %s', async (column, value) => {
+    const { id } = await storeStory({
+      id: `${STORY_ENTRIES.revised}#0001`,
+      title: 'Kept on the device',
+      partOfCollection: { collectionName: 'Monsoon', collectionPosts: [{ id: 'x' }] },
+    });
+    await database.write((db) =>
+      db.runAsync(`UPDATE posts SET ${column} = ? WHERE id = ?`, [value, id]),
+    );
+    openStory(path(STORY_ENTRIES.revised));
+    expect(await storyShown('Kept on the device')).toBeOnTheScreen();
+  });
+});
+
+describe('a story opened over another', () => {
+  it('leaves the first as it was, so Back returns to it without loading it again', async () => {
+    const first = 'a1'.repeat(12);
+    const second = 'b2'.repeat(12);
+    await storeStory({ id: `${first}#0001`, title: 'The first story' });
+    await storeStory({ id: `${second}#0001`, title: 'The second story' });
+    openStory(path(first));
+    await storyShown('The first story');
+
+    await act(async () => router.push(path(second)));
+    expect(await storyShown('The second story')).toBeOnTheScreen();
+    const reads = jest.spyOn(posts, 'getPostById');
+    await act(async () => router.back());
+    expect(screen.getByRole('header', { name: 'The first story' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the story')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+});
+
 describe('not finding the story', () => {
   it.each([
     ['an entry the CMS does not know', 'a1000000000000000000dead'],
@@ -209,11 +265,18 @@ describe('not finding the story', () => {
     expect(await getCountOfAllPostsinDB()).toBe(0);
   });
 
-  it('never looks up an id of six characters: the placeholder stays', async () => {
-    const cms = openStory('/post/ab-001');
-    await act(() => jest.runOnlyPendingTimersAsync());
-
-    expect(screen.getByLabelText('Loading the story')).toBeOnTheScreen();
+  it.each([
+    ['an id of six characters', '/post/ab-001'],
+    ['a word', '/post/abc'],
+    ['letters that are not hexadecimal', `/post/${'g'.repeat(24)}-0001`],
+    ['capital hexadecimal digits', `/post/${'A'.repeat(24)}-0001`],
+    ['a revision of three digits', `/post/${'a'.repeat(24)}-001`],
+    ['no revision', `/post/${'a'.repeat(24)}`],
+  ])('lands on the not-found screen for %s, asking nobody', async (_, link) => {
+    const cms = openStory(link);
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the story')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
     expect(cms.sent).toEqual([]);
   });
 });
@@ -260,6 +323,7 @@ describe('listening', () => {
 
     expect(button('Listen to this story')).toBeNull();
     expect(button('Stop listening')).toBeNull();
+    expect(screen.queryByTestId('floating-player')).toBeNull();
   });
 
   it('plays the narration, stops it on a second press and again on leaving', async () => {
@@ -267,22 +331,52 @@ describe('listening', () => {
     await storyShown('The narrated story');
 
     fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played).toEqual(['reset', 'add', 'play']));
+    await waitFor(() => expect(played()).toEqual(['reset', 'add', 'play']));
     expect(add).toHaveBeenCalledWith({
       url: `${stack.url}/media/${NARRATION_FILE}`,
       title: 'The narrated story',
       artist: 'Vela',
       artwork: `${stack.url}/media/missing.jpg`,
+      pitchAlgorithm: 'voice',
     });
+    expect(audio.players.at(-1)).toMatchObject({ playing: true, released: false });
+    expect(await screen.findByTestId('floating-player')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Stop listening' }));
-    await waitFor(() => expect(played.slice(3)).toEqual(['stop', 'reset']));
+    await waitFor(() => expect(played().slice(3)).toEqual(['stop', 'reset']));
+    expect(screen.queryByTestId('floating-player')).toBeNull();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played).toHaveLength(8));
+    await waitFor(() => expect(played()).toHaveLength(8));
+    const playing = audio.players.at(-1);
+    expect(playing?.playing).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await storyShown('Home')).toBeOnTheScreen();
-    await waitFor(() => expect(played.slice(8)).toEqual(['stop', 'reset']));
+    await waitFor(() => expect(played().slice(8)).toEqual(['stop', 'reset']));
+    // Leaving ends playback and empties the queue.
+    expect(playing).toMatchObject({ playing: false, released: true });
+    expect(playback.getActiveTrack()).toBeUndefined();
+  });
+
+  it('replaces the first story’s narration with a second story’s', async () => {
+    const second = `${STORY_ENTRIES.revised}#0001`;
+    await storeStory({ id: second, title: 'Second', audio: `${stack.url}/media/b.mp3` });
+    openStory(path(STORY_ENTRIES.narrated));
+    await storyShown('The narrated story');
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(playback.isPlaying()).toBe(true));
+    const first = audio.players.at(-1);
+
+    // The first story stays open under the second, as when a related story is opened.
+    act(() => router.push(path(STORY_ENTRIES.revised)));
+    await storyShown('Second');
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(playback.getActiveTrack()?.title).toBe('Second'));
+
+    expect(first).toMatchObject({ playing: false, released: true });
+    expect(audio.players.filter((player) => !player.released).map((p) => p.url)).toEqual([
+      `${stack.url}/media/b.mp3`,
+    ]);
   });
 });
 

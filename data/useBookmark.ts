@@ -1,0 +1,53 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { TOASTS, showToastMessage } from '../components/toast';
+import { log } from '../utils/log';
+import { toggleBookmarkForId } from './posts';
+
+export type BookmarkableStory = { id: string; isBookmarked?: boolean | null };
+
+export type BookmarkState = { bookmarked: boolean; toggle: () => void };
+
+type Flag = { id: string | undefined; bookmarked: boolean };
+
+/**
+ * A story's bookmark, for every button that shows one. It starts from the record and changes at
+ * once on a press, with its toast; the store follows. When the store's answer differs (another
+ * screen changed it) the button takes the stored flag; when the write fails the button goes back
+ * and the reader is told. A new story (a reused card) starts from its own record.
+ */
+export function useBookmark(story: BookmarkableStory | undefined): BookmarkState {
+  const id = story?.id;
+  const recorded = story?.isBookmarked === true;
+  const [flag, setFlag] = useState<Flag>({ id, bookmarked: recorded });
+  // Read by the toggle, so two presses before a redraw still alternate.
+  const current = useRef<Flag>(flag);
+  const presses = useRef(0);
+
+  const toggle = useCallback(() => {
+    if (!id) return;
+    if (current.current.id !== id) current.current = { id, bookmarked: recorded };
+    const bookmarked = !current.current.bookmarked;
+    const set = (value: boolean) => {
+      current.current = { id, bookmarked: value };
+      setFlag(current.current);
+    };
+    set(bookmarked);
+    showToastMessage(bookmarked ? TOASTS.bookmarked : TOASTS.bookmarkRemoved);
+    presses.current += 1;
+    const press = presses.current;
+    toggleBookmarkForId(id).then(
+      (stored) => {
+        if (press === presses.current && current.current.id === id) set(stored);
+      },
+      (error: unknown) => {
+        log.warn(`Could not toggle the bookmark of ${id}`, error);
+        // Each press flipped the flag once: undo this one.
+        if (current.current.id === id) set(!current.current.bookmarked);
+        showToastMessage(TOASTS.bookmarkFailed);
+      },
+    );
+  }, [id, recorded]);
+
+  return { bookmarked: flag.id === id ? flag.bookmarked : recorded, toggle };
+}

@@ -1,0 +1,94 @@
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { TOASTS, showToastMessage } from '../components/toast';
+import { log } from '../utils/log';
+import { insertHeaderFooter } from '../utils/timeline';
+import type { TimelineItem } from '../utils/timeline';
+import { cmsRequest, LIST_POSTS_PAGINATION_QUERY } from './cms';
+import type { PostListPage } from './cms';
+import { decodeListItems } from './decode';
+import { getAllPosts } from './posts';
+
+export const PAGE_SIZE = 7;
+
+export type TimelineStory = { id: string; publishDate: string | Date };
+export type TimelineEntry = TimelineItem<TimelineStory>;
+
+export type Timeline = {
+  /** Stories and section texts; undefined until the first page (or the fallback) is in. */
+  items: TimelineEntry[] | undefined;
+  /** A page is on its way. */
+  loading: boolean;
+  /** The CMS could not be reached and the device holds nothing of the language. */
+  offline: boolean;
+  /** Asks for the next page, when there is one and none is on its way. */
+  loadMore: () => void;
+};
+
+/** Stories dated in the future are not shown yet. */
+export const isPublished = (story: TimelineStory) =>
+  new Date(story.publishDate).getTime() <= Date.now();
+
+/**
+ * The Stories tab's timeline in `lang`: seven stories a page from the CMS, in page order,
+ * without stories dated in the future, cut into time sections. When the CMS cannot be reached
+ * before anything is shown, the device's stored stories of the language stand in (with a
+ * toast). A caller starts a fresh timeline by mounting anew (key it by language).
+ */
+export function useTimeline(lang: string): Timeline {
+  const [cursors, setCursors] = useState<(string | undefined)[]>([undefined]);
+  const [page, setPage] = useState(0);
+  const [items, setItems] = useState<TimelineEntry[] | undefined>(undefined);
+  // The error whose fallback read of the device has finished.
+  const [checkedError, setCheckedError] = useState<unknown>(null);
+  const answeredPages = useRef(new Set<number>());
+
+  const { data, loading, error } = useQuery<PostListPage>(LIST_POSTS_PAGINATION_QUERY, {
+    ...cmsRequest(lang, { limit: PAGE_SIZE, after: cursors[page] }),
+    fetchPolicy: 'network-only',
+  });
+
+  // Each page's answer is taken once, in page order.
+  useEffect(() => {
+    if (!data || loading || answeredPages.current.has(page)) return;
+    answeredPages.current.add(page);
+    const stories = decodeListItems(data.listPosts?.data).filter(isPublished);
+    setItems((old) => insertHeaderFooter<TimelineStory>([...(old ?? []), ...stories]));
+    const cursor = data.listPosts?.meta?.cursor;
+    setCursors((known) =>
+      typeof cursor === 'string' && cursor && cursor !== known[page] && known.length === page + 1
+        ? [...known, cursor]
+        : known,
+    );
+  }, [data, loading, page]);
+
+  useEffect(() => {
+    if (!error) return;
+    log.warn('Could not load the timeline', error.message);
+    if (items) return;
+    getAllPosts(lang)
+      .then((stored) => {
+        const published = stored.filter(isPublished);
+        if (published.length === 0) return;
+        showToastMessage(TOASTS.offlineStories);
+        setItems(insertHeaderFooter<TimelineStory>(published));
+      })
+      .catch((storeError: unknown) => log.warn('Could not read stored stories', storeError))
+      .finally(() => setCheckedError(error));
+    // Only a new error decides the fallback; items are read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error, lang]);
+
+  const hasMore = !loading && !error && data?.listPosts?.meta?.hasMoreItems === true;
+  const loadMore = useCallback(() => {
+    if (hasMore && cursors.length > page + 1) setPage((current) => current + 1);
+  }, [hasMore, cursors.length, page]);
+
+  return {
+    items,
+    loading,
+    offline: Boolean(error) && !items && checkedError === error,
+    loadMore,
+  };
+}
