@@ -66,6 +66,8 @@ async function signIn(page: Page, number: string, shots?: string) {
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByRole('heading', { name: 'Enter OTP' }).waitFor();
   const code = await codeSentTo(number);
+  // The browser offers a code from an SMS it has seen for fields marked this way.
+  expect(await page.getByLabel('One-time code').getAttribute('autocomplete')).toBe('one-time-code');
   await page.getByLabel('One-time code').fill(code);
   if (shots) await screenshot(page, `${shots}-code`);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
