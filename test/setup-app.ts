@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import type * as React from 'react';
-import { configure } from '@testing-library/react-native';
+// The pure entry: importing the main one here would unmount every file's screens after each test.
+import { configure } from '@testing-library/react-native/pure';
 import { setUpTests } from 'react-native-reanimated';
 
 import { configureDatabase } from '../data/db/database';
