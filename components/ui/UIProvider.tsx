@@ -3,6 +3,7 @@ import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import type { ApplicationProviderProps } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 
+import { colours } from '../../config/colours';
 import { themePalette } from '../theme/palette';
 import { ICON_PACK_NAME, iconPack } from './icons/pack';
 
@@ -13,8 +14,15 @@ const evaLight: KitTheme = eva.light;
 const evaDark: KitTheme = eva.dark;
 
 // Built once: a new theme object on every draw would make the kit recompute all its styles.
+// Light texts in the theme's ink rather than the kit's #222b45; hints dark enough for 4.5:1 on
+// white and on the grey ground (the kit's #8f9bb3 reads at 2.8:1 there).
+const LIGHT_TEXTS: KitTheme = {
+  'text-basic-color': colours.purpleDark,
+  'text-hint-color': colours.darkFont,
+};
+
 const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
-  light: { ...evaLight, ...themePalette },
+  light: { ...evaLight, ...themePalette, ...LIGHT_TEXTS },
   dark: { ...evaDark, ...themePalette },
 };
 

@@ -1,7 +1,5 @@
-import { Text as NativeText, StyleSheet, View } from 'react-native';
-import type { TextProps as NativeTextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../../config/colours';
 import { Button } from '../../ui';
 import { SheetHeader } from './SheetHeader';
 
@@ -42,12 +40,7 @@ export function FontSizeSheet({
           onPress={onPressFontReset}
           style={styles.button}
         >
-          {(textProps?: NativeTextProps) => (
-            // The kit's own label, recoloured: borderless buttons otherwise take the brand yellow.
-            <NativeText {...textProps} style={[textProps?.style, styles.defaultText]}>
-              Default
-            </NativeText>
-          )}
+          Default
         </Button>
         <Button
           accessibilityLabel="Bigger"
@@ -65,5 +58,4 @@ export function FontSizeSheet({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   button: { minWidth: 96 },
-  defaultText: { color: colours.orangeDark },
 });

@@ -342,14 +342,14 @@ describe('inline nodes', () => {
       },
     ],
     [
-      'a citation, orange, not underlined, asterisk kept',
+      'a citation, deep blue on the light ground, not underlined, asterisk kept',
       cite('Rainfall trends*', 'https://www.example.org/trends'),
       () => {
         const anchor = screen.getByRole('link', { name: 'Rainfall trends*' });
         expect(
           StyleSheet.flatten(anchor.props.style as TextStyle)?.textDecorationLine,
         ).toBeUndefined();
-        expect(styleOf('Rainfall trends*').color).toBe(colours.orange);
+        expect(styleOf('Rainfall trends*').color).toBe(colours.purple);
       },
     ],
     [
@@ -439,13 +439,13 @@ describe('inline nodes', () => {
     expect(styleOf('Said ').color).toBe(colours.white);
   });
 
-  it('gives terms the dark look in the dark theme', () => {
+  it('keeps the pale pill of a term on the dark ground, where a dark pill would vanish', () => {
     renderBody([p(term('kharif', 'Kharif crops are sown with the monsoon.'))], {
       isDarkMode: true,
     });
     expect(styleOf('kharif')).toMatchObject({
-      backgroundColor: colours.purpleDark,
-      color: colours.orange,
+      backgroundColor: colours.orangeLight,
+      color: colours.purpleDark,
     });
   });
 

@@ -30,8 +30,10 @@ export function textColour(isDarkMode: boolean): string {
   return isDarkMode ? colours.white : colours.darkFont;
 }
 
+/** Citations stand out in the brand yellow on dark grounds, in deep blue on light ones (13:1). */
 export function runColour(mode: RenderMode, isDarkMode: boolean): string {
-  return mode === 'linkCitation' ? colours.orange : textColour(isDarkMode);
+  if (mode !== 'linkCitation') return textColour(isDarkMode);
+  return isDarkMode ? colours.orange : colours.purple;
 }
 
 export function runSpacing(mode: RenderMode): TextStyle {
@@ -45,8 +47,10 @@ export function termLook(isDarkMode: boolean): TextStyle {
     paddingHorizontal: 8,
     paddingVertical: 1,
     fontWeight: '500',
-    backgroundColor: isDarkMode ? colours.purpleDark : colours.orangeLight,
-    color: isDarkMode ? colours.orange : colours.purple,
+    // The pale yellow pill shows on both grounds (a dark pill vanished on the dark one); its
+    // ink reads at 12:1 or more.
+    backgroundColor: colours.orangeLight,
+    color: isDarkMode ? colours.purpleDark : colours.purple,
   };
 }
 
