@@ -5,11 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { sampleContent } from '../stack/content';
 import { startStack } from '../stack/server';
 import { WEB_BUILD, ensureWebBuild, launchBrowser } from './feed';
+import { describeFirstRoute, firstRouteScripts, kib } from './firstRoute';
 import { median } from './stats';
 
 const RUNS = 5;
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The JavaScript a browser loads for "/posts", and how soon the tab bar shows. */
 export async function benchWeb(): Promise<string[]> {
@@ -21,7 +20,10 @@ export async function benchWeb(): Promise<string[]> {
     dataDir: ':memory:',
   });
   const browser = await launchBrowser();
-  const lines = ['Web build, first route "/posts":'];
+  const lines = [
+    'Web build, first route "/posts" (index.html, its route chunks and workers):',
+    ...describeFirstRoute(firstRouteScripts(WEB_BUILD)),
+  ];
   try {
     const scripts = new Set<string>();
     const times: number[] = [];
@@ -50,10 +52,10 @@ export async function benchWeb(): Promise<string[]> {
       parts.push([path.split('/').pop() ?? path, size]);
     }
     lines.push(
-      `  JavaScript: ${scripts.size} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped (aim ≤ 350 KiB gzipped)`,
+      `  scripts the browser loaded by the time the tab bar showed: ${scripts.size} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped`,
     );
     for (const [name, size] of parts.sort((a, b) => b[1] - a[1]).slice(0, 5)) {
-      lines.push(`    ${name.padEnd(56)} ${kib(size)} gzipped`);
+      lines.push(`    ${name.padEnd(58)} ${kib(size).padStart(10)} gzipped`);
     }
     lines.push(
       `  navigation → tab bar visible: median ${median(times).toFixed(0)} ms over ${RUNS} loads`,

@@ -155,11 +155,11 @@ export const APPLE_APP_STORE_URL = text(
 );
 export const GOOGLE_PLAY_STORE_IMAGE = text(
   process.env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_IMAGE,
-  `${stack}/media/badges/google-play.png`,
+  `${stack}/badges/google-play.png`,
 );
 export const APPLE_APP_STORE_IMAGE = text(
   process.env.EXPO_PUBLIC_APPLE_APP_STORE_IMAGE,
-  `${stack}/media/badges/app-store.png`,
+  `${stack}/badges/app-store.png`,
 );
 
 /** Full ids (entry id, '-' or '#', revision) of the six stories about the service itself. */
@@ -174,6 +174,94 @@ export const FUNDAMENTAL_STORY_IDS = {
   gratitude: text(process.env.EXPO_PUBLIC_GRATITUDE_ID, 'b9dc18cce52dfcf51ea9734f-0001'),
   sampler: text(process.env.EXPO_PUBLIC_SAMPLER_ID, '99bbea066a02c168c294ab89-0001'),
 };
+
+/** A category's CMS ids (entry id, '#', revision), one per story language. */
+export type CategoryApiIds = { en: string; hi: string; as: string };
+
+const categoryIds = (
+  en: string | undefined,
+  hi: string | undefined,
+  as: string | undefined,
+  fallback: CategoryApiIds,
+): CategoryApiIds => ({
+  en: text(en, fallback.en),
+  hi: text(hi, fallback.hi),
+  as: text(as, fallback.as),
+});
+
+/** The CMS ids of Discover's categories, by the name stories carry in their `categories`. */
+export const CATEGORY_API_IDS = {
+  India: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_INDIA_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_INDIA_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_INDIA_AS,
+    {
+      en: 'c0f89229865de75d1eb0a2dc#0001',
+      hi: 'e51d22e4e9ecdd6914ab41f5#0001',
+      as: '8a87d712d382d3f04af15027#0001',
+    },
+  ),
+  International: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_INTERNATIONAL_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_INTERNATIONAL_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_INTERNATIONAL_AS,
+    {
+      en: '241779bc60e234d717f9fdbb#0001',
+      hi: '5dd1bcc8393497a78c96d696#0001',
+      as: 'ada0af2962175aba866fd766#0001',
+    },
+  ),
+  Business: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_BUSINESS_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_BUSINESS_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_BUSINESS_AS,
+    {
+      en: '71f8c6f2159c3428a5ee30c5#0001',
+      hi: '5ba83e6931c7e8ac3b345ff7#0001',
+      as: 'c2db98a5fd89e191b1a52ce7#0001',
+    },
+  ),
+  ScienceTechnology: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_SCIENCE_TECHNOLOGY_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_SCIENCE_TECHNOLOGY_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_SCIENCE_TECHNOLOGY_AS,
+    {
+      en: '805d4fde85e242a1d9a41f80#0001',
+      hi: 'c414f9833dbe5eb549634d67#0001',
+      as: '676a46d89bd988e72b7f1688#0001',
+    },
+  ),
+  SportsEntertainment: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_SPORTS_ENTERTAINMENT_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_SPORTS_ENTERTAINMENT_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_SPORTS_ENTERTAINMENT_AS,
+    {
+      en: 'afe993fda33def0e17ba21ab#0001',
+      hi: 'b0b2ce4918aa8a285b43206a#0001',
+      as: '7e733d8c19f5fd2a37e236d5#0001',
+    },
+  ),
+  Sunday: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_SUNDAY_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_SUNDAY_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_SUNDAY_AS,
+    {
+      en: '29ba815b62cb3876340ead71#0001',
+      hi: 'db0270653577ac970eac27bc#0001',
+      as: '4229596ff5af771a89b387c6#0001',
+    },
+  ),
+  Product: categoryIds(
+    process.env.EXPO_PUBLIC_CATEGORY_PRODUCT_EN,
+    process.env.EXPO_PUBLIC_CATEGORY_PRODUCT_HI,
+    process.env.EXPO_PUBLIC_CATEGORY_PRODUCT_AS,
+    {
+      en: 'c80fefbcd4cfa4b682b25161#0001',
+      hi: '4919af114a8cb3cc6bcbe145#0001',
+      as: '56a0e55e171ed0fcecbc8c20#0001',
+    },
+  ),
+} satisfies Record<string, CategoryApiIds>;
 
 /** Whether the web build shows debug logs (never in production builds). */
 export const DEBUG_LOGS = process.env.EXPO_PUBLIC_DEBUG_LOGS === 'true';

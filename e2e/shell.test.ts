@@ -146,7 +146,12 @@ describe('analytics', () => {
     const page = await open('/posts');
     expect((await eventually(launches, (found) => found.length > 0)).length).toBeGreaterThan(0);
 
+    // Analytics starts only once the first story is on screen, so a send of the load before may
+    // still be on its way: let every page settle before the sink is emptied.
+    await page.waitForLoadState('networkidle');
     await setPreferences(page, { tracking: false });
+    await storiesShown(page);
+    await page.waitForLoadState('networkidle');
     e2e.stack.analytics.clear();
     await page.reload();
     await storiesShown(page);

@@ -4,11 +4,13 @@ import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startPlayback } from '../components/player/playbackService';
+import { afterFirstContent } from '../components/shell/firstContent';
 import { modalStack } from '../components/shell/modalStack';
 import {
   APP_LOG_EVENT,
@@ -48,8 +50,12 @@ export default function HomeLayout() {
   const splashHidden = useRef(false);
 
   useEffect(() => {
-    startAnalyticsIfAllowed();
-    // The audio playback service registers and sets up its player here.
+    // In a browser, analytics waits for the first story on screen: it draws nothing the reader
+    // sees, and its download would hold up the first screen's.
+    (Platform.OS === 'web' ? afterFirstContent() : Promise.resolve())
+      .then(startAnalyticsIfAllowed)
+      .catch((error: unknown) => log.warn('Could not start analytics', error));
+    startPlayback();
   }, []);
   useNotificationNavigation(fontReady);
 

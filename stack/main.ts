@@ -1,6 +1,8 @@
 /**
  * `npm run stack`: the local development stack with the sample content.
- * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings).
+ * STACK_PORT (default 4010), STACK_HOST (default 127.0.0.1), EXPO_PUBLIC_CMS_TOKEN (through config/settings),
+ * STACK_WEB_ORIGINS (pages besides the stack's own that count as the web app; default Expo's
+ * web dev server).
  */
 import { relative } from 'node:path';
 
@@ -8,7 +10,7 @@ import { CMS_TOKEN } from '../config/settings';
 import { sampleContent } from './content';
 import { CMS_LOCALES } from './cms/http';
 import { log } from './http/log';
-import { startStack } from './server';
+import { DEV_SERVER_ORIGINS, startStack } from './server';
 import type { RunningStack } from './server';
 
 function port(value: string | undefined): number {
@@ -18,6 +20,14 @@ function port(value: string | undefined): number {
     throw new Error(`STACK_PORT must be a port number, not '${value}'`);
   }
   return number;
+}
+
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return DEV_SERVER_ORIGINS;
+  return value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 }
 
 /** Where the stack listens: STACK_HOST and STACK_PORT, loopback and 4010 by default. */
@@ -33,6 +43,7 @@ export async function serveLocalStack(): Promise<RunningStack> {
     host,
     token: CMS_TOKEN,
     content: sampleContent,
+    webOrigins: origins(process.env.STACK_WEB_ORIGINS),
   });
 
   const locales = Object.keys(CMS_LOCALES).join(',');

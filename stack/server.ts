@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { CMS_TOKEN } from '../config/settings';
 import { buildCmsDatabase } from './cms/database';
 import { registerCms } from './cms/http';
+import type { CmsLimits } from './cms/limits';
 import { CmsStore } from './cms/store';
 import type { SampleContent } from './content/types';
 import { registerMedia } from './http/media';
@@ -56,6 +57,15 @@ export type StackOptions = {
   webRoot?: string | null;
   mediaDir?: string;
   modules?: StackModule[];
+  /** Time a request may take; a body still arriving then gets 408, other work 503. */
+  requestTimeoutMs?: number;
+  /**
+   * Pages that count as the web app besides the stack's own (default: Expo's web dev server),
+   * for the routes only the web app may call from a browser.
+   */
+  webOrigins?: string[];
+  /** Bounds on what one CMS request may cost; the defaults suit the app's documents. */
+  cmsLimits?: Partial<CmsLimits>;
   /** The one-time-code service's clock; its codes are shown on /otp/outbox only on loopback. */
   otp?: Pick<OtpOptions, 'now'>;
 };
@@ -79,6 +89,10 @@ export type RunningStack = {
 };
 
 const EMPTY_CONTENT: SampleContent = { categories: [], topics: [], stories: [], collections: [] };
+
+const DEFAULT_REQUEST_TIMEOUT = 20_000;
+/** Expo's web dev server (`npm run web`), whose pages call the stack from another origin. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
@@ -132,12 +146,23 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   // Known once listening (the port may be chosen by the system); no request arrives before that.
   let url = '';
   let originOf: (req: IncomingMessage) => string = () => url;
-  const router = new Router({ origin: (req) => originOf(req) });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT;
+  const webOrigins = new Set(
+    (options.webOrigins ?? DEV_SERVER_ORIGINS).map((o) => o.toLowerCase()),
+  );
+  const router = new Router({
+    origin: (req) => originOf(req),
+    handlerTimeoutMs: requestTimeout,
+    // The stack's own pages are those served at the origin the request came to.
+    isAppOrigin: (origin, req) =>
+      webOrigins.has(origin.toLowerCase()) || origin.toLowerCase() === originOf(req),
+  });
 
   // Every route is in place before the first request can arrive.
   router.get('/health', () => json(200, { ok: true }));
-  registerCms(router, { store, token: options.token ?? CMS_TOKEN });
+  registerCms(router, { store, token: options.token ?? CMS_TOKEN, limits: options.cmsLimits });
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
+  registerMedia(router, resolve(__dirname, 'content', 'badges'), '/badges');
   const analytics = createAnalyticsSink();
   analytics.register(router);
   const feedback = createFeedbackSink();
@@ -152,8 +177,15 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   // Last, so the web app's page fallback never shadows an API path.
   if (webRoot) registerWeb(router, webRoot);
 
+  // Node's own request timeout stays behind the router's, which answers first (and once).
+  const nodeTimeout = Math.round(requestTimeout * 1.5);
   const server = createServer(
-    { requestTimeout: 30_000, headersTimeout: 10_000, keepAliveTimeout: 5_000 },
+    {
+      requestTimeout: nodeTimeout,
+      headersTimeout: Math.min(10_000, nodeTimeout),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeout / 4)),
+      keepAliveTimeout: 5_000,
+    },
     router.listener,
   );
   // Idle sockets go; a long audio download keeps flowing, so it is never idle.

@@ -41,3 +41,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // quiet machine, and several times that while other builds or suites run beside it; Jest's
 // default of 5 s would fail those files on a busy machine.
 jest.setTimeout(30_000);
+
+// No audio hardware here: the playback service runs for real over a fake device player.
+jest.mock('../platform/audio/engine', () => ({
+  engine: jest.requireActual<typeof import('./fakes')>('./fakes').fakeAudioEngine(),
+}));

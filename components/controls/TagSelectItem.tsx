@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
 
@@ -57,6 +57,17 @@ const LOOKS: Record<TagTheme, { normal: ChipLook; selected: ChipLook }> = {
   },
 };
 
+/**
+ * A chip is a button that stays pressed while chosen: "selected" for phone screen readers; on
+ * the web `aria-pressed`, which react-native-web passes through (`aria-selected` is not allowed
+ * on a button).
+ */
+function chosenState(selected: boolean): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': selected } as ViewProps)
+    : { accessibilityState: { selected } };
+}
+
 /** One chip: its label on a single line in a bordered, rounded box. */
 export function TagSelectItem({
   label,
@@ -73,8 +84,7 @@ export function TagSelectItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // aria-* rather than accessibilityState: React Native maps them natively, and the web keeps them.
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[
         styles.chip,

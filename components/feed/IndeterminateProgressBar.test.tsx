@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { IndeterminateProgressBar, nextColourStep } from './IndeterminateProgressBar';
@@ -11,8 +10,15 @@ const PASS = 600 + 1200;
 /** After a pass's colour change has finished, before the bar shows again. */
 const SETTLED = 400;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Timed by the script, as in a browser: a native driver's frames never reach the test renderer.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -24,13 +30,13 @@ function layer(index: number) {
 function shownColour(count: number): number {
   let shown = 0;
   for (let index = 1; index < count; index += 1) {
-    if (getAnimatedStyle(layer(index)).opacity === 1) shown = index;
+    if (StyleSheet.flatten(layer(index).props.style).opacity === 1) shown = index;
   }
   return shown;
 }
 
 function barOffset(): number {
-  const { transform } = getAnimatedStyle(screen.getByTestId('progress-bar')) as {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('progress-bar').props.style) as {
     transform: { translateX: number }[];
   };
   return transform[0]?.translateX ?? NaN;

@@ -1,18 +1,6 @@
-import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
-import Animated, {
-  Easing,
-  Extrapolation,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { colours as palette } from '../../config/colours';
 
@@ -30,7 +18,6 @@ export type ColourStep = { index: number; direction: 1 | -1 };
 
 /** The colour after a pass: up the list to its last colour, back down to the first, and again. */
 export function nextColourStep(step: ColourStep, count: number): ColourStep {
-  'worklet';
   if (count < 2) return { index: 0, direction: 1 };
   const next = step.index + step.direction;
   if (next > count - 1) return { index: step.index - 1, direction: -1 };
@@ -49,44 +36,59 @@ const DEFAULT_COLOURS: readonly string[] = [palette.red];
 
 /**
  * A bar that sweeps across an orange track while something of unknown length loads. Only the
- * bar's position and its colour layers' opacities animate, so it stays off the layout path.
+ * bar's position and its colour layers' opacities animate, so it stays off the layout path. It
+ * uses the platform's own animation API, which the first screen already carries.
  */
 export function IndeterminateProgressBar({
   colours = DEFAULT_COLOURS,
   style,
 }: IndeterminateProgressBarProps) {
   const count = colours.length;
-  const pass = useSharedValue(0);
-  const colourIndex = useSharedValue(0);
-  const colourDirection = useSharedValue<1 | -1>(1);
-  const colourPosition = useSharedValue(0);
+  const pass = useState(() => new Animated.Value(0))[0];
+  const colourPosition = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    colourIndex.set(0);
-    colourDirection.set(1);
-    colourPosition.set(0);
-    // Each repetition waits, then sweeps; the sweep's callback runs at the end of every pass.
-    const sweep = withTiming(1, { duration: PASS_MS, easing: PASS_EASING }, (finished) => {
-      'worklet';
-      if (!finished || count < 2) return;
-      const next = nextColourStep(
-        { index: colourIndex.get(), direction: colourDirection.get() },
-        count,
-      );
-      colourIndex.set(next.index);
-      colourDirection.set(next.direction);
-      colourPosition.set(withTiming(next.index, { duration: COLOUR_MS }));
-    });
-    pass.set(withRepeat(withDelay(WAIT_MS, sweep), -1, false));
-    return () => {
-      cancelAnimation(pass);
-      cancelAnimation(colourPosition);
+    // Browsers have no native animation driver; elsewhere the sweep runs off the script thread.
+    const useNativeDriver = Platform.OS !== 'web';
+    let running = true;
+    let step: ColourStep = { index: 0, direction: 1 };
+    colourPosition.setValue(0);
+    // Each pass waits, then sweeps; at its end the colour moves one step and the next begins.
+    const sweep = () => {
+      pass.setValue(0);
+      Animated.sequence([
+        Animated.delay(WAIT_MS),
+        Animated.timing(pass, {
+          toValue: 1,
+          duration: PASS_MS,
+          easing: PASS_EASING,
+          useNativeDriver,
+        }),
+      ]).start(({ finished }) => {
+        if (!finished || !running) return;
+        if (count > 1) {
+          step = nextColourStep(step, count);
+          Animated.timing(colourPosition, {
+            toValue: step.index,
+            duration: COLOUR_MS,
+            useNativeDriver,
+          }).start();
+        }
+        sweep();
+      });
     };
-  }, [count, pass, colourIndex, colourDirection, colourPosition]);
+    sweep();
+    return () => {
+      running = false;
+      pass.stopAnimation();
+      colourPosition.stopAnimation();
+    };
+  }, [count, pass, colourPosition]);
 
-  const barStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -BAR_WIDTH + pass.get() * (SCREEN_WIDTH + BAR_WIDTH) }],
-  }));
+  const translateX = pass.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-BAR_WIDTH, SCREEN_WIDTH],
+  });
 
   return (
     <View
@@ -95,39 +97,30 @@ export function IndeterminateProgressBar({
       accessibilityLabel="Loading"
       style={[styles.track, style]}
     >
-      <Animated.View testID="progress-bar" style={[styles.bar, barStyle]}>
+      <Animated.View testID="progress-bar" style={[styles.bar, { transform: [{ translateX }] }]}>
         {colours.map((colour, index) => (
-          <ColourLayer key={index} colour={colour} index={index} position={colourPosition} />
+          <Animated.View
+            key={index}
+            testID={`progress-bar-colour-${index}`}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: colour },
+              // Layer i shows in full once the colour position reaches i; between i-1 and i it
+              // fades in over layer i-1, which blends the two colours.
+              index === 0
+                ? null
+                : {
+                    opacity: colourPosition.interpolate({
+                      inputRange: [index - 1, index],
+                      outputRange: [0, 1],
+                      extrapolate: 'clamp',
+                    }),
+                  },
+            ]}
+          />
         ))}
       </Animated.View>
     </View>
-  );
-}
-
-/**
- * One colour of the bar, stacked in list order. Layer i shows in full once the colour position
- * reaches i; between i-1 and i it fades in over layer i-1, which blends the two colours.
- */
-function ColourLayer({
-  colour,
-  index,
-  position,
-}: {
-  colour: string;
-  index: number;
-  position: SharedValue<number>;
-}) {
-  const fade = useAnimatedStyle(() => ({
-    opacity:
-      index === 0
-        ? 1
-        : interpolate(position.get(), [index - 1, index], [0, 1], Extrapolation.CLAMP),
-  }));
-  return (
-    <Animated.View
-      testID={`progress-bar-colour-${index}`}
-      style={[StyleSheet.absoluteFill, { backgroundColor: colour }, fade]}
-    />
   );
 }
 

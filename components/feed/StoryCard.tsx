@@ -8,6 +8,7 @@ import { colours } from '../../config/colours';
 import { BLURHASH, LANGS } from '../../config/constants';
 import type { Lang } from '../../config/constants';
 import { selectionTick } from '../../platform/haptics';
+import { markFirstContentDrawn } from '../shell/firstContent';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
@@ -85,7 +86,12 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               transition={FADE_IN_MS}
               cachePolicy="disk"
               recyclingKey={id}
+              onLoad={markFirstContentDrawn}
+              onError={markFirstContentDrawn}
               accessible={false}
+              // The link names the story; an empty alt keeps the picture out of its name.
+              accessibilityLabel=""
+              alt=""
               style={styles.picture}
             />
             <View style={styles.body}>
@@ -93,7 +99,11 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
                 {story.title}
               </Text>
               <Text category="p2">{story.description}</Text>
-              <Text category="c1" appearance="hint" style={styles.date}>
+              <Text
+                category="c1"
+                appearance="hint"
+                style={[styles.date, theme === 'light' && styles.lightDate]}
+              >
                 {prettifyDate(story.publishDate)}
               </Text>
             </View>
@@ -126,5 +136,7 @@ const styles = StyleSheet.create({
   hoveredTitle: { textDecorationLine: 'underline', textDecorationColor: colours.orange },
   // Leaves room for the bookmark button, which sits over the card's last line.
   date: { minHeight: 40, lineHeight: 40, paddingRight: 48 },
+  // The kit's hint grey is 2.8:1 on a white card; dimmed ink reads as a hint at 7:1.
+  lightDate: { color: colours.purpleDark, opacity: 0.75 },
   bookmark: { position: 'absolute', right: 8, bottom: 8 },
 });

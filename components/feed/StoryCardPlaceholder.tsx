@@ -1,20 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { colours } from '../../config/colours';
 import { useAppTheme, isDarkTheme, surfaceColours } from '../theme';
-
-/** One way of the pulse; it then turns back. */
-const PULSE_MS = 900;
+import { PulseLayer } from './PulseLayer';
 
 export type StoryCardPlaceholderProps = { style?: StyleProp<ViewStyle> };
 
@@ -25,20 +14,6 @@ export type StoryCardPlaceholderProps = { style?: StyleProp<ViewStyle> };
 export function StoryCardPlaceholder({ style }: StoryCardPlaceholderProps) {
   const { theme } = useAppTheme();
   const dark = isDarkTheme(theme);
-  const pulse = useSharedValue(0);
-
-  useEffect(() => {
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-
-  const groundStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
   const bar = dark ? styles.darkBar : styles.lightBar;
 
   return (
@@ -48,13 +23,7 @@ export function StoryCardPlaceholder({ style }: StoryCardPlaceholderProps) {
       accessibilityLabel="Loading story"
       style={[styles.frame, { backgroundColor: surfaceColours(theme).card }, style]}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: dark ? colours.purpleDark : colours.grey },
-          groundStyle,
-        ]}
-      />
+      <PulseLayer colour={dark ? colours.purpleDark : colours.grey} />
       <View style={[styles.picture, bar]} />
       <View style={[styles.title, bar]} />
       <View style={[styles.summary, bar]} />

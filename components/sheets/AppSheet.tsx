@@ -1,12 +1,50 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
 import { useAppTheme, surfaceColours } from '../theme';
+
+// Phones announce the sheet, its ground and its handle as adjustable (swipe to resize).
+// Browsers have no such role: the library's defaults become focusable sliders without a value,
+// which screen readers cannot use. There the sheet is a labelled region, and its ground and
+// handle are plain drawings.
+const onWeb = Platform.OS === 'web';
+const WEB_ACCESSIBILITY = onWeb
+  ? ({ accessible: false, accessibilityRole: 'summary' } as const)
+  : {};
+
+function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents={pointerEvents} />;
+}
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+const WEB_PARTS = onWeb
+  ? { backgroundComponent: PlainBackground, handleComponent: PlainHandle }
+  : {};
 
 export type AppSheetHandle = { open: () => void; close: () => void };
 
@@ -15,6 +53,8 @@ export type AppSheetProps = {
   /** Spoken when the sheet opens. */
   accessibilityLabel: string;
   minHeight?: number;
+  /** The sheet's ground, when its content draws its own rather than the theme's card. */
+  backgroundColor?: string;
 };
 
 /**
@@ -22,7 +62,7 @@ export type AppSheetProps = {
  * behind it dimmed, drawn in the theme's colours, the bottom safe area kept free.
  */
 export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSheet(
-  { children, accessibilityLabel, minHeight },
+  { children, accessibilityLabel, minHeight, backgroundColor },
   ref,
 ) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -54,11 +94,13 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       enableDynamicSizing
       enablePanDownToClose
       backdropComponent={backdrop}
-      backgroundStyle={{ backgroundColor: surfaces.card }}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
       handleIndicatorStyle={{
         backgroundColor: theme === 'light' ? colours.darkGrey : colours.grey,
       }}
       accessibilityLabel={accessibilityLabel}
+      {...WEB_ACCESSIBILITY}
+      {...WEB_PARTS}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
         {children}

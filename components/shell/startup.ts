@@ -29,7 +29,10 @@ export function useBreeFont(): boolean {
 /** Starts analytics and records the launch, only when the reader allows tracking. */
 export async function startAnalyticsIfAllowed(): Promise<void> {
   try {
-    if (!(await getAnalyticsTrackingSetting())) return;
+    if (!(await getAnalyticsTrackingSetting())) {
+      analytics.discardPending();
+      return;
+    }
     analytics.start({ apiKey: AMPLITUDE_TOKEN, serverUrl: AMPLITUDE_SERVER_URL });
     analytics.track(APP_LAUNCH_EVENT);
   } catch (error) {

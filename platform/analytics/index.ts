@@ -12,6 +12,8 @@ export const analytics: Analytics = {
       trackingSessionEvents: false,
     });
   },
+  // Native builds start analytics before any screen can track: nothing waits.
+  discardPending: () => undefined,
   track: (event, properties) => {
     amplitude.track(event, properties);
   },

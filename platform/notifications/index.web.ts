@@ -1,9 +1,36 @@
-import type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
+import type {
+  HasLastNotificationResponse,
+  Notifications,
+  SubscribeToNotificationResponses,
+} from './types';
 
-export type { HasLastNotificationResponse, SubscribeToNotificationResponses } from './types';
+export type {
+  ForegroundPresentation,
+  HasLastNotificationResponse,
+  SubscribeToNotificationResponses,
+  NotificationChannel,
+  NotificationContent,
+  Notifications,
+  PermissionStatus,
+} from './types';
 
-// The web build schedules no local notifications, so none can be opened.
-export const hasLastNotificationResponse: HasLastNotificationResponse = async () => false;
+// Browsers have no repeating local notifications: the web build schedules none, so none can be
+// opened, and the reminder panel says the reminder comes with the phone and tablet apps.
+export const notifications: Notifications = {
+  supportsDailyReminders: false,
+  hasLastNotificationResponse: async () => false,
+  subscribeToNotificationResponses: () => () => undefined,
+  isPhysicalDevice: () => true,
+  setNotificationChannel: async () => undefined,
+  getPermissionStatus: async () => 'unavailable',
+  requestPermission: async () => 'unavailable',
+  setForegroundPresentation: () => undefined,
+  scheduleDailyNotification: async () => undefined,
+  cancelAllScheduledNotifications: async () => undefined,
+  openAppSettings: async () => undefined,
+};
 
-export const subscribeToNotificationResponses: SubscribeToNotificationResponses = () => () =>
-  undefined;
+export const hasLastNotificationResponse: HasLastNotificationResponse = () =>
+  notifications.hasLastNotificationResponse();
+export const subscribeToNotificationResponses: SubscribeToNotificationResponses = (onResponse) =>
+  notifications.subscribeToNotificationResponses(onResponse);

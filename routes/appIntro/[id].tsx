@@ -1,5 +1,4 @@
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { AppIntro } from '../../components/landing/AppIntro';
 
-export default function AppIntro() {
-  return <PlaceholderScreen title="Welcome to Vela" />;
-}
+// The trailing segment is not read: every "/appIntro/…" shows the same introduction.
+export default AppIntro;

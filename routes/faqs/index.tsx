@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { FAQS } from '../../components/faq/FAQS';
 
-export default function FAQS() {
-  return <PlaceholderScreen title="Frequently asked questions" />;
-}
+export default FAQS;

@@ -283,7 +283,8 @@ describe('bad requests', () => {
       headers: { 'content-type': contentType, authorization: `Bearer ${FIXTURE_TOKEN}` },
       body,
     });
-  const deep = `{ listPosts { data { ${'partOfCollection { collectionPosts { '.repeat(6)}id${' } }'.repeat(6)} } } }`;
+  // One item per page, so the depth limit speaks before the cost bound does.
+  const deep = `{ listPosts(limit: 1) { data { ${'partOfCollection { collectionPosts { '.repeat(6)}id${' } }'.repeat(6)} } } }`;
 
   it.each([
     ['query text that does not parse', { query: '{ listPosts { data { id }' }, /Syntax Error/],

@@ -169,6 +169,28 @@ describe('refusing a message', () => {
     expect(stack.feedback.messages).toHaveLength(0);
   });
 
+  it.each([
+    ['one embed', (n: number) => ({ embeds: [{ fields: Array.from({ length: n }, () => ({})) }] })],
+    [
+      'ten embeds',
+      (n: number) => ({
+        embeds: Array.from({ length: 10 }, () => ({
+          fields: Array.from({ length: n / 10 }, () => ({})),
+        })),
+      }),
+    ],
+  ])('answers a body nearly all empty fields, in %s, with a short error', async (_case, build) => {
+    // About 127 KB: just inside the size limit, so every field would be checked.
+    const body = build(42_000);
+    expect(JSON.stringify(body).length).toBeGreaterThan(120_000);
+    const answer = await post(body);
+    expect(answer.status).toBe(400);
+    expect(answer.text.length).toBeLessThan(16 * 1024);
+    expect(answer.body).toMatchObject({
+      errors: { embeds: { 0: { fields: { _errors: [{ code: 'BASE_TYPE_MAX_LENGTH' }] } } } },
+    });
+  });
+
   it('answers 413 in the service’s shape for a body far beyond any message', async () => {
     const answer = await post({ content: x(200_000) });
     expect(answer).toMatchObject({ status: 413, body: { code: 40005 } });

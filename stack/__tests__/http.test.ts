@@ -129,6 +129,11 @@ describe('/media', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each(['app-store.png', 'google-play.png'])('serves the store badge %s', async (name) => {
+    const response = await get(`/badges/${name}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('serves files in subfolders', async () => {
     const response = await get('/media/badges/google-play.png');
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
@@ -160,6 +165,8 @@ describe('/media', () => {
     '/media/.hidden.jpg',
     '/media/missing.jpg',
     '/media/badges',
+    '/badges/..%2fbadges%2f..%2f..%2fserver.ts',
+    '/badges/app-store.svg%00.png',
   ])('refuses %s with 404', async (path) => {
     const response = await rawRequest(stack, { path });
     expect(response.status).toBe(404);

@@ -3,8 +3,9 @@
  * POST with a JSON body or GET with the query in the URL.
  *
  * Status codes: 401 for a wrong token, 400 when the request cannot run at all (body not JSON,
- * document fails to parse or validate, variables fail to coerce), 413 past the size limit, and
- * 200 whenever execution happened, even if some fields carry errors.
+ * document fails to parse or validate, is not a query, costs too much, variables fail to
+ * coerce) or its answer outgrows the size bound, 413 past the size limit, 503 past the request's
+ * deadline, and 200 whenever execution happened, even if some fields carry errors.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
 
@@ -14,7 +15,10 @@ import type { DocumentNode } from 'graphql';
 import { log } from '../http/log';
 import { HttpError } from '../http/router';
 import type { Reply, RequestContext, Router } from '../http/router';
+import { DocumentCache } from './cache';
 import { depthLimit } from './depth';
+import { AnswerBudget, DEFAULT_CMS_LIMITS, DocumentTooCostly, documentCost } from './limits';
+import type { CmsLimits, CostContext } from './limits';
 import { cmsSchema } from './schema';
 import type { CmsContext } from './schema';
 import type { CmsStore } from './store';
@@ -114,12 +118,28 @@ function responseType(accept: string | undefined): string {
     : 'application/json; charset=utf-8';
 }
 
-async function answer(
-  ctx: RequestContext,
-  store: CmsStore,
-  lang: string,
-  token: string,
-): Promise<Reply> {
+/** At most this many errors go back: past it they only grow the reply. */
+const MAX_ERRORS = 50;
+
+function capErrors(errors: readonly GraphQLError[]): readonly GraphQLError[] {
+  if (errors.length <= MAX_ERRORS) return errors;
+  const left = errors.length - MAX_ERRORS;
+  return [
+    ...errors.slice(0, MAX_ERRORS),
+    new GraphQLError(`${left} more error${left === 1 ? '' : 's'} left out`),
+  ];
+}
+
+type CmsEndpoint = {
+  store: CmsStore;
+  token: string;
+  limits: CmsLimits;
+  documents: DocumentCache;
+  costContext: CostContext;
+};
+
+async function answer(ctx: RequestContext, endpoint: CmsEndpoint, lang: string): Promise<Reply> {
+  const { store, token, limits, documents } = endpoint;
   const reply = (status: number, body: unknown, headers: Record<string, string> = {}): Reply => ({
     status,
     headers: {
@@ -135,6 +155,8 @@ async function answer(
     message: string,
     headers: Record<string, string> = {},
   ) => reply(status, { errors: [{ message, extensions: { code } }] }, headers);
+  const failed = (status: number, errors: readonly GraphQLError[]) =>
+    reply(status, { errors: capErrors(errors) });
 
   if (!tokenAccepted(ctx.req.headers.authorization, token)) {
     return refuse(401, 'UNAUTHORIZED', 'Not authorized', { 'WWW-Authenticate': 'Bearer' });
@@ -152,27 +174,65 @@ async function answer(
     return refuse(413, 'PAYLOAD_TOO_LARGE', `The query is larger than ${MAX_BODY_BYTES} bytes`);
   }
 
+  const cached = documents.get(params.query);
   let document: DocumentNode;
-  try {
-    // maxTokens bounds the parser's work on hostile text before validation sees it.
-    document = parse(params.query, { maxTokens: MAX_TOKENS });
-  } catch (error) {
-    if (error instanceof GraphQLError) return reply(400, { errors: [error] });
-    throw error;
+  if (cached) document = cached;
+  else {
+    try {
+      // maxTokens bounds the parser's work on hostile text before validation sees it.
+      document = parse(params.query, { maxTokens: MAX_TOKENS });
+    } catch (error) {
+      if (error instanceof GraphQLError) return failed(400, [error]);
+      throw error;
+    }
   }
-  const invalid = validate(cmsSchema, document, RULES);
-  if (invalid.length > 0) return reply(400, { errors: invalid });
 
-  if (ctx.method !== 'POST') {
-    const operation = getOperationAST(document, params.operationName);
-    if (operation && operation.operation !== 'query') {
+  const operation = getOperationAST(document, params.operationName);
+  if (operation && operation.operation !== 'query') {
+    // This is a read API: nothing but queries can run here.
+    if (ctx.method !== 'POST') {
       return refuse(405, 'METHOD_NOT_ALLOWED', `A ${operation.operation} must be sent with POST`, {
         Allow: 'POST',
       });
     }
+    return refuse(
+      400,
+      'OPERATION_NOT_SUPPORTED',
+      `This endpoint answers queries only, not a ${operation.operation}`,
+    );
   }
 
-  const contextValue: CmsContext = { store, lang, origin: ctx.origin, revisions: new Map() };
+  // Priced before validation: validating a document built to multiply costs as much as running it.
+  let cost: number;
+  try {
+    cost = documentCost(cmsSchema, document, params, endpoint.costContext, limits.maxNodes);
+  } catch (error) {
+    if (error instanceof GraphQLError) return failed(400, [error]);
+    throw error;
+  }
+  if (cost > limits.maxCost) {
+    return failed(400, [
+      new DocumentTooCostly(
+        `The query would cost ${cost}; at most ${limits.maxCost} is answered. Ask for fewer items or fields`,
+        { cost, maxCost: limits.maxCost },
+      ),
+    ]);
+  }
+
+  if (!cached) {
+    const invalid = validate(cmsSchema, document, RULES, { maxErrors: MAX_ERRORS });
+    if (invalid.length > 0) return failed(400, invalid);
+    documents.set(params.query, document);
+  }
+
+  const budget = new AnswerBudget(limits.maxAnswerBytes, ctx.deadline);
+  const contextValue: CmsContext = {
+    store,
+    lang,
+    origin: ctx.origin,
+    revisions: new Map(),
+    budget,
+  };
   const result = await execute({
     schema: cmsSchema,
     document,
@@ -180,18 +240,37 @@ async function answer(
     operationName: params.operationName,
     contextValue,
   });
+  // A cut-off answer is refused whole: a partial one would look like a complete one with gaps.
+  const cutOff = budget.cutOff;
+  if (cutOff) return failed(cutOff.reason === 'time' ? 503 : 400, [cutOff]);
   for (const error of result.errors ?? []) {
     if (error.originalError && !(error.originalError instanceof GraphQLError)) {
       log.error(`CMS resolver failed at ${error.path?.join('.') ?? '?'}`, error.originalError);
     }
   }
+  const body = result.errors ? { ...result, errors: capErrors(result.errors) } : result;
   // No `data` at all means the operation never ran (for one, variables that do not coerce).
-  return reply(result.data === undefined ? 400 : 200, result);
+  return reply(result.data === undefined ? 400 : 200, body);
 }
 
-export function registerCms(router: Router, options: { store: CmsStore; token: string }): void {
+export type CmsOptions = {
+  store: CmsStore;
+  token: string;
+  limits?: Partial<CmsLimits>;
+};
+
+export function registerCms(router: Router, options: CmsOptions): void {
+  const limits = { ...DEFAULT_CMS_LIMITS, ...options.limits };
+  const endpoint: CmsEndpoint = {
+    store: options.store,
+    token: options.token,
+    limits,
+    documents: new DocumentCache(limits.documentCacheSize),
+    // The content does not change while the stack runs.
+    costContext: { largestCollection: options.store.largestCollection() },
+  };
   for (const [locale, lang] of Object.entries(CMS_LOCALES)) {
-    const handler = (ctx: RequestContext) => answer(ctx, options.store, lang, options.token);
+    const handler = (ctx: RequestContext) => answer(ctx, endpoint, lang);
     router.post(`/cms/read/${locale}`, handler);
     router.get(`/cms/read/${locale}`, handler);
   }

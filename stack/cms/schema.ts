@@ -28,6 +28,8 @@ import type { GraphQLNullableType } from 'graphql';
 import { MEDIA_ORIGIN_PLACEHOLDER } from '../content/types';
 import { decodeCursor, encodeCursor } from './cursor';
 import { entryPart, foldTitle } from './database';
+import { CONTENT_COST, listCost, meterResolvers } from './limits';
+import type { AnswerBudget } from './limits';
 import type {
   CategoryRow,
   CmsStore,
@@ -50,6 +52,8 @@ export type CmsContext = {
   origin: string;
   /** Revisions already read in this request (title, description and content share one read). */
   revisions: Map<string, RevisionRow>;
+  /** What is left of the request's answer size and time. */
+  budget: AnswerBudget;
 };
 
 export const DEFAULT_LIMIT = 10;
@@ -360,6 +364,7 @@ const CollectionType: GraphQLObjectType<CollectionRow, CmsContext> = new GraphQL
     collectionPosts: {
       type: nonNull(new GraphQLList(nonNull(PostType))),
       description: 'Every member, in reading order, at its latest revision.',
+      extensions: { complexity: listCost(({ context }) => context?.largestCollection ?? 1) },
       resolve: (collection, _args, context) =>
         context.store.collectionPosts(collection.collectionId),
     },
@@ -383,8 +388,12 @@ const PostType: GraphQLObjectType<PostRow, CmsContext> = new GraphQLObjectType<P
       content: {
         type: JsonScalar,
         description: 'The rich-text document, with media links pointing at this server.',
-        resolve: (post, _args, context) =>
-          JSON.parse(withOrigin(revisionOf(post, context).content, context.origin)),
+        extensions: { complexity: CONTENT_COST },
+        resolve: (post, _args, context) => {
+          const text = withOrigin(revisionOf(post, context).content, context.origin);
+          context.budget.spend(text.length);
+          return JSON.parse(text) as unknown;
+        },
       },
       image: {
         type: GraphQLString,
@@ -486,6 +495,12 @@ const TopicListResponseType = new GraphQLObjectType<ListResponse<TopicRow>, CmsC
   },
 });
 
+/** Items a page can hold: its limit, or none but the error when the limit is out of range. */
+const pageCost = listCost(({ args }) => {
+  const limit = typeof args.limit === 'number' ? args.limit : DEFAULT_LIMIT;
+  return limit >= 1 && limit <= MAX_LIMIT ? limit : 1;
+});
+
 const pagingArgs = {
   limit: {
     type: GraphQLInt,
@@ -506,15 +521,18 @@ const QueryType = new GraphQLObjectType<unknown, CmsContext>({
         sort: { type: new GraphQLList(nonNull(PostSorterType)) },
         ...pagingArgs,
       },
+      extensions: { complexity: pageCost },
       resolve: (_source, args: ListPostsArgs, context) => listPosts(args, context),
     },
     listTopics: {
       type: TopicListResponseType,
       description: "This endpoint's language only, by title.",
       args: { where: { type: TopicWhereType }, ...pagingArgs },
+      extensions: { complexity: pageCost },
       resolve: (_source, args: ListTopicsArgs, context) => listTopics(args, context),
     },
   },
 });
 
-export const cmsSchema = new GraphQLSchema({ query: QueryType });
+/** Every field is metered against the request's AnswerBudget. */
+export const cmsSchema = meterResolvers(new GraphQLSchema({ query: QueryType }));

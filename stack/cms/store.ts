@@ -215,6 +215,16 @@ export class CmsStore {
     );
   }
 
+  /** Members of the largest collection: how long a `collectionPosts` list can be. */
+  largestCollection(): number {
+    const row = this.get<{ size: number | null }>(
+      `SELECT MAX(size) AS size FROM
+         (SELECT COUNT(*) AS size FROM collection_posts GROUP BY collection_id)`,
+      [],
+    );
+    return row?.size ?? 0;
+  }
+
   collectionPosts(collectionId: number): PostRow[] {
     return this.all<PostRow>(
       `SELECT ${POST_COLUMNS} FROM collection_posts cp JOIN entries e ON e.entry_id = cp.entry_id

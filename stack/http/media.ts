@@ -1,10 +1,13 @@
-/** GET /media/<file>: the sample content's pictures and narrations, under stable names. */
+/**
+ * GET /media/<file>: the sample content's pictures and narrations, under stable names; the same
+ * for another folder under its own prefix (the store badges under /badges).
+ */
 import { HttpError } from './router';
 import type { Router } from './router';
 import { IMMUTABLE, resolveFile, sendFile } from './static';
 
-export function registerMedia(router: Router, mediaDir: string): void {
-  router.get('/media/*file', async (ctx) => {
+export function registerMedia(router: Router, mediaDir: string, prefix = '/media'): void {
+  router.get(`${prefix}/*file`, async (ctx) => {
     const file = await resolveFile(mediaDir, ctx.params.file ?? '');
     if (!file) throw new HttpError(404, 'NOT_FOUND', 'No such media file');
     // Sample media never changes under a name, so clients may keep it for good.

@@ -8,6 +8,12 @@
  *
  * The router owns what every reply needs: CORS headers, OPTIONS preflights, JSON errors, a
  * body size limit, a time limit per handler, and a catch-all so no request can crash the process.
+ * Every request gets exactly one reply; one sent before the request's body has arrived closes the
+ * connection, since what is left of the body could not be told from a next request.
+ *
+ * Routes are open to pages of any origin unless registered with `{ origins: 'app' }`: those
+ * answer browsers only on pages of the web app itself (requests without an Origin, from the
+ * native app or a script, are not browsers' and pass).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -37,6 +43,11 @@ export type RequestContext = {
   readonly params: RouteParams;
   /** The origin the client reached the stack at (see StackOrigin in server.ts), for absolute links. */
   readonly origin: string;
+  /**
+   * When the handler's time is up (milliseconds since the epoch). Long synchronous work checks
+   * it, since the router's timer cannot fire while the event loop is held.
+   */
+  readonly deadline: number;
   /** The request body; rejects with HttpError 413 past the limit. Can be read once. */
   readBody(limitBytes?: number): Promise<Buffer>;
   readText(limitBytes?: number): Promise<string>;
@@ -50,6 +61,11 @@ export type RequestContext = {
  * the request on to the next fallback.
  */
 export type Handler = (ctx: RequestContext) => Reply | void | Promise<Reply | void>;
+
+export type RouteOptions = {
+  /** Which browser pages may call the route: any (the default), or only the web app's own. */
+  origins?: 'any' | 'app';
+};
 
 /** Thrown by handlers (and the body readers) to answer with a JSON error instead of a 500. */
 export class HttpError extends Error {
@@ -89,8 +105,10 @@ export type RouterOptions = {
   origin: (req: IncomingMessage) => string;
   /** Default body limit for readBody/readJson. */
   maxBodyBytes?: number;
-  /** Time a handler may take before the first byte of its reply; then 503. */
+  /** Time a handler may take before the first byte of its reply; then 408 or 503. */
   handlerTimeoutMs?: number;
+  /** Whether a page at this origin is the web app, for routes open to it alone. */
+  isAppOrigin?: (origin: string, req: IncomingMessage) => boolean;
 };
 
 type Segment =
@@ -98,7 +116,13 @@ type Segment =
   | { kind: 'param'; name: string }
   | { kind: 'rest'; name: string };
 
-type Route = { method: string; pattern: string; segments: Segment[]; handler: Handler };
+type Route = {
+  method: string;
+  pattern: string;
+  segments: Segment[];
+  handler: Handler;
+  origins: 'any' | 'app';
+};
 
 const DEFAULT_MAX_BODY = 1024 * 1024;
 const DEFAULT_HANDLER_TIMEOUT = 20_000;
@@ -218,7 +242,12 @@ function readBody(req: IncomingMessage, res: ServerResponse, limit: number): Pro
       settle(() => (tooLarge ? reject(tooLargeError()) : resolve(Buffer.concat(chunks))));
     const onError = (error: Error) =>
       settle(() =>
-        reject(new HttpError(400, 'BODY_READ_FAILED', `Could not read the body: ${error.message}`)),
+        reject(
+          req.destroyed
+            ? // The client hung up mid-body: nobody is left to answer, and nothing is wrong here.
+              new HttpError(400, 'CLIENT_CLOSED', 'The client closed the connection mid-body')
+            : new HttpError(400, 'BODY_READ_FAILED', `Could not read the body: ${error.message}`),
+        ),
       );
     req.on('data', onData);
     req.on('end', onEnd);
@@ -235,31 +264,32 @@ export class Router {
     this.options = {
       maxBodyBytes: DEFAULT_MAX_BODY,
       handlerTimeoutMs: DEFAULT_HANDLER_TIMEOUT,
+      isAppOrigin: () => false,
       ...options,
     };
   }
 
-  get(pattern: string, handler: Handler): this {
-    return this.add('GET', pattern, handler);
+  get(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('GET', pattern, handler, options);
   }
 
-  post(pattern: string, handler: Handler): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', pattern, handler, options);
   }
 
-  put(pattern: string, handler: Handler): this {
-    return this.add('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PUT', pattern, handler, options);
   }
 
-  patch(pattern: string, handler: Handler): this {
-    return this.add('PATCH', pattern, handler);
+  patch(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PATCH', pattern, handler, options);
   }
 
-  delete(pattern: string, handler: Handler): this {
-    return this.add('DELETE', pattern, handler);
+  delete(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('DELETE', pattern, handler, options);
   }
 
-  add(method: string, pattern: string, handler: Handler): this {
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
     const upper = method.toUpperCase();
     if (upper === 'HEAD' || upper === 'OPTIONS') {
       throw new Error(`${upper} is answered by the router itself (HEAD via GET routes)`);
@@ -267,7 +297,13 @@ export class Router {
     if (this.routes.some((route) => route.method === upper && route.pattern === pattern)) {
       throw new Error(`Route ${upper} ${pattern} is already registered`);
     }
-    this.routes.push({ method: upper, pattern, segments: parsePattern(pattern), handler });
+    this.routes.push({
+      method: upper,
+      pattern,
+      segments: parsePattern(pattern),
+      handler,
+      origins: options.origins ?? 'any',
+    });
     this.routes.sort(compareSpecificity);
     return this;
   }
@@ -318,13 +354,17 @@ export class Router {
       // A client that hangs up mid-request is not our error; readBody reports it where it matters.
     });
     try {
-      this.setCorsHeaders(req, res);
       const method = (req.method ?? 'GET').toUpperCase();
+      const url = parseRequestUrl(req.url);
+      const allowed = this.setCorsHeaders(req, res, url ? this.originPolicy(url.pathname) : 'any');
+      if (!allowed) {
+        send(res, jsonError(403, 'ORIGIN_NOT_ALLOWED', 'Pages of this origin may not call this'));
+        return;
+      }
       if (method === 'OPTIONS') {
         this.preflight(req, res);
         return;
       }
-      const url = parseRequestUrl(req.url);
       if (!url) {
         send(res, jsonError(400, 'BAD_URL', 'Malformed request URL'));
         return;
@@ -375,7 +415,8 @@ export class Router {
       }
       if (res.headersSent) return;
     }
-    send(res, jsonError(404, 'NOT_FOUND', `No route for ${method} ${url.pathname}`));
+    // The path as logged: paths can carry secrets (webhook tokens), and this reply echoes it.
+    send(res, jsonError(404, 'NOT_FOUND', `No route for ${method} ${loggablePath(url.pathname)}`));
   }
 
   /** Runs a handler under the time limit; a late handler's eventual reply is dropped. */
@@ -383,12 +424,15 @@ export class Router {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = Symbol('timeout');
     const deadline = new Promise<typeof timedOut>((resolve) => {
-      timer = setTimeout(() => resolve(timedOut), this.options.handlerTimeoutMs);
+      timer = setTimeout(() => resolve(timedOut), Math.max(0, ctx.deadline - Date.now()));
     });
     try {
       const outcome = await Promise.race([Promise.resolve().then(() => handler(ctx)), deadline]);
       if (outcome === timedOut) {
         if (ctx.res.headersSent) return;
+        if (!ctx.req.complete) {
+          throw new HttpError(408, 'REQUEST_TIMEOUT', 'The request body did not arrive in time');
+        }
         throw new HttpError(503, 'TIMEOUT', 'The request took too long');
       }
       return outcome;
@@ -418,6 +462,7 @@ export class Router {
       method,
       url,
       params,
+      deadline: Date.now() + this.options.handlerTimeoutMs,
       get origin() {
         origin ??= originOf(req);
         return origin;
@@ -435,15 +480,43 @@ export class Router {
     };
   }
 
-  private setCorsHeaders(req: IncomingMessage, res: ServerResponse): void {
-    // Loopback development only: any page may call the stack, and no cookies are involved.
-    res.setHeader('Access-Control-Allow-Origin', '*');
+  /** 'app' when some route at this path is open to the web app alone. */
+  private originPolicy(pathname: string): 'any' | 'app' {
+    try {
+      const raw = splitPath(pathname);
+      return this.routes.some((route) => route.origins === 'app' && matchRoute(route, raw))
+        ? 'app'
+        : 'any';
+    } catch {
+      // A malformed path matches no route; dispatch answers it.
+      return 'any';
+    }
+  }
+
+  /** Sets the CORS headers for the route's policy; false when the page may not call it. */
+  private setCorsHeaders(
+    req: IncomingMessage,
+    res: ServerResponse,
+    policy: 'any' | 'app',
+  ): boolean {
     res.setHeader(
       'Access-Control-Expose-Headers',
       'ETag, Content-Range, Accept-Ranges, Content-Length',
     );
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    if (req.method === 'OPTIONS') res.setHeader('Vary', 'Access-Control-Request-Headers');
+    const vary = req.method === 'OPTIONS' ? ['Access-Control-Request-Headers'] : [];
+    if (policy === 'any') {
+      // Loopback development: any page may call these, and no cookies are involved.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (vary.length > 0) res.setHeader('Vary', vary.join(', '));
+      return true;
+    }
+    res.setHeader('Vary', ['Origin', ...vary].join(', '));
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    if (!this.options.isAppOrigin(origin, req)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    return true;
   }
 
   private preflight(req: IncomingMessage, res: ServerResponse): void {
@@ -496,6 +569,10 @@ export function send(res: ServerResponse, reply: Reply): void {
     log.warn(`A reply came after the response had started; dropped (status ${reply.status})`);
     return;
   }
+  // The client is gone (it hung up mid-request): there is no one to answer.
+  if (res.destroyed) return;
+  // Whatever of the body is still to come would be read as the next request: close instead.
+  if (!res.req.complete) res.shouldKeepAlive = false;
   const body = reply.body ?? '';
   res.writeHead(reply.status, {
     ...reply.headers,

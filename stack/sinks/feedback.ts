@@ -66,6 +66,8 @@ export const WEBHOOK_LIMITS = {
 } as const;
 
 const MAX_KEPT = 200;
+/** Problems reported for one message; the rest would only grow the reply. */
+const MAX_PROBLEMS = 50;
 // Far above any message within the limits, even one written entirely in \u escapes.
 const MAX_BODY_BYTES = 128 * 1024;
 
@@ -178,6 +180,8 @@ function checkList(
       code: 'BASE_TYPE_MAX_LENGTH',
       message: `Must be ${max} or fewer in length.`,
     });
+    // Items past the limit are not checked one by one: a list of thousands would get an error each.
+    return value.slice(0, max);
   }
   return value;
 }
@@ -284,7 +288,11 @@ export function checkWebhookMessage(body: unknown): WebhookVerdict {
   if (checker.problems.length > 0) {
     return {
       ok: false,
-      error: { message: 'Invalid Form Body', code: 50035, errors: errorTree(checker.problems) },
+      error: {
+        message: 'Invalid Form Body',
+        code: 50035,
+        errors: errorTree(checker.problems.slice(0, MAX_PROBLEMS)),
+      },
     };
   }
   const hasContent = typeof body.content === 'string' && body.content.trim() !== '';
@@ -310,7 +318,10 @@ function bodyError(error: unknown): Reply {
   if (error instanceof HttpError && error.status === 413) {
     return json(413, { message: 'Request entity too large', code: 40005 });
   }
-  log.error('The feedback webhook could not read a request body', error);
+  // A client that hangs up mid-body is not a fault of the stack's, and nobody reads this reply.
+  if (!(error instanceof HttpError)) {
+    log.error('The feedback webhook could not read a request body', error);
+  }
   return json(400, { message: 'The request body could not be read.', code: 0 });
 }
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
@@ -13,8 +14,11 @@ import { playback } from '../../../platform/audio';
 import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
+import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
+import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
+import { markFirstContentDrawn } from '../../shell/firstContent';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
@@ -52,8 +56,12 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const fontSheet = useRef<AppSheetHandle>(null);
   const feedbackSheet = useRef<AppSheetHandle>(null);
   const reminderSheet = useRef<AppSheetHandle>(null);
+  const playerSheet = useRef<AppSheetHandle>(null);
+  const insets = useSafeAreaInsets();
+  const isDarkMode = theme !== 'light';
 
   useEffect(() => {
+    markFirstContentDrawn();
     analytics.track(OPENED_STORY_EVENT, {
       postId: post.id,
       title: post.title,
@@ -86,6 +94,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           title: post.title,
           artist: 'Vela',
           artwork: post.image,
+          pitchAlgorithm: 'voice',
         });
         await playback.play();
       }
@@ -188,7 +197,21 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         <View style={styles.end} />
       </ScrollProgressContainer>
 
-      {/* The floating mini player and its player sheet show here while audio is on. */}
+      {audioOn ? (
+        <FloatingPlayer
+          style={[styles.floating, { bottom: insets.bottom + 64 }]}
+          onPress={() => playerSheet.current?.open()}
+          isDarkMode={isDarkMode}
+        />
+      ) : null}
+      <AppSheet
+        ref={playerSheet}
+        accessibilityLabel="Player"
+        minHeight={100}
+        backgroundColor={playerGround(isDarkMode)}
+      >
+        <PlayerScreen isDarkMode={isDarkMode} />
+      </AppSheet>
 
       <AppSheet ref={giftSheet} accessibilityLabel="Gift this story">
         <GiftSheet
@@ -214,16 +237,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         />
       </AppSheet>
       <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder">
-        <Text category="h6" style={[styles.sheetTitle, { color: surfaces.text }]}>
-          Daily reminder
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          We don&apos;t like pesky notifications either.
-        </Text>
-        <Text category="p2" style={{ color: surfaces.text }}>
-          You&apos;ll get just one reminder a day, vela on time!
-        </Text>
-        {/* The reminder's time and switch panel goes here. */}
+        <ReminderSheet />
       </AppSheet>
     </View>
   );
@@ -240,5 +254,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   infoText: { marginLeft: 2 },
   description: { marginVertical: 16 },
-  sheetTitle: { textAlign: 'center', marginBottom: 8 },
+  floating: { position: 'absolute', left: 16, right: 16 },
 });

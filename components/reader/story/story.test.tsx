@@ -20,7 +20,9 @@ import {
 import * as posts from '../../../data/posts';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
+import { engine } from '../../../platform/audio/engine';
 import { startStack } from '../../../stack/server';
+import type { FakeAudioEngine } from '../../../test/fakes';
 import { cmsPost } from '../../../test/fixtures/posts';
 import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtures/story-content';
 import { recordingClient } from '../../../test/stackClient';
@@ -55,24 +57,26 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-// expo-audio has no native side under Jest; the screen's calls are watched on the adapter below.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-
 const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+// The playback service runs for real over the fake device player (test/setup-app.ts); its calls
+// are watched as they pass.
+const audio = engine as FakeAudioEngine;
+const calls = (['reset', 'add', 'play', 'stop'] as const).map(
+  (method) => [method, jest.spyOn(playback, method)] as const,
+);
+const add = jest.spyOn(playback, 'add');
 /** The playback calls in the order the screen made them. */
-const played: string[] = [];
-const add = jest.spyOn(playback, 'add').mockImplementation(async () => {
-  played.push('add');
-});
-for (const method of ['reset', 'play', 'stop'] as const) {
-  jest.spyOn(playback, method).mockImplementation(async () => {
-    played.push(method);
-  });
-}
+const played = () =>
+  calls
+    .flatMap(([method, spy]) =>
+      spy.mock.invocationCallOrder.map((order) => [order, method] as const),
+    )
+    .sort(([a], [b]) => a - b)
+    .map(([, method]) => method);
 
 beforeEach(async () => {
   await deleteAllPosts();
-  played.length = 0;
+  await playback.reset();
   jest.clearAllMocks();
 });
 
@@ -319,6 +323,7 @@ describe('listening', () => {
 
     expect(button('Listen to this story')).toBeNull();
     expect(button('Stop listening')).toBeNull();
+    expect(screen.queryByTestId('floating-player')).toBeNull();
   });
 
   it('plays the narration, stops it on a second press and again on leaving', async () => {
@@ -326,22 +331,52 @@ describe('listening', () => {
     await storyShown('The narrated story');
 
     fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played).toEqual(['reset', 'add', 'play']));
+    await waitFor(() => expect(played()).toEqual(['reset', 'add', 'play']));
     expect(add).toHaveBeenCalledWith({
       url: `${stack.url}/media/${NARRATION_FILE}`,
       title: 'The narrated story',
       artist: 'Vela',
       artwork: `${stack.url}/media/missing.jpg`,
+      pitchAlgorithm: 'voice',
     });
+    expect(audio.players.at(-1)).toMatchObject({ playing: true, released: false });
+    expect(await screen.findByTestId('floating-player')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Stop listening' }));
-    await waitFor(() => expect(played.slice(3)).toEqual(['stop', 'reset']));
+    await waitFor(() => expect(played().slice(3)).toEqual(['stop', 'reset']));
+    expect(screen.queryByTestId('floating-player')).toBeNull();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played).toHaveLength(8));
+    await waitFor(() => expect(played()).toHaveLength(8));
+    const playing = audio.players.at(-1);
+    expect(playing?.playing).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await storyShown('Home')).toBeOnTheScreen();
-    await waitFor(() => expect(played.slice(8)).toEqual(['stop', 'reset']));
+    await waitFor(() => expect(played().slice(8)).toEqual(['stop', 'reset']));
+    // Leaving ends playback and empties the queue.
+    expect(playing).toMatchObject({ playing: false, released: true });
+    expect(playback.getActiveTrack()).toBeUndefined();
+  });
+
+  it('replaces the first story’s narration with a second story’s', async () => {
+    const second = `${STORY_ENTRIES.revised}#0001`;
+    await storeStory({ id: second, title: 'Second', audio: `${stack.url}/media/b.mp3` });
+    openStory(path(STORY_ENTRIES.narrated));
+    await storyShown('The narrated story');
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(playback.isPlaying()).toBe(true));
+    const first = audio.players.at(-1);
+
+    // The first story stays open under the second, as when a related story is opened.
+    act(() => router.push(path(STORY_ENTRIES.revised)));
+    await storyShown('Second');
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
+    await waitFor(() => expect(playback.getActiveTrack()?.title).toBe('Second'));
+
+    expect(first).toMatchObject({ playing: false, released: true });
+    expect(audio.players.filter((player) => !player.released).map((p) => p.url)).toEqual([
+      `${stack.url}/media/b.mp3`,
+    ]);
   });
 });
 

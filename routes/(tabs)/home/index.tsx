@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/shell/PlaceholderScreen';
+import { Home } from '../../../components/landing/Home';
 
-export default function Home() {
-  return <PlaceholderScreen title="Vela" />;
-}
+export default Home;

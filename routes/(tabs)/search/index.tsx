@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../components/shell/PlaceholderScreen';
+import { Search } from '../../../components/discover/Search';
 
-export default function Search() {
-  return <PlaceholderScreen title="Discover" />;
+export default function SearchRoute() {
+  return <Search />;
 }

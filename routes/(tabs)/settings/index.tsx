@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../components/shell/PlaceholderScreen';
+import { Settings } from '../../../components/settings';
 
-export default function Settings() {
-  return <PlaceholderScreen title="Settings" />;
+export default function SettingsScreen() {
+  return <Settings />;
 }

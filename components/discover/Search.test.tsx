@@ -1,0 +1,515 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { FlashList } from '@shopify/flash-list';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { Lang } from '../../config/constants';
+import { FUNDAMENTAL_STORY_IDS } from '../../config/settings';
+import { LangContext } from '../../data/language';
+import { addNewPost, deleteAllPosts, toggleBookmarkForId } from '../../data/posts';
+import { startStack } from '../../stack/server';
+import type { SampleContent } from '../../stack/content/types';
+import {
+  discoverContent,
+  discoverEntry,
+  discoverId,
+  surpriseContent,
+} from '../../test/fixtures/discover-content';
+import { cmsPost } from '../../test/fixtures/posts';
+import { deferred } from '../../test/fakes';
+import { recordingClient } from '../../test/stackClient';
+import type { SentRequest } from '../../test/stackClient';
+import { seededRandom } from '../../utils/random';
+import { ToastHost } from '../toast';
+import { UIProvider } from '../ui';
+import { Search } from './Search';
+import { NO_SURPRISE_TOAST } from './useSurprise';
+
+const TOKEN = 'd'.repeat(48);
+const DEAD = 'http://127.0.0.1:9';
+const OFFLINE = "It looks like you're offline";
+const NO_RESULTS = 'Sorry! Nothing to see here.';
+
+type RunningStack = Awaited<ReturnType<typeof startStack>>;
+const startWith = (content: SampleContent) =>
+  startStack({ port: 0, token: TOKEN, content, dataDir: ':memory:' });
+
+let stack: RunningStack;
+beforeAll(async () => {
+  stack = await startWith(discoverContent);
+});
+afterAll(() => stack.close());
+beforeEach(() => deleteAllPosts());
+
+/**
+ * A CMS client against `url` that records what it sends, and holds back every request that
+ * `hold` picks until `release` is called.
+ */
+function controlledClient(url: string, hold: (body: SentRequest['body']) => boolean = () => false) {
+  const live = recordingClient(url, TOKEN);
+  const gate = deferred<void>();
+  const { createCmsClient } = jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+  const sent: SentRequest[] = [];
+  const client = createCmsClient({
+    endpoints: live.endpoints,
+    token: TOKEN,
+    fetch: async (input, init) => {
+      const body = JSON.parse(String(init?.body ?? '{}')) as SentRequest['body'];
+      sent.push({ url: String(input), authorization: null, body });
+      if (hold(body)) await gate.promise;
+      return fetch(input, init);
+    },
+  });
+  return { client, sent, endpoints: live.endpoints, release: () => gate.resolve() };
+}
+type Client = ReturnType<typeof controlledClient>;
+
+/** Where the router stands, in the test that rendered last. */
+let pathname = () => '';
+
+function renderSearch({
+  client = controlledClient(stack.url),
+  lang = 'en',
+  seed = 1,
+}: { client?: Client; lang?: Lang; seed?: number } = {}) {
+  const random = seededRandom(seed);
+  function Layout() {
+    const [current, setLang] = useState<Lang>(lang);
+    return (
+      <UIProvider theme="light">
+        <ApolloProvider client={client.client}>
+          <LangContext.Provider value={{ lang: current, setLangForValue: setLang }}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <Pressable accessibilityRole="button" onPress={() => setLang('hi')}>
+              <Text>Switch to Hindi</Text>
+            </Pressable>
+            <ToastHost theme="light" />
+          </LangContext.Provider>
+        </ApolloProvider>
+      </UIProvider>
+    );
+  }
+  function Story() {
+    return <Text accessibilityRole="header">Story screen</Text>;
+  }
+  const view = renderRouter(
+    { _layout: Layout, search: () => <Search random={random} />, 'post/[id]': Story },
+    { initialUrl: '/search' },
+  );
+  pathname = () => view.getPathname();
+  return client;
+}
+
+const list = () => screen.UNSAFE_getByType(FlashList).props.data as { id: string }[];
+const listed = () => list().map((entry) => entry.id);
+const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+const box = () => screen.getByLabelText('Search for a topic');
+const type = (text: string) => fireEvent.changeText(box(), text);
+const submit = () => fireEvent(box(), 'submitEditing');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The tiles, not the chips of the same names. */
+const tiles = () => screen.queryByTestId('category-tile-5');
+
+/** The list requests (pages and topics), not the stories the cards load for themselves. */
+const listRequests = (sent: SentRequest[]) =>
+  sent.filter(
+    (request) =>
+      request.body.operationName === 'listTopics' ||
+      (request.body.operationName === 'GetPosts' && request.body.variables?.limit !== 300),
+  );
+const world = (...ns: number[]) => ns.map((n) => discoverId('b', n));
+// The router's test harness fakes the timers; answers from the stack take real time.
+const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
+/** Lets in-flight requests land and their answers be drawn. */
+const settle = () =>
+  act(async () => {
+    await new Promise((wake) => realTimers.setTimeout(wake, 300));
+  });
+
+async function storeStory(id: string, lang: string, bookmarked: boolean, categoryName = 'India') {
+  await addNewPost(
+    cmsPost({
+      id,
+      lang,
+      publishDate: new Date(Date.now() - 3_600_000).toISOString(),
+      categories: [{ categoryName }],
+      topics: [{ title: 'Geopolitics' }],
+    }),
+  );
+  if (bookmarked) await toggleBookmarkForId(id);
+}
+
+describe('topic search', () => {
+  it.each([
+    ['a term with no topic', 'zebra', []],
+    [
+      'a term matching several topics, newest first',
+      'climate',
+      [discoverId('c', 2), discoverId('c', 1), discoverId('c', 3)],
+    ],
+    [
+      'a term in another letter case, with blanks around it',
+      '  CLIMATE fin ',
+      [discoverId('c', 2)],
+    ],
+  ])('lists the stories of %s', async (_case, term, expected) => {
+    renderSearch();
+    type(term);
+    submit();
+    if (expected.length === 0) {
+      await screen.findByText(NO_RESULTS);
+      expect(listed()).toEqual([]);
+    } else {
+      await waitFor(() => expect(listed()).toEqual(expected));
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    }
+  });
+
+  it('hides the tiles and the surprise while text stands in the box, and sends nothing until submitted', async () => {
+    const { sent } = renderSearch();
+    expect(tiles()).not.toBeNull();
+    type('climate');
+    expect(tiles()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Let us surprise you!' })).toBeNull();
+    await settle();
+    expect(listRequests(sent)).toEqual([]);
+    expect(listed()).toEqual([]);
+
+    press('Search');
+    await waitFor(() => expect(listed()).toHaveLength(3));
+    const sentAfterSearch = listRequests(sent).length;
+    // The same trimmed text again: no search button, and the keyboard's key sends nothing.
+    type('climate  ');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    submit();
+    await settle();
+    expect(listRequests(sent)).toHaveLength(sentAfterSearch);
+    expect(listed()).toHaveLength(3);
+  });
+
+  it('shows NoResults when only blanks are submitted after a search', async () => {
+    renderSearch();
+    type('climate');
+    submit();
+    await waitFor(() => expect(listed()).toHaveLength(3));
+    type('   ');
+    submit();
+    await screen.findByText(NO_RESULTS);
+    expect(listed()).toEqual([]);
+  });
+
+  it('pages through the stories of a topic and stops at their end', async () => {
+    const { sent } = renderSearch();
+    type('geo');
+    submit();
+    // The list asks for the next page by itself once the first leaves its end in view.
+    await waitFor(async () => {
+      await endReached();
+      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
+    });
+    const pages = () => listRequests(sent).filter((r) => r.body.operationName === 'GetPosts');
+    expect(pages().map((request) => request.body.variables?.after === undefined)).toEqual([
+      true,
+      false,
+    ]);
+    await endReached();
+    await settle();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the clear button', () => press('Clear search')],
+    ['emptying the box', () => type('')],
+  ])(
+    'after %s while a further page loads, no earlier result comes back below the tiles',
+    async (_case, clear) => {
+      const client = controlledClient(stack.url, (body) => body.variables?.after !== undefined);
+      renderSearch({ client });
+      type('geo');
+      submit();
+      await waitFor(async () => {
+        await endReached();
+        expect(client.sent.some((request) => request.body.variables?.after)).toBe(true);
+      });
+      // Ten on the first page, less the one dated tomorrow.
+      expect(listed()).toHaveLength(9);
+      clear();
+      client.release();
+      await settle();
+      await settle();
+      expect(tiles()).not.toBeNull();
+      expect(listed()).toEqual([]);
+    },
+  );
+
+  it('falls back to the stored stories of the term, with the toast, when the CMS is out of reach', async () => {
+    await storeStory(discoverId('b', 0), 'en', false);
+    await storeStory(discoverId('d', 1), 'hi', false);
+    const client = controlledClient(DEAD);
+    renderSearch({ client });
+    type('geopol');
+    submit();
+    // The topics query fails first: the stored stories, and no toast for that.
+    await waitFor(() => expect(listed()).toEqual([discoverId('b', 0)]));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+});
+
+describe('nothing to list with the CMS out of reach', () => {
+  it.each([
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+    ],
+    ['a category', () => press('World')],
+  ])(
+    'shows the no-internet view, and no toast, for %s when the device holds nothing',
+    async (_case, choose) => {
+      renderSearch({ client: controlledClient(DEAD) });
+      choose();
+      await screen.findByText('Oops! Looks like the internet took a break.');
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await settle();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(listed()).toEqual([]);
+    },
+  );
+});
+
+describe('the search post query failing', () => {
+  it('lists the stored stories with "the stories" toast, and asks for no further page', async () => {
+    await storeStory(discoverId('b', 3), 'en', false);
+    // Topics come from the stack; the story pages from nowhere.
+    const live = controlledClient(stack.url);
+    const { createCmsClient } =
+      jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+    const sent: SentRequest[] = [];
+    const split = createCmsClient({
+      endpoints: live.endpoints,
+      token: TOKEN,
+      fetch: async (input, init) => {
+        const body = JSON.parse(String(init?.body ?? '{}'));
+        sent.push({ url: String(input), authorization: null, body });
+        if (body.operationName === 'GetPosts') throw new TypeError('fetch failed');
+        return fetch(input, init);
+      },
+    });
+    renderSearch({ client: { ...live, client: split, sent } });
+    type('geo');
+    submit();
+    await screen.findByText(OFFLINE);
+    expect(
+      screen.getByText(
+        "No worries! Enjoy the stories saved on your device until you're back online.",
+      ),
+    ).toBeTruthy();
+    expect(listed()).toEqual([discoverId('b', 3)]);
+    const pages = sent.filter((request) => request.body.operationName === 'GetPosts').length;
+    await endReached();
+    await settle();
+    expect(sent.filter((request) => request.body.operationName === 'GetPosts')).toHaveLength(pages);
+  });
+});
+
+describe('categories', () => {
+  it('lists a category page by page to its end, never a story dated in the future', async () => {
+    const { sent } = renderSearch();
+    press('World');
+    await waitFor(async () => {
+      await endReached();
+      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
+    });
+    const worldIds = discoverContent.categories.find((c) => c.name === 'International')?.ids;
+    const pages = listRequests(sent);
+    expect(pages.map((request) => request.body.variables?.categoryId)).toEqual([
+      worldIds?.en,
+      worldIds?.en,
+    ]);
+    expect(pages.map((request) => request.body.variables?.after === undefined)).toEqual([
+      true,
+      false,
+    ]);
+    await endReached();
+    await settle();
+    expect(listRequests(sent)).toHaveLength(2);
+  });
+
+  it.each([
+    ['pressing the chosen chip again', () => press('World')],
+    ['the clear button beside the caption', () => press('Clear category')],
+  ])('brings back the tiles and an empty list after %s', async (_case, leave) => {
+    renderSearch();
+    press('World');
+    await waitFor(() => expect(listed().length).toBeGreaterThanOrEqual(10));
+    expect(tiles()).toBeNull();
+    leave();
+    expect(tiles()).not.toBeNull();
+    expect(listed()).toEqual([]);
+    expect(screen.getByLabelText('Search for a topic')).toBeTruthy();
+  });
+
+  it('moves from one chip to another with a fresh list', async () => {
+    renderSearch();
+    press('World');
+    await waitFor(() => expect(listed().length).toBeGreaterThanOrEqual(10));
+    press('Business');
+    await waitFor(() => expect(listed()).toEqual([discoverId('c', 2)]));
+  });
+
+  it('lists only the bookmarks of the language', async () => {
+    await storeStory(discoverId('b', 1), 'en', true);
+    await storeStory(discoverId('b', 2), 'en', false);
+    await storeStory(discoverId('d', 1), 'hi', true);
+    const { sent } = renderSearch();
+    press('Bookmarked');
+    await waitFor(() => expect(listed()).toEqual([discoverId('b', 1)]));
+    expect(listRequests(sent)).toEqual([]);
+  });
+
+  it('shows NoResults for Bookmarked when only another language has bookmarks', async () => {
+    await storeStory(discoverId('d', 1), 'hi', true);
+    renderSearch();
+    press('Bookmarked');
+    await screen.findByText(NO_RESULTS);
+    expect(listed()).toEqual([]);
+  });
+
+  it('offline, lists the first page from the device with the toast, and pages no further', async () => {
+    await storeStory(discoverId('b', 4), 'en', false, 'International');
+    await storeStory(discoverId('b', 5), 'en', false, 'Business');
+    // A story the device holds but whose date has not come stays hidden offline too.
+    await addNewPost(
+      cmsPost({
+        id: discoverId('b', 99),
+        publishDate: new Date(Date.now() + 86_400_000).toISOString(),
+        categories: [{ categoryName: 'International' }],
+      }),
+    );
+    const client = controlledClient(DEAD);
+    renderSearch({ client });
+    press('World');
+    await screen.findByText(OFFLINE);
+    expect(
+      screen.getByText("No worries! Enjoy stories saved on your device until you're back online."),
+    ).toBeTruthy();
+    expect(listed()).toEqual([discoverId('b', 4)]);
+    const asked = listRequests(client.sent).length;
+    await endReached();
+    await settle();
+    expect(listRequests(client.sent)).toHaveLength(asked);
+  });
+
+  it.each([
+    [
+      'a category',
+      () => press('World'),
+      world(0, 1, 2, 3, 4, 5, 6, 7, 8),
+      [discoverId('d', 1), discoverId('d', 2)],
+    ],
+    [
+      'a search',
+      () => {
+        type('climate');
+        submit();
+      },
+      [discoverId('c', 2), discoverId('c', 1), discoverId('c', 3)],
+      [discoverId('d', 1)],
+    ],
+  ])(
+    "lists %s afresh in a new language, without the old language's stories",
+    async (_case, choose, english, hindi) => {
+      const { sent } = renderSearch();
+      choose();
+      await waitFor(() => expect(listed().slice(0, english.length)).toEqual(english));
+      press('Switch to Hindi');
+      await waitFor(() => expect(listed()).toEqual(hindi));
+      const last = listRequests(sent).at(-1);
+      expect(last?.url).toContain('/hi-IN');
+      expect(last?.body.variables?.after).toBeUndefined();
+    },
+  );
+});
+
+describe('the surprise story', () => {
+  const surpriseStacks: RunningStack[] = [];
+  afterAll(() => Promise.all(surpriseStacks.map((running) => running.close())));
+  const entries = (n: number) => Array.from({ length: n }, (_, i) => discoverEntry('e', i));
+  const withStack = async (entryIds: string[]) => {
+    const running = await startWith(surpriseContent(entryIds));
+    surpriseStacks.push(running);
+    return controlledClient(running.url);
+  };
+  const special = (key: keyof typeof FUNDAMENTAL_STORY_IDS) =>
+    FUNDAMENTAL_STORY_IDS[key].split('-')[0] ?? '';
+  const opened = () => screen.getByRole('header', { name: 'Story screen' });
+
+  /** Presses the button `times` times, coming back each time; the story ids opened. */
+  async function surpriseMe(times: number) {
+    const seen: string[] = [];
+    for (let i = 0; i < times; i++) {
+      press('Let us surprise you!');
+      await waitFor(() => opened());
+      seen.push(decodeURIComponent(pathname().replace('/post/', '')));
+      act(() => router.back());
+      await screen.findByRole('button', { name: 'Let us surprise you!' });
+    }
+    return seen;
+  }
+
+  it.each([
+    ['2 stories', entries(2), [1]],
+    ['5 stories', entries(5), [3, 4]],
+    ['4 stories, the privacy page among the last half', [...entries(3), special('privacy')], [2]],
+    [
+      '6 stories, terms, gratitude and sampler pages among the last half',
+      [...entries(3), special('termsOfService'), special('gratitude'), special('sampler')],
+      [],
+    ],
+  ])('over %s opens only the allowed ones, from one request', async (_case, ids, allowed) => {
+    const client = await withStack(ids);
+    renderSearch({ client, seed: 7 });
+    if (allowed.length === 0) {
+      press('Let us surprise you!');
+      await screen.findByText(NO_SURPRISE_TOAST.title);
+      expect(screen.queryByRole('header', { name: 'Story screen' })).toBeNull();
+      return;
+    }
+    const seen = await surpriseMe(8);
+    const expected = allowed.map((index) => `${ids[index]}-0001`);
+    expect(new Set(seen)).toEqual(new Set(expected));
+    const allStories = client.sent.filter((request) => request.body.variables?.limit === 300);
+    expect(allStories).toHaveLength(1);
+  });
+
+  it('shows the bar while the list loads, then opens a story when it arrives', async () => {
+    const running = await startWith(surpriseContent(entries(2)));
+    surpriseStacks.push(running);
+    const client = controlledClient(running.url, (body) => body.variables?.limit === 300);
+    renderSearch({ client });
+    press('Let us surprise you!');
+    await screen.findByTestId('surprise-loading');
+    expect(screen.queryByText('Let us surprise you!')).toBeNull();
+    client.release();
+    await waitFor(() => opened());
+    expect(pathname()).toBe(`/post/${entries(2)[1]}-0001`);
+  });
+
+  it('offline, picks from the stored stories of the language after the toast', async () => {
+    await storeStory(discoverId('b', 6), 'en', false);
+    await storeStory(discoverId('b', 7), 'en', false);
+    await storeStory(discoverId('d', 2), 'hi', false);
+    renderSearch({ client: controlledClient(DEAD) });
+    press('Let us surprise you!');
+    await screen.findByText(OFFLINE);
+    await waitFor(() => opened());
+    expect([
+      `/post/${discoverEntry('b', 6)}-0001`,
+      `/post/${discoverEntry('b', 7)}-0001`,
+    ]).toContain(pathname());
+  });
+});

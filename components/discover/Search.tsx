@@ -1,0 +1,233 @@
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useScrollToTop } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colours } from '../../config/colours';
+import { useLang } from '../../data/language';
+import { isLargeScreenDevice } from '../../utils/device';
+import { log } from '../../utils/log';
+import { TagSelect } from '../controls';
+import type { TagSelectHandle } from '../controls';
+import { IndeterminateProgressBar, StoryCard } from '../feed';
+import { NoInternet, NoResults } from '../shell/EmptyStates';
+import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
+import { surfaceColours, useAppTheme } from '../theme';
+import { Icon, Text } from '../ui';
+import { getCategories, NO_CATEGORY } from './categories';
+import type { CategoryEntry } from './categories';
+import { CategoryTile } from './CategoryTile';
+import { SearchBox } from './SearchBox';
+import type { RandomSource } from './surprise';
+import { SurpriseButton } from './SurpriseButton';
+import { useDiscover } from './useDiscover';
+import type { DiscoverEntry } from './useDiscover';
+import { useSurprise } from './useSurprise';
+
+export const DISCOVER_DESCRIPTION =
+  'Search the latest Vela news on India, world, politics, business, science, tech, and culture. No noise, just news that matters. Vela is better journalism for you.';
+export const CLEAR_CATEGORY_LABEL = 'Clear category';
+
+export type SearchProps = {
+  /** Where the surprise pick draws its chance from; tests pass a seeded source. */
+  random?: RandomSource;
+};
+
+/** The Discover tab: topic search, categories with the bookmarks, and the surprise story. */
+export function Search({ random = Math.random }: SearchProps) {
+  const { lang } = useLang();
+  const { theme } = useAppTheme();
+  const surfaces = surfaceColours(theme);
+  const discover = useDiscover(lang);
+  const surprise = useSurprise(lang, random);
+  const [isLargeScreen, setIsLargeScreen] = useState(false);
+  const list = useRef<FlashListRef<DiscoverEntry>>(null);
+  const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
+  // A jump rather than the list's animated scroll: on the web the list keeps the visible cards in
+  // place while those above them are measured, which stops an animated scroll short of the top.
+  const toTop = useRef({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
+  useScrollToTop(toTop);
+
+  useEffect(() => {
+    isLargeScreenDevice()
+      .then(setIsLargeScreen)
+      .catch((error: unknown) => log.warn('Could not read the device type', error));
+  }, []);
+
+  const categories = useMemo(() => getCategories(lang, theme), [lang, theme]);
+  const { searchText, searchTerm, selectedCategory, list: shown } = discover;
+  const trimmed = searchText.trim();
+  const idle = searchText === '' && selectedCategory === NO_CATEGORY;
+  const nothingListed = !shown.results || shown.results.length === 0;
+  const searchLoading = shown.loading === 'topics' || shown.loading === 'search';
+  const showSearchEmpty =
+    searchText !== '' &&
+    trimmed === searchTerm &&
+    nothingListed &&
+    !searchLoading &&
+    !shown.reading;
+  const showCategoryEmpty =
+    selectedCategory !== NO_CATEGORY &&
+    nothingListed &&
+    shown.loading !== 'category' &&
+    !shown.reading;
+  const textStyle = { color: surfaces.text };
+
+  const header = (
+    <View style={[styles.header, isLargeScreen && styles.largeHeader]}>
+      <Text category="h1" accessibilityRole="header" style={[styles.heading, textStyle]}>
+        Discover
+      </Text>
+      {selectedCategory === NO_CATEGORY ? (
+        <View style={styles.block}>
+          <Text category="s1" style={[styles.caption, textStyle]}>
+            Search for a topic
+          </Text>
+          <SearchBox
+            value={searchText}
+            onChangeText={discover.setSearchText}
+            onSubmit={discover.submitSearch}
+            onClear={discover.clearSearch}
+            canSubmit={trimmed !== '' && trimmed !== searchTerm}
+            theme={theme}
+          />
+          {showSearchEmpty ? (
+            shown.failed === 'topics' || shown.failed === 'search' ? (
+              <NoInternet />
+            ) : (
+              <NoResults />
+            )
+          ) : null}
+        </View>
+      ) : null}
+      {idle ? (
+        <View style={styles.block}>
+          <Text category="s1" style={[styles.caption, textStyle]}>
+            Not sure what to read?
+          </Text>
+          <SurpriseButton
+            onPress={surprise.requestSurprise}
+            loading={surprise.loading}
+            textColour={surfaces.text}
+          />
+        </View>
+      ) : null}
+      {searchText === '' ? (
+        <View style={styles.block}>
+          <View style={styles.captionRow}>
+            <Text category="s1" style={[styles.caption, textStyle]}>
+              Explore by category
+            </Text>
+            {selectedCategory !== NO_CATEGORY ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={CLEAR_CATEGORY_LABEL}
+                onPress={() => discover.chooseCategory(NO_CATEGORY)}
+                hitSlop={10}
+                style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                  styles.clearCategory,
+                  (pressed || hovered) && styles.active,
+                ]}
+              >
+                <Icon name="close" fill={surfaces.text} width={16} height={16} />
+              </Pressable>
+            ) : null}
+          </View>
+          {selectedCategory === NO_CATEGORY ? (
+            <View style={styles.tiles}>
+              {categories.map((category) => (
+                <CategoryTile
+                  key={category.id}
+                  category={category}
+                  isLargeScreen={isLargeScreen}
+                  theme={theme}
+                  onPress={() => discover.chooseCategory(category.id)}
+                />
+              ))}
+            </View>
+          ) : (
+            <>
+              <TagSelect<CategoryEntry>
+                ref={chips}
+                data={categories}
+                value={[selectedCategory]}
+                max={1}
+                onMaxError={() => undefined}
+                theme="warning"
+                onItemPress={() => {
+                  const [chosen] = chips.current?.itemsSelected ?? [];
+                  const id =
+                    chosen === undefined
+                      ? NO_CATEGORY
+                      : typeof chosen === 'object'
+                        ? chosen.id
+                        : Number(chosen);
+                  discover.chooseCategory(id);
+                }}
+              />
+              {showCategoryEmpty ? (
+                shown.failed === 'category' ? (
+                  <NoInternet />
+                ) : (
+                  <NoResults />
+                )
+              ) : null}
+            </>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.screen, { backgroundColor: surfaces.background }]}
+    >
+      <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={DISCOVER_DESCRIPTION} />
+      <FlashList<DiscoverEntry>
+        ref={list}
+        data={shown.results ?? []}
+        numColumns={isLargeScreen ? 2 : 1}
+        masonry={isLargeScreen}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <StoryCard id={item.id} lang={lang} isLargeScreen={isLargeScreen} />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={shown.loading ? <IndeterminateProgressBar /> : null}
+        onEndReached={discover.loadNextPage}
+        onEndReachedThreshold={isLargeScreen ? 0.1 : 0.5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingBottom: 8 },
+  largeHeader: { paddingHorizontal: 8 },
+  heading: { marginTop: 24, marginBottom: 8 },
+  block: { marginTop: 16 },
+  caption: { marginBottom: 8 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  clearCategory: {
+    width: 28,
+    height: 28,
+    marginBottom: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colours.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { opacity: 0.8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  content: { paddingBottom: 24 },
+});

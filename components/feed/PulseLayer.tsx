@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { PULSE_MS } from './PulseLayer.types';
+import type { PulseLayerProps } from './PulseLayer.types';
+
+export type { PulseLayerProps } from './PulseLayer.types';
+export { PULSE_MS } from './PulseLayer.types';
+
+/** A full-size layer of `colour` that fades in and out, off the script thread. */
+export function PulseLayer({ colour }: PulseLayerProps) {
+  const pulse = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence(
+        [1, 0].map((toValue) =>
+          Animated.timing(pulse, {
+            toValue,
+            duration: PULSE_MS,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: true,
+          }),
+        ),
+      ),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <Animated.View
+      testID="placeholder-pulse"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colour, opacity: pulse }]}
+    />
+  );
+}

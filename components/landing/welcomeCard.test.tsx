@@ -1,0 +1,76 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { FlashList } from '@shopify/flash-list';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getShouldStopAppIntroCard } from '../../data/preferences';
+import { resetDatabase } from '../../data/db/database';
+import * as haptics from '../../platform/haptics';
+import { startStack } from '../../stack/server';
+import { timelineContent } from '../../test/fixtures/timeline-content';
+import { recordingClient } from '../../test/stackClient';
+import { Posts } from '../feed/Posts';
+import { APP_INTRO_TITLE } from '../feed/InvitationCards';
+import { UIProvider } from '../ui';
+
+const TOKEN = 'd'.repeat(48);
+let stack: Awaited<ReturnType<typeof startStack>>;
+beforeAll(async () => {
+  stack = await startStack({
+    port: 0,
+    token: TOKEN,
+    content: timelineContent,
+    dataDir: ':memory:',
+  });
+});
+afterAll(() => stack.close());
+beforeEach(() => resetDatabase());
+
+const selectionTick = jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
+
+/** One start of the app, signed out, on the Stories tab. */
+async function startOnStories() {
+  const { client } = recordingClient(stack.url, TOKEN);
+  function Stories() {
+    return (
+      <UIProvider theme="light">
+        <ApolloProvider client={client}>
+          <Posts />
+        </ApolloProvider>
+      </UIProvider>
+    );
+  }
+  const intro = () => <Text accessibilityRole="header">App intro</Text>;
+  const app = renderRouter({ posts: Stories, 'appIntro/index': intro }, { initialUrl: '/posts' });
+  // The first page of stories comes after the card's flag, which is read at once from the device.
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toBeDefined());
+  return app;
+}
+
+const welcomeCard = () => screen.queryByRole('button', { name: new RegExp(`^${APP_INTRO_TITLE}`) });
+
+describe('the welcome card', () => {
+  it.each([
+    ['a tap', () => welcomeCard()!, '/appIntro'],
+    ['its close button', () => screen.getByRole('button', { name: 'Close' }), '/posts'],
+  ])('is not offered again on later starts after %s', async (_case, target, pathname) => {
+    const first = await startOnStories();
+    await waitFor(() => expect(welcomeCard()).toBeOnTheScreen());
+    fireEvent.press(target());
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    await waitFor(async () => expect(await getShouldStopAppIntroCard()).toBe(true));
+    first.unmount();
+
+    await startOnStories();
+    expect(welcomeCard()).toBeNull();
+  });
+
+  it('opens the introduction with a selection tick', async () => {
+    await startOnStories();
+    fireEvent.press(
+      (await screen.findByRole('button', { name: new RegExp(`^${APP_INTRO_TITLE}`) }))!,
+    );
+    expect(await screen.findByRole('header', { name: 'App intro' })).toBeOnTheScreen();
+    expect(selectionTick).toHaveBeenCalled();
+  });
+});

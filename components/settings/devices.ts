@@ -1,0 +1,26 @@
+import type { GlyphName } from '../ui';
+
+export type DeviceMark = {
+  label: string;
+  deviceType: string;
+  icon: GlyphName;
+  size: number;
+};
+
+export const DEVICE_MARKS: readonly DeviceMark[] = [
+  { label: 'Mobile', deviceType: 'phone', icon: 'speaker-outline', size: 36 },
+  { label: 'Tablet', deviceType: 'tablet', icon: 'smartphone-outline', size: 48 },
+  { label: 'Desktop', deviceType: 'desktop', icon: 'monitor-outline', size: 72 },
+];
+
+/** "2 Active Devices" for a list of two or more; "1 Active Device" otherwise, also when empty. */
+export function deviceHeading(activeDevices: readonly string[]): string {
+  return activeDevices.length > 1 ? `${activeDevices.length} Active Devices` : '1 Active Device';
+}
+
+/** The labels of the marks lit by the list; "tv" and "unknown" light none. */
+export function litMarks(activeDevices: readonly string[]): string[] {
+  return DEVICE_MARKS.filter((mark) => activeDevices.includes(mark.deviceType)).map(
+    (mark) => mark.label,
+  );
+}

@@ -1,0 +1,63 @@
+/**
+ * The first route's JavaScript budget, checked on the test build without a browser: a change that
+ * pulls a large library onto "/posts" fails here, before any benchmark is run.
+ */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FIRST_ROUTE_BUDGET_KIB, describeFirstRoute, firstRouteScripts } from '../bench/firstRoute';
+import { WEB_BUILD } from './harness';
+
+describe('the first route', () => {
+  it(`loads at most ${FIRST_ROUTE_BUDGET_KIB} KiB of gzipped JavaScript`, () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    const report = describeFirstRoute(route).join('\n');
+    if (route.gzipped > FIRST_ROUTE_BUDGET_KIB * 1024) {
+      throw new Error(`The first route is over its budget:\n${report}`);
+    }
+    expect(route.files.map((file) => file.reason)).toEqual(
+      expect.arrayContaining(['index.html', 'route', 'worker']),
+    );
+  });
+
+  it('counts the route chunks of "/posts" and the workers they start, not other routes', () => {
+    const root = mkdtempSync(join(tmpdir(), 'vela-first-route-'));
+    try {
+      const js = join(root, '_expo', 'static', 'js', 'web');
+      mkdirSync(js, { recursive: true });
+      const chunk = (name: string, body: string) => writeFileSync(join(js, name), body);
+      const routeFile = (file: string, index: number) =>
+        `"${file}":{enumerable:!0,get:()=>r(d[1])(d[${index}],d.paths)}`;
+      const files = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/posts/_layout.tsx'];
+      chunk(
+        'entry-1.js',
+        `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${[
+          ...files.map((file, index) => routeFile(file, index + 2)),
+          routeFile('./(tabs)/posts/index.tsx', 5),
+          routeFile('./post/[id].tsx', 6),
+        ].join(
+          ',',
+        )}});m.exports=t},9,{"1":10,"2":20,"3":21,"4":22,"5":23,"6":24,"paths":{"21":"/_expo/static/js/web/tabs-1.js","23":"/_expo/static/js/web/posts-1.js","24":"/_expo/static/js/web/story-1.js"}});`,
+      );
+      chunk('tabs-1.js', 'x'.repeat(100));
+      chunk('posts-1.js', 'new Worker("/_expo/static/js/web/worker-ab12.js")');
+      chunk('worker-ab12.js', 'y'.repeat(50));
+      chunk('story-1.js', 'z'.repeat(5000));
+      writeFileSync(
+        join(root, 'index.html'),
+        '<html><body><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>',
+      );
+      const route = firstRouteScripts(root);
+      expect(route.files.map((file) => [file.path.split('/').pop(), file.reason])).toEqual([
+        ['entry-1.js', 'index.html'],
+        ['tabs-1.js', 'route'],
+        ['posts-1.js', 'route'],
+        ['worker-ab12.js', 'worker'],
+      ]);
+      expect(route.raw).toBe(route.files.reduce((sum, file) => sum + file.raw, 0));
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

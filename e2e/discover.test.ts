@@ -1,0 +1,226 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import type { SampleStory } from '../stack/content/types';
+import { TOPIC } from '../stack/content/topics';
+import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import type { E2E } from './harness';
+
+const ACCOUNT_ID = 'q'.repeat(44);
+const titleOf = (story: SampleStory) => story.revisions.at(-1)?.title ?? '';
+const newestFirst = (stories: SampleStory[]) =>
+  stories.filter((story) => story.ageHours >= 0).sort((a, b) => a.ageHours - b.ageHours);
+const english = sampleContent.stories.filter((story) => story.lang === 'en');
+const world = newestFirst(english.filter((story) => story.categories.includes('International')));
+const monsoon = newestFirst(english.filter((story) => story.topics.includes(TOPIC.en.monsoon)));
+const upcoming = english.filter((story) => story.ageHours < 0);
+if (world.length <= 10 || monsoon.length === 0 || upcoming.length === 0) {
+  throw new Error(
+    'The sample content needs over ten World stories, monsoon stories and a future one',
+  );
+}
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+async function openDiscover(viewport = PHONE, colorScheme: 'light' | 'dark' = 'light') {
+  const page = await e2e.newPage(viewport, colorScheme);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/posts');
+  await waitForApp(page);
+  await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+  await page.goto('/search');
+  await page.getByRole('button', { name: 'World' }).waitFor();
+  return { page, errors };
+}
+
+const searchBox = (page: Page) => page.getByLabel('Search for a topic');
+const card = (page: Page, story: SampleStory) =>
+  page.getByRole('link', { name: titleOf(story) }).first();
+
+async function search(page: Page, term: string) {
+  await searchBox(page).fill(term);
+  await searchBox(page).press('Enter');
+}
+
+async function scrollToEnd(page: Page, until: () => Promise<boolean>) {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let step = 0; step < 40 && !(await until()); step++) {
+    await page.mouse.wheel(0, 1_200);
+    await page.waitForTimeout(200);
+  }
+}
+
+describe('Discover', () => {
+  it('searches a topic and opens a result', async () => {
+    const { page, errors } = await openDiscover();
+    await search(page, 'Monsoon');
+    await card(page, monsoon[0]!).waitFor();
+    // The tiles and the surprise give way to the results.
+    expect(await page.getByRole('button', { name: 'Let us surprise you!' }).count()).toBe(0);
+    await card(page, monsoon[0]!).click();
+    await page.getByRole('heading', { name: titleOf(monsoon[0]!) }).waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/post\/(en\/)?[0-9a-f]{24}-\d{4}$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the no-results view for a term that names no topic', async () => {
+    const { page } = await openDiscover();
+    await search(page, 'no such topic anywhere');
+    await page.getByText('Sorry! Nothing to see here.').waitFor();
+  });
+
+  it('lists a category page by page to its end, without stories dated in the future', async () => {
+    const { page } = await openDiscover();
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (body.includes('categoryId')) pages.push(body);
+    });
+    await page.getByRole('button', { name: 'World' }).click();
+    await card(page, world[0]!).waitFor();
+    const last = world.at(-1)!;
+    await scrollToEnd(page, () => card(page, last).isVisible());
+    await card(page, last).waitFor();
+    expect(pages.filter((body) => body.includes('"after":"')).length).toBeGreaterThan(0);
+    for (const story of upcoming) expect(await card(page, story).count()).toBe(0);
+    // The chosen chip again brings the tiles back.
+    await page.getByRole('button', { name: 'World' }).click();
+    await page.getByRole('button', { name: 'Let us surprise you!' }).waitFor();
+  });
+
+  it('goes back to the top on a second press of the Discover tab, and names the page', async () => {
+    const { page } = await openDiscover();
+    expect(await page.title()).toBe('Vela | News, simple and significant');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /^Search the latest Vela news/,
+    );
+    await page.getByRole('button', { name: 'World' }).click();
+    await card(page, world[0]!).waitFor();
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop)),
+      );
+    await scrollToEnd(page, async () => (await scrolled()) > 2_000);
+    expect(await scrolled()).toBeGreaterThan(2_000);
+    await page.getByRole('tab', { name: 'Discover' }).click();
+    expect(await eventually(scrolled, (top) => top === 0)).toBe(0);
+    await page.getByRole('heading', { name: 'Discover' }).waitFor();
+  });
+
+  it('lists the bookmarks made on the Stories tab', async () => {
+    const { page } = await openDiscover();
+    await page.goto('/posts');
+    const first = page
+      .getByRole('link')
+      .filter({ has: page.locator('img') })
+      .first();
+    await first.waitFor();
+    const title = (await first.getAttribute('aria-label')) ?? '';
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
+    await page.getByText('Bookmarked').first().waitFor();
+    await page.waitForTimeout(800);
+    await page.getByRole('tab', { name: 'Discover' }).click();
+    await page.getByRole('button', { name: 'Bookmarked' }).click();
+    await page.getByRole('link', { name: title }).first().waitFor();
+    expect(
+      await page
+        .getByRole('link')
+        .filter({ has: page.locator('img[src*="/media/"]') })
+        .count(),
+    ).toBe(1);
+  });
+
+  it('opens a surprise story', async () => {
+    const { page } = await openDiscover();
+    await page.getByRole('button', { name: 'Let us surprise you!' }).click();
+    await page.waitForURL(/\/post\//);
+    await page.getByRole('heading').first().waitFor();
+    const path = new URL(page.url()).pathname;
+    expect(path).toMatch(/^\/post\/(en\/)?[0-9a-f]{24}-\d{4}$/);
+  });
+
+  it('falls back to the stored stories with the toast when the CMS cannot be reached', async () => {
+    const { page } = await openDiscover();
+    // Cards store the stories they show.
+    await page.getByRole('button', { name: 'World' }).click();
+    await card(page, world[0]!).waitFor();
+    await page.waitForTimeout(1_000);
+    await page.route('**/cms/read/**', (route) => route.abort());
+    await page.reload();
+    await page.getByRole('button', { name: 'World' }).click();
+    await page
+      .getByText("No worries! Enjoy stories saved on your device until you're back online.")
+      .waitFor();
+    await card(page, world[0]!).waitFor();
+
+    // Topics answer but their stories don't: the stored stories of the term, and the toast
+    // that says "the stories".
+    await page.unroute('**/cms/read/**');
+    await page.getByRole('button', { name: 'World' }).click();
+    await search(page, 'Monsoon');
+    await card(page, monsoon[0]!).waitFor();
+    await page.waitForTimeout(1_000);
+    await page.route('**/cms/read/**', (route) =>
+      (route.request().postData() ?? '').includes('searchId') ? route.abort() : route.continue(),
+    );
+    await page.reload();
+    await search(page, 'Monsoon');
+    await page
+      .getByText("No worries! Enjoy the stories saved on your device until you're back online.")
+      .waitFor();
+    await card(page, monsoon[0]!).waitFor();
+  });
+
+  it.each(LOOKS.map(([scheme, viewport, size]) => [scheme, size, viewport] as const))(
+    'looks right in %s at %s size',
+    async (scheme, size, viewport) => {
+      const { page } = await openDiscover(viewport, scheme);
+      // Tile pictures are in place before the picture is taken.
+      await eventually(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('img')].every(
+              (img) => img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        Boolean,
+      );
+      await screenshot(page, `discover-${size}-${scheme}`);
+      await page.getByRole('button', { name: 'World' }).click();
+      await card(page, world[0]!).waitFor();
+      await page.waitForTimeout(1_000);
+      await screenshot(page, `discover-world-${size}-${scheme}`);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'finds no serious or critical violation in any mode (%s)',
+    async (scheme) => {
+      const { page } = await openDiscover(PHONE, scheme);
+      const severe = async (mode: string) => {
+        await page.waitForTimeout(500);
+        const results = await new AxeBuilder({ page }).analyze();
+        return results.violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => `${mode}: ${violation.id}: ${violation.help}`);
+      };
+      const found = [...(await severe('idle'))];
+      await searchBox(page).fill('Monsoon');
+      found.push(...(await severe('typing')));
+      await searchBox(page).press('Enter');
+      await card(page, monsoon[0]!).waitFor();
+      found.push(...(await severe('search results')));
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByRole('button', { name: 'World' }).click();
+      await card(page, world[0]!).waitFor();
+      found.push(...(await severe('category')));
+      expect(found).toEqual([]);
+    },
+  );
+});

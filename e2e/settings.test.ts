@@ -1,0 +1,294 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import type { E2E } from './harness';
+
+const ACCOUNT_ID = 's'.repeat(40) + 'Ab9-';
+const story = sampleContent.stories.find(
+  (candidate) => candidate.lang === 'en' && !candidate.categories.includes('Product'),
+);
+if (!story) throw new Error('The sample content has no English story');
+const STORY_TITLE = story.revisions.at(-1)?.title ?? '';
+const STORY_PATH = `/post/en/${story.entryId}-${story.revisions.at(-1)?.revision}`;
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+async function openSettings(
+  viewport = PHONE,
+  colorScheme: 'light' | 'dark' = 'light',
+  session: string | null = ACCOUNT_ID,
+) {
+  const page = await e2e.newPage(viewport, colorScheme);
+  await page.goto('/settings');
+  await waitForApp(page);
+  if (session) {
+    await page.evaluate((id) => localStorage.setItem('session', id), session);
+    await page.reload();
+  }
+  await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+  return page;
+}
+
+const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** The colour drawn behind an element: its own, or the nearest ancestor's that is not clear. */
+function groundOf(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+const LIGHT_GROUND = 'rgb(248, 247, 244)';
+const DARK_GROUND = 'rgb(26, 33, 56)';
+const LIGHT_CARD = 'rgb(255, 255, 255)';
+const DARK_CARD = 'rgb(34, 43, 69)';
+
+async function severeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+describe('the screen', () => {
+  it('carries the page data and goes back to the top on a second press of its tab', async () => {
+    const page = await openSettings();
+    expect(await page.title()).toBe('Vela | News, simple and significant');
+    expect(
+      await page.locator('meta[name="apple-mobile-web-app-title"]').getAttribute('content'),
+    ).toBe('Vela');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /^Vela brings you news/,
+    );
+
+    const list = page.getByTestId('settings-list');
+    const offset = () => list.evaluate((element) => element.scrollTop);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 2_000);
+    expect(await eventually(offset, (top) => top > 200)).toBeGreaterThan(200);
+    await page.getByTestId('tab-settings').click();
+    expect(await eventually(offset, (top) => top === 0)).toBe(0);
+  });
+});
+
+describe('the appearance sheet', () => {
+  it('redraws the whole app in the chosen theme, and keeps it after a reload', async () => {
+    const page = await openSettings();
+    expect(await groundOf(page, 'settings-screen')).toBe(LIGHT_GROUND);
+    expect(await groundOf(page, 'tab-posts')).toBe(LIGHT_CARD);
+
+    await row(page, 'Appearance').click();
+    await page.getByRole('heading', { name: 'Select theme' }).waitFor();
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await page.getByText('Currently set to Dark theme').waitFor();
+    expect(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(
+      await eventually(
+        () => groundOf(page, 'settings-screen'),
+        (c) => c === DARK_GROUND,
+      ),
+    ).toBe(DARK_GROUND);
+    expect(await groundOf(page, 'tab-posts')).toBe(DARK_CARD);
+
+    await page.reload();
+    await page.getByText('Currently set to Dark theme').waitFor();
+    expect(await groundOf(page, 'settings-screen')).toBe(DARK_GROUND);
+  });
+
+  it('System follows the browser’s scheme', async () => {
+    const page = await openSettings(PHONE, 'dark');
+    await row(page, 'Appearance').click();
+    await page.getByRole('radio', { name: 'Light' }).click();
+    expect(
+      await eventually(
+        () => groundOf(page, 'settings-screen'),
+        (c) => c === LIGHT_GROUND,
+      ),
+    ).toBe(LIGHT_GROUND);
+    await page.getByRole('radio', { name: 'System' }).click();
+    await page.getByText('Currently set to System theme').waitFor();
+    expect(
+      await eventually(
+        () => groundOf(page, 'settings-screen'),
+        (c) => c === DARK_GROUND,
+      ),
+    ).toBe(DARK_GROUND);
+  });
+});
+
+describe('the clear-data sheet', () => {
+  it('empties the device: "No saved data", and a bookmark is gone', async () => {
+    const page = await openSettings();
+    await page.goto(STORY_PATH);
+    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+    await bookmark.click();
+    await page.getByText('Bookmarked').first().waitFor();
+    // The store writes after the toast.
+    await page.waitForTimeout(1_000);
+
+    await page.goto('/settings');
+    await page.getByText(/offline stories occupying less than 1 MB storage$/).waitFor();
+    await row(page, 'Clear data saved on device').click();
+    await page.getByRole('heading', { name: 'Clear all data?' }).waitFor();
+    await page.getByRole('button', { name: 'Clear data', exact: true }).click();
+    await page.getByText('Cleared all data').waitFor();
+    await page.getByText('No saved data').waitFor();
+
+    // Still signed in, and the store really is empty: a reload counts it again. (The reset
+    // runs after the sheet closes; a reload at once could cut it short.)
+    await page.waitForTimeout(1_000);
+    await page.reload();
+    await page.getByText('No saved data').waitFor();
+    await page.goto(STORY_PATH);
+    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
+    expect(await bookmark.getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the account sheets', () => {
+  /** The account's registry entry, as sign-in on a phone and a tablet would have left it. */
+  function registerDevices(accountId: string, devices: string[]) {
+    e2e.stack.registry.store.commit(
+      [
+        {
+          update: {
+            name: `projects/vela-local/databases/(default)/documents/users/${accountId}`,
+            fields: {
+              userId: { stringValue: accountId },
+              activeDevices: {
+                arrayValue: { values: devices.map((device) => ({ stringValue: device })) },
+              },
+            },
+          },
+        },
+      ],
+      'projects/vela-local/databases/(default)',
+    );
+  }
+  const listed = (accountId: string) =>
+    e2e.stack.registry.entries().find((entry) => entry.id === accountId)?.fields.activeDevices;
+
+  it('shows the ID and the lit marks, then signs this phone out', async () => {
+    registerDevices(ACCOUNT_ID, ['phone', 'tablet']);
+    const page = await openSettings();
+    await row(page, 'You').click();
+    await page.getByRole('heading', { name: 'Account Information' }).waitFor();
+    await page.getByText(ACCOUNT_ID, { exact: true }).waitFor();
+    await page.getByText('2 Active Devices').waitFor();
+    await page.getByLabel('Mobile: signed in').waitFor();
+    await page.getByLabel('Tablet: signed in').waitFor();
+    await page.getByLabel('Desktop: not signed in').waitFor();
+    await page.mouse.click(PHONE.width / 2, 40);
+    await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
+
+    await row(page, 'Sign out').click();
+    await page.getByRole('heading', { name: 'Sign out from your account?' }).waitFor();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
+    await page.getByText('Signed out').first().waitFor();
+    await page.getByText('No saved data').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+    // The browser, laid out as a phone, took "phone" out of the account's registry entry.
+    expect(
+      await eventually(
+        () => listed(ACCOUNT_ID),
+        (value) => Array.isArray(value) && value.length === 1,
+      ),
+    ).toEqual(['tablet']);
+
+    await row(page, 'You').click();
+    await page.getByText('You are not currently signed in.').waitFor();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/sign-in');
+  });
+});
+
+describe('the daily reminder on the web', () => {
+  it('says the reminder comes with the apps, in Settings and from the story’s card', async () => {
+    const page = await openSettings();
+    await row(page, 'Notifications').click();
+    await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
+    await page.getByText(/Daily reminders come with the Vela app for phones and tablets/).waitFor();
+    expect(await page.getByRole('switch').count()).toBe(0);
+
+    await page.goto(STORY_PATH);
+    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
+    const card = page.getByRole('button', { name: /Need a friendly reminder/ });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
+    await page.getByText(/Daily reminders come with the Vela app/).waitFor();
+    // Used once, the card stays away.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await card.count()).toBe(0);
+  });
+});
+
+describe('looks and accessibility', () => {
+  it.each(LOOKS)(
+    'photographs the screen and the appearance sheet: %s %s',
+    async (theme, viewport, size) => {
+      const page = await openSettings(viewport, theme);
+      await page.waitForTimeout(500);
+      await screenshot(page, `settings-${size}-${theme}`);
+      await row(page, 'Appearance').click();
+      await page.getByRole('heading', { name: 'Select theme' }).waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `settings-appearance-${size}-${theme}`);
+      await page.mouse.click(viewport.width / 2, 40);
+      await row(page, 'You').click();
+      await page.getByRole('heading', { name: 'Account Information' }).waitFor();
+      await page.getByRole('button', { name: 'Wondering why the strange Account ID?' }).click();
+      await page.waitForTimeout(600);
+      await screenshot(page, `settings-you-${size}-${theme}`);
+      await page.mouse.click(viewport.width / 2, 40);
+      await row(page, 'Connect on social media').click();
+      await page.getByRole('heading', { name: 'Connect with us on Social Media' }).waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `settings-social-${size}-${theme}`);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)('the screen has no serious violation (%s)', async (theme) => {
+    const page = await openSettings(PHONE, theme);
+    await page.waitForTimeout(500);
+    expect(await severeViolations(page)).toEqual([]);
+  });
+
+  it.each([
+    ['You', 'Account Information'],
+    ['Appearance', 'Select theme'],
+    ['Notifications', 'Daily reminder'],
+    ['Connect on social media', 'Connect with us on Social Media'],
+    ['Clear data saved on device', 'Clear all data?'],
+    ['Manage anonymous tracking', 'Manage anonymous tracking'],
+    ['Sign out', 'Sign out from your account?'],
+  ])('the sheet of "%s" has no serious violation, in both themes', async (title, heading) => {
+    for (const theme of ['light', 'dark'] as const) {
+      const page = await openSettings(PHONE, theme);
+      await row(page, title).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await page.waitForTimeout(600);
+      expect(await severeViolations(page)).toEqual([]);
+      await page.context().close();
+    }
+  });
+});

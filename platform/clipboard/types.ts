@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export type Clipboard = {
+  copyText(text: string): Promise<void>;
+};
