@@ -160,6 +160,27 @@ describe('moving about', () => {
   });
 });
 
+describe('terms in the story text', () => {
+  const LONG_READ = 'The monsoon, from ocean to kitchen';
+  const longRead = sampleContent.stories.find(
+    (story) => story.revisions.at(-1)?.title === LONG_READ,
+  );
+
+  it('flow with the text like a link, at every text size, and take the keyboard', async () => {
+    const page = await openSignedIn(pathOf(longRead!));
+    const term = page.getByRole('link', { name: 'Explain petrichor' });
+    await term.waitFor();
+    const look = await term.evaluate((element) => ({
+      display: getComputedStyle(element).display,
+      nestedMargins: Array.from(element.querySelectorAll('span')).some(
+        (span) => parseFloat(getComputedStyle(span).marginTop) > 0,
+      ),
+      focusable: (element as HTMLElement).tabIndex >= 0,
+    }));
+    expect(look).toEqual({ display: 'inline', nestedMargins: false, focusable: true });
+  });
+});
+
 /** Breaks the stories of every CMS answer in turn: wrong types, nulls and missing fields. */
 function malform(story: Record<string, unknown>, n: number): Record<string, unknown> {
   const broken: Record<string, unknown> = { ...story };

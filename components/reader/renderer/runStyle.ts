@@ -36,7 +36,11 @@ export function runColour(mode: RenderMode, isDarkMode: boolean): string {
   return isDarkMode ? colours.orange : colours.purple;
 }
 
+/** Runs nested in a run (a link's or a term's words) flow with it and take no spacing. */
+const NESTED: readonly RenderMode[] = ['link', 'linkCitation', 'popover'];
+
 export function runSpacing(mode: RenderMode): TextStyle {
+  if (NESTED.includes(mode)) return {};
   return { marginTop: mode === 'heading' ? 40 : 16, marginBottom: 16 };
 }
 
