@@ -231,6 +231,15 @@ describe('narration on the web', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
+  it('shows only the spinner at /player with nothing queued', async () => {
+    const page = await e2e.newPage();
+    await page.goto('/player');
+    await waitForApp(page);
+    await page.getByLabel('Loading').waitFor();
+    expect(await page.getByRole('button').count()).toBe(0);
+    expect(await page.title()).toBe('Player | Vela');
+  });
+
   it.each(LOOKS)(
     'photographs the mini player and the sheet, %s at %s size, and finds no severe violation',
     async (...look) => {

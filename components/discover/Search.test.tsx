@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { FlashList } from '@shopify/flash-list';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { configure } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -26,6 +27,10 @@ import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { Search } from './Search';
 import { NO_SURPRISE_TOAST } from './useSurprise';
+
+// Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
+// take far longer than the library's one-second default for waitFor and findBy.
+configure({ asyncUtilTimeout: 15_000 });
 
 const TOKEN = 'd'.repeat(48);
 const DEAD = 'http://127.0.0.1:9';
@@ -337,6 +342,37 @@ describe('categories', () => {
     await endReached();
     await settle();
     expect(listRequests(sent)).toHaveLength(2);
+  });
+
+  it('lists only the readable entries of a malformed page', async () => {
+    const { createCmsClient } =
+      jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+    const live = controlledClient(stack.url);
+    const page = {
+      data: {
+        listPosts: {
+          data: [
+            { id: null, publishDate: '2020-01-01T00:00:00.000Z' },
+            { id: discoverId('b', 1), publishDate: 'not a date' },
+            { id: discoverId('b', 2), publishDate: '2020-01-01T00:00:00.000Z' },
+            'junk',
+          ],
+          meta: { cursor: null, hasMoreItems: false },
+          error: null,
+        },
+      },
+    };
+    const client = createCmsClient({
+      endpoints: live.endpoints,
+      token: TOKEN,
+      fetch: async (input, init) =>
+        String(init?.body ?? '').includes('categoryId')
+          ? new Response(JSON.stringify(page), { headers: { 'content-type': 'application/json' } })
+          : fetch(input, init),
+    });
+    renderSearch({ client: { ...live, client } });
+    press('World');
+    await waitFor(() => expect(listed()).toEqual([discoverId('b', 2)]));
   });
 
   it.each([

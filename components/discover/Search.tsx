@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useScrollToTop } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import type { TagSelectHandle } from '../controls';
 import { IndeterminateProgressBar, StoryCard } from '../feed';
 import { NoInternet, NoResults } from '../shell/EmptyStates';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
+import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Icon, Text } from '../ui';
 import { getCategories, NO_CATEGORY } from './categories';
@@ -45,12 +45,7 @@ export function Search({ random = Math.random }: SearchProps) {
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
-  // A jump rather than the list's animated scroll: on the web the list keeps the visible cards in
-  // place while those above them are measured, which stops an animated scroll short of the top.
-  const toTop = useRef({
-    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-  });
-  useScrollToTop(toTop);
+  useScrollToTopOnTabPress(list);
 
   useEffect(() => {
     isLargeScreenDevice()

@@ -8,6 +8,7 @@ import {
   queryCms,
 } from '../../data/cms';
 import type { PostListPage } from '../../data/cms';
+import { decodeListItems } from '../../data/decode';
 import {
   getAllBookmarkedPosts,
   getAllPostsByCategory,
@@ -52,7 +53,15 @@ const EMPTY_LIST: DiscoverList = {
   reading: false,
 };
 
-type TopicAnswer = { listTopics?: { data?: { id: string }[] | null } | null };
+type TopicAnswer = { listTopics?: { data?: unknown } | null };
+
+/** The ids of an answer's items, leaving out items without a text id. */
+export function textIds(items: unknown): string[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .map((item: unknown) => (item as { id?: unknown } | null)?.id)
+    .filter((id): id is string => typeof id === 'string' && id !== '');
+}
 
 const isPublished = (entry: DiscoverEntry) =>
   entry.publishDate === undefined || new Date(entry.publishDate).getTime() <= Date.now();
@@ -129,7 +138,7 @@ export function useDiscover(lang: string): Discover {
   const receivePage = useCallback(
     (gen: number, pageIndex: number, page: PostListPage) => {
       if (gen !== generation.current) return;
-      const entries = (page.listPosts?.data ?? []).filter(isPublished);
+      const entries = decodeListItems(page.listPosts?.data).filter(isPublished);
       const cursor = page.listPosts?.meta?.cursor ?? undefined;
       updateList((current) => ({
         ...current,
@@ -235,7 +244,7 @@ export function useDiscover(lang: string): Discover {
       ).then(
         (answer) => {
           if (gen !== generation.current) return;
-          const ids = (answer.listTopics?.data ?? []).map((topic) => topic.id);
+          const ids = textIds(answer.listTopics?.data);
           setTopicIds(ids);
           if (ids.length === 0) {
             updateList((current) => ({ ...current, loading: null, failed: null }));

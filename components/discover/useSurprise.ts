@@ -9,6 +9,7 @@ import { log } from '../../utils/log';
 import { showToastMessage, TOASTS } from '../toast';
 import type { ToastMessage } from '../toast';
 import { pickSurprise } from './surprise';
+import { textIds } from './useDiscover';
 import type { RandomSource } from './surprise';
 
 export const SURPRISE_LIMIT = 300;
@@ -20,7 +21,7 @@ export const NO_SURPRISE_TOAST: ToastMessage = {
   description: 'There are no stories to pick from yet. Try a category or a search instead.',
 };
 
-type AllPostsAnswer = { listPosts?: { data?: { id: string }[] | null } | null };
+type AllPostsAnswer = { listPosts?: { data?: unknown } | null };
 
 /**
  * The surprise story: the first press asks the CMS once for up to 300 story ids (from the
@@ -75,7 +76,11 @@ export function useSurprise(lang: string, random: RandomSource) {
     inFlight.current = lang;
     setLoading(true);
     queryCms<AllPostsAnswer>(client, LIST_ALL_POSTS_QUERY, lang, { limit: SURPRISE_LIMIT }).then(
-      (answer) => arrived(lang, answer.listPosts?.data ?? []),
+      (answer) =>
+        arrived(
+          lang,
+          textIds(answer.listPosts?.data).map((id) => ({ id })),
+        ),
       (error: unknown) => {
         log.warn('Discover: the list of all stories failed', error);
         showToastMessage(TOASTS.offlineCategoryOrSurprise);
