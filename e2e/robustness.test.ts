@@ -160,6 +160,27 @@ describe('moving about', () => {
   });
 });
 
+describe('the story column', () => {
+  it.each([390, 815, 831, 1024])(
+    'keeps the lead and the body on one left edge, off the window edge, %i wide',
+    async (width) => {
+      const page = await openSignedIn(pathOf(english[1]!), { width, height: 900 });
+      await page.getByRole('heading', { name: titleOf(english[1]!) }).waitFor();
+      const lead = english[1]!.revisions.at(-1)?.description ?? '';
+      const lefts = await page.evaluate((leadText) => {
+        const leadBox = Array.from(document.querySelectorAll('div'))
+          .find((element) => element.textContent === leadText && element.children.length === 0)
+          ?.getBoundingClientRect();
+        const body = document.querySelector('[data-testid="rich-text"]');
+        const paragraph = body?.firstElementChild?.getBoundingClientRect();
+        return { lead: leadBox?.left ?? -1, body: paragraph?.left ?? -1 };
+      }, lead);
+      expect(lefts.lead).toBeGreaterThanOrEqual(16);
+      expect(Math.abs(lefts.lead - lefts.body)).toBeLessThan(1);
+    },
+  );
+});
+
 describe('terms in the story text', () => {
   const LONG_READ = 'The monsoon, from ocean to kitchen';
   const longRead = sampleContent.stories.find(

@@ -78,7 +78,16 @@ export function spanStyle(
   return style;
 }
 
-/** Each side of the story column on a wide window; the column itself is held to 800 points. */
+/** The least room between the story text and the window's edges. */
+export const COLUMN_GUTTER = 16;
+
+/**
+ * Each side of the story column on a window wide enough for the 800-point column and its
+ * gutters; 0 below that, where the text runs full width inside the gutters instead (a column
+ * from 800 points would leave it 0–15 points from the edges).
+ */
 export function columnSide(windowWidth: number): number {
-  return windowWidth >= COLUMN_MAX_WIDTH ? (windowWidth - COLUMN_MAX_WIDTH) / 2 : 0;
+  return windowWidth >= COLUMN_MAX_WIDTH + 2 * COLUMN_GUTTER
+    ? (windowWidth - COLUMN_MAX_WIDTH) / 2
+    : 0;
 }
