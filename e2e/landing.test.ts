@@ -117,10 +117,28 @@ describe('the landing pages', () => {
     await page.waitForURL((url) => url.pathname === '/settings');
   });
 
+  it.each(LOOKS)(
+    'show an open answer with its links in the %s theme at %s size',
+    async (scheme, viewport, size) => {
+      const page = await open('/faqs', viewport, scheme);
+      await page.getByRole('button', { name: 'Platform & Privacy' }).click();
+      await page
+        .getByRole('button', { name: 'Do you have an app for mobile and tablets?' })
+        .click();
+      await page.getByRole('link', { name: 'Google Play Store' }).waitFor();
+      await screenshot(page, `landing-faqs-answer-${size}-${scheme}`);
+    },
+  );
+
   it.each(SCREENS)('finds no serious or critical violation on %s', async (path) => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const page = await open(path, PHONE, colorScheme);
       await badgesLoaded(page, path);
+      // With an answer open, its paragraphs and links are scanned too.
+      await page
+        .getByRole('button', { name: 'How are you different from other news platforms?' })
+        .click();
+      await page.getByRole('link', { name: '8 principles' }).waitFor();
       const results = await new AxeBuilder({ page }).analyze();
       const severe = results.violations.filter(
         (violation) => violation.impact === 'serious' || violation.impact === 'critical',

@@ -132,7 +132,7 @@ describe('the appearance sheet', () => {
 });
 
 describe('the clear-data sheet', () => {
-  it('empties the device: "No saved data", and a bookmark is gone', async () => {
+  it('empties the device: "No saved data", an empty Bookmarked list, the bookmark gone', async () => {
     const page = await openSettings();
     await page.goto(STORY_PATH);
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
@@ -155,6 +155,12 @@ describe('the clear-data sheet', () => {
     await page.waitForTimeout(1_000);
     await page.reload();
     await page.getByText('No saved data').waitFor();
+    // The Bookmarked list on Discover is empty.
+    await page.getByRole('tab', { name: 'Discover' }).click();
+    await page.getByRole('button', { name: 'Bookmarked' }).click();
+    await page.getByText('Sorry! Nothing to see here.').waitFor();
+    expect(await page.getByRole('link', { name: STORY_TITLE }).count()).toBe(0);
+
     await page.goto(STORY_PATH);
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
     expect(await bookmark.getAttribute('aria-pressed')).toBe('false');

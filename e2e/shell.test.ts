@@ -142,6 +142,8 @@ describe('analytics', () => {
     e2e.stack.analytics.events.filter((event) => event.event_type === 'App/website launch');
 
   it('records the launch when tracking is allowed, and nothing when it is off', async () => {
+    // Pages of earlier tests share the sink and start analytics late: only this test's page may send.
+    await Promise.all(e2e.browser.contexts().map((context) => context.close()));
     e2e.stack.analytics.clear();
     const page = await open('/posts');
     expect((await eventually(launches, (found) => found.length > 0)).length).toBeGreaterThan(0);

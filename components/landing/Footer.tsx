@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
@@ -55,6 +56,25 @@ export function rightsNotice(now = new Date()): string {
   return `© ${now.getFullYear()} Vela. All rights reserved`;
 }
 
+/** One link of the footer's columns; underlined while a pointer hovers over it. */
+function FooterEntry({ entry }: { entry: FooterLink }) {
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={entry.label}
+      onPress={() => openLink(entry.opener, entry.url)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={styles.entry}
+    >
+      <Text category="s1" style={[styles.text, hovered ? styles.hovered : null]}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The landing page's footer: links about Vela, contact, social profiles and the stores. */
 export function Footer() {
   return (
@@ -63,17 +83,7 @@ export function Footer() {
         {FOOTER_COLUMNS.map((column, index) => (
           <View key={index} style={styles.column}>
             {column.map((entry) => (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="link"
-                accessibilityLabel={entry.label}
-                onPress={() => openLink(entry.opener, entry.url)}
-                style={styles.entry}
-              >
-                <Text category="s1" style={styles.text}>
-                  {entry.label}
-                </Text>
-              </Pressable>
+              <FooterEntry key={entry.label} entry={entry} />
             ))}
           </View>
         ))}
@@ -114,6 +124,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', minWidth: 160 },
   entry: { paddingVertical: 6 },
   text: { color: colours.purpleDark, textAlign: 'center' },
+  hovered: { textDecorationLine: 'underline' },
   social: { flexDirection: 'row', gap: 16, justifyContent: 'center' },
   badges: { justifyContent: 'center' },
   notice: { marginTop: 32 },

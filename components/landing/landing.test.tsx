@@ -53,7 +53,10 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-beforeEach(() => setWindowWidth(390));
+beforeEach(() => {
+  setWindowWidth(390);
+  jest.mocked(getPlatformDeviceType).mockResolvedValue('phone');
+});
 afterEach(() => jest.clearAllMocks());
 
 async function open(path: string) {
@@ -84,6 +87,14 @@ describe('Home', () => {
     expect(StyleSheet.flatten(tagline.props.style).textAlign).toBe(
       device === 'phone' ? 'center' : 'left',
     );
+  });
+
+  it('lays the hero out as on a phone until the device type is known', async () => {
+    jest.mocked(getPlatformDeviceType).mockReturnValue(new Promise(() => undefined));
+    setWindowWidth(1024);
+    await open('/home');
+    expect(styleOf('hero').flexDirection).toBe('column');
+    expect(styleOf('hero-picture').minHeight).toBe(1024 - 32);
   });
 
   it('shows the heading, the wordmark, the promises, the FAQ and the footer', async () => {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Appearance } from 'react-native';
 
-import { PRIVACY_ID } from '../../config/constants';
+import {
+  GRATITUDE_ID,
+  OUR_PRINCIPLES_ID,
+  OUR_STORY_ID,
+  PRIVACY_ID,
+  TERMS_OF_SERVICE_ID,
+} from '../../config/constants';
 import {
   EMAIL_CONTACT_URL,
   FACEBOOK_URL,
@@ -303,6 +309,10 @@ describe('the rows that leave the screen', () => {
     ['Frequently Asked Questions', '/faqs'],
     // The language route hands over to the story route.
     ['Privacy Policy', `/post/${PRIVACY_ID}-0001`],
+    ['Our story', `/post/${OUR_STORY_ID}-0001`],
+    ['Principles', `/post/${OUR_PRINCIPLES_ID}-0001`],
+    ['Terms of Service', `/post/${TERMS_OF_SERVICE_ID}-0001`],
+    ['With gratitude', `/post/${GRATITUDE_ID}-0001`],
   ])('"%s" opens %s inside the app', async (title, path) => {
     await openSettings();
     await press(title);

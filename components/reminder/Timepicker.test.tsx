@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UIProvider } from '../ui';
+// The linter's resolver reads './Timepicker' as the web file: these are two files, not one.
+/* eslint-disable import/no-duplicates */
+import { Timepicker } from './Timepicker';
+import { Timepicker as WebTimepicker } from './Timepicker.web';
+/* eslint-enable import/no-duplicates */
+
+const AT_0930 = new Date(2026, 11, 23, 9, 30);
+
+function renderPicker(
+  Picker: typeof Timepicker,
+  props: Partial<Parameters<typeof Timepicker>[0]> = {},
+) {
+  const calls: string[] = [];
+  const onSelect = jest.fn((date: Date) =>
+    calls.push(`select ${date.getHours()}:${date.getMinutes()}`),
+  );
+  render(
+    <UIProvider theme="light">
+      <Picker
+        date={AT_0930}
+        accessibilityLabel="Reminder time"
+        onPress={() => calls.push('press')}
+        onFocus={() => calls.push('focus')}
+        onBlur={() => calls.push('blur')}
+        onSelect={onSelect}
+        {...props}
+      />
+    </UIProvider>,
+  );
+  return { calls, onSelect };
+}
+
+describe('the time field on phones', () => {
+  it.each([
+    [false, '09:30 AM'],
+    [true, '09:30'],
+  ])(
+    'shows the time on the %p 24-hour clock as %s, the placeholder without one',
+    (is24Hour, shown) => {
+      renderPicker(Timepicker, { is24Hour });
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      screen.unmount();
+      renderPicker(Timepicker, { date: undefined, placeholder: 'Pick a time' });
+      expect(screen.getByText('Pick a time')).toBeOnTheScreen();
+    },
+  );
+
+  it('brings up the system picker on a press, as asked, and hands back the chosen time', () => {
+    const { calls } = renderPicker(Timepicker, { display: 'spinner', isDarkMode: true });
+    expect(screen.queryByTestId('system-time-picker')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder time' }));
+    const picker = screen.getByTestId('system-time-picker');
+    expect(picker.props).toMatchObject({ mode: 'time', themeVariant: 'dark' });
+    fireEvent(picker, 'valueChange', { nativeEvent: {} }, new Date(2026, 11, 23, 19, 45));
+    expect(screen.queryByTestId('system-time-picker')).toBeNull();
+    expect(calls).toEqual(['press', 'focus', 'blur', 'select 19:45']);
+  });
+
+  it('lets go without a time when the picker is dismissed', () => {
+    const { calls, onSelect } = renderPicker(Timepicker);
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder time' }));
+    fireEvent(screen.getByTestId('system-time-picker'), 'dismiss');
+    expect(screen.queryByTestId('system-time-picker')).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(calls).toEqual(['press', 'focus', 'blur']);
+  });
+});
+
+describe('the time field in browsers', () => {
+  it('is the browser’s own time input, in 24-hour form, handing back the same day at the new time', () => {
+    const { onSelect } = renderPicker(WebTimepicker);
+    const input = screen.UNSAFE_getByType('input' as unknown as React.ComponentType);
+    expect(input.props).toMatchObject({
+      type: 'time',
+      value: '09:30',
+      'aria-label': 'Reminder time',
+    });
+    fireEvent(input, 'change', { target: { value: '19:05' } });
+    const chosen = onSelect.mock.calls[0]![0];
+    expect([chosen.getDate(), chosen.getHours(), chosen.getMinutes()]).toEqual([23, 19, 5]);
+
+    fireEvent(input, 'change', { target: { value: '' } });
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});
