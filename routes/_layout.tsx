@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
 import { afterFirstContent } from '../components/shell/firstContent';
+import { rootScreenLayout } from '../components/shell/landmarks';
 import { modalStack } from '../components/shell/modalStack';
 import {
   APP_LOG_EVENT,
@@ -86,7 +87,10 @@ export default function HomeLayout() {
                     <BottomSheetModalProvider>
                       <ModalProvider stack={modalStack}>
                         <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-                        <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+                        <Stack
+                          screenOptions={{ headerShown: false, animation: 'fade' }}
+                          screenLayout={rootScreenLayout}
+                        >
                           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
                         </Stack>
                         <ToastHost theme={theme} />

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
+import { toggleState } from '../ui';
 
 export type TagTheme = 'default' | 'inverse' | 'success' | 'info' | 'danger' | 'warning';
 
@@ -57,17 +58,6 @@ const LOOKS: Record<TagTheme, { normal: ChipLook; selected: ChipLook }> = {
   },
 };
 
-/**
- * A chip is a button that stays pressed while chosen: "selected" for phone screen readers; on
- * the web `aria-pressed`, which react-native-web passes through (`aria-selected` is not allowed
- * on a button).
- */
-function chosenState(selected: boolean): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': selected } as ViewProps)
-    : { accessibilityState: { selected } };
-}
-
 /** One chip: its label on a single line in a bordered, rounded box. */
 export function TagSelectItem({
   label,
@@ -84,7 +74,7 @@ export function TagSelectItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...chosenState(selected)}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.chip,

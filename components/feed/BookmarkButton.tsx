@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { Icon } from '../ui';
+import { Icon, toggleState } from '../ui';
 
 export const BOOKMARK_LABEL = 'Bookmark';
 
@@ -13,17 +13,6 @@ export type BookmarkButtonProps = {
   onHoverOut?: () => void;
   style?: StyleProp<ViewStyle>;
 };
-
-/**
- * A toggle keeps one label and announces its state: "selected" on phones; on the web,
- * react-native-web passes `aria-pressed` through (React Native's types don't list it), and
- * `aria-selected` would be invalid on a button.
- */
-function toggleState(pressed: boolean): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': pressed } as ViewProps)
-    : { accessibilityState: { selected: pressed } };
-}
 
 /** The borderless bookmark toggle in a story card's footer. */
 export function BookmarkButton({

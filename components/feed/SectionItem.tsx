@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { isTimelineHeader } from '../../utils/timeline';
-import { Divider, Icon, Text } from '../ui';
+import { Divider, Icon, Text, headingProps } from '../ui';
 
 /** A time section's header label, or the check mark and text that close a section. */
 export function SectionItem({ text }: { text: string }) {
   if (isTimelineHeader(text)) {
     return (
-      <Text category="s2" appearance="hint" style={styles.header} accessibilityRole="header">
+      <Text category="s2" appearance="hint" style={styles.header} {...headingProps(2)}>
         {text}
       </Text>
     );

@@ -12,7 +12,7 @@ import { markFirstContentDrawn } from '../shell/firstContent';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
-import { Text } from '../ui';
+import { DECORATIVE_PICTURE, Text } from '../ui';
 import { BookmarkButton } from './BookmarkButton';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
 import { useBookmark } from '../../data/useBookmark';
@@ -88,10 +88,8 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               recyclingKey={id}
               onLoad={markFirstContentDrawn}
               onError={markFirstContentDrawn}
-              accessible={false}
-              // The link names the story; an empty alt keeps the picture out of its name.
-              accessibilityLabel=""
-              alt=""
+              // The link names the story; the picture only decorates it.
+              {...DECORATIVE_PICTURE}
               style={styles.picture}
             />
             <View style={styles.body}>

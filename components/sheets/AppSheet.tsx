@@ -9,12 +9,13 @@ import type {
   BottomSheetBackgroundProps,
   BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
+import { useDialogFocus } from '../dialogs/useDialogFocus';
 import { useAppTheme, surfaceColours } from '../theme';
 
 // Phones announce the sheet, its ground and its handle as adjustable (swipe to resize).
@@ -69,6 +70,11 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const insets = useSafeAreaInsets();
+  // On the web an open sheet is a dialog: focus moves in and stays, Escape closes it.
+  const content = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => sheet.current?.dismiss(), []);
+  useDialogFocus(content, open, close);
 
   useImperativeHandle(ref, () => ({
     open: () => sheet.current?.present(),
@@ -101,9 +107,13 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       accessibilityLabel={accessibilityLabel}
       {...WEB_ACCESSIBILITY}
       {...WEB_PARTS}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
-        {children}
+        <View ref={content} role="dialog" aria-modal={open} aria-label={accessibilityLabel}>
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -5,6 +5,7 @@ import { colours } from '../../config/colours';
 import { lightImpact } from '../../platform/haptics';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Icon } from '../ui';
+import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import type { GlyphName } from '../ui';
 
 type TabSpec = { name: string; title: string; icon: GlyphName; iconOutline: GlyphName };
@@ -40,6 +41,8 @@ export function AppLayout() {
         },
       }}
       screenListeners={{ tabPress: () => lightImpact() }}
+      screenLayout={tabScreenLayout}
+      tabBar={(props) => <NavigationTabBar {...props} />}
     >
       <Tabs.Screen name="home" options={{ href: null, title: 'Vela' }} />
       {TABS.map((tab) => (

@@ -13,17 +13,26 @@ type CustomMapping = Extract<ApplicationProviderProps, { mapping: unknown }>['cu
 const evaLight: KitTheme = eva.light;
 const evaDark: KitTheme = eva.dark;
 
-// Built once: a new theme object on every draw would make the kit recompute all its styles.
-// Light texts in the theme's ink rather than the kit's #222b45; hints dark enough for 4.5:1 on
-// white and on the grey ground (the kit's #8f9bb3 reads at 2.8:1 there).
-const LIGHT_TEXTS: KitTheme = {
-  'text-basic-color': colours.purpleDark,
-  'text-hint-color': colours.darkFont,
-};
+// Filled buttons wear the brand yellow, on which the kit's white text reaches only 1.6:1; the
+// palette's night blue reaches 11:1.
+const controlText = { 'text-control-color': colours.purpleDark };
 
+// Built once: a new theme object on every draw would make the kit recompute all its styles.
 const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
-  light: { ...evaLight, ...themePalette, ...LIGHT_TEXTS },
-  dark: { ...evaDark, ...themePalette },
+  // On the light grounds the kit's hint grey (#8f9bb3) reaches only 2.6:1 and its primary text
+  // (outline and borderless button labels, in the brand yellow) 1.6:1: dates, reading times and
+  // section labels take the palette's dark font, those labels the night blue (both over 10:1).
+  // On the dark grounds both already pass.
+  light: {
+    ...evaLight,
+    ...themePalette,
+    ...controlText,
+    'text-hint-color': colours.darkFont,
+    'text-primary-color': colours.purpleDark,
+    // Light texts in the theme's ink, not the kit's #222b45.
+    'text-basic-color': colours.purpleDark,
+  },
+  dark: { ...evaDark, ...themePalette, ...controlText },
 };
 
 export type UIProviderProps = {

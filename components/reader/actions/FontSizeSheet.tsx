@@ -1,5 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
+import type { TextProps as NativeTextProps } from 'react-native';
 
+import { colours } from '../../../config/colours';
+import { isDarkTheme, useAppTheme } from '../../theme';
 import { Button } from '../../ui';
 import { SheetHeader } from './SheetHeader';
 
@@ -14,6 +17,24 @@ export type FontSizeSheetProps = {
   onPressClose: () => void;
 };
 
+/**
+ * "Default" wears the darker yellow on the dark ground; on white that reaches only 2.4:1, so it
+ * takes the theme's text colour there, like the other two labels.
+ */
+function defaultLabel(light: boolean) {
+  function DefaultLabel(textProps?: NativeTextProps) {
+    return (
+      <NativeText
+        {...textProps}
+        style={[textProps?.style, { color: light ? colours.purpleDark : colours.orangeDark }]}
+      >
+        Default
+      </NativeText>
+    );
+  }
+  return DefaultLabel;
+}
+
 /** The text-size sheet's content: the size in use and the three buttons that change it. */
 export function FontSizeSheet({
   currentFontPref,
@@ -22,6 +43,7 @@ export function FontSizeSheet({
   onPressFontReset,
   onPressClose,
 }: FontSizeSheetProps) {
+  const light = !isDarkTheme(useAppTheme().theme);
   return (
     <View>
       <SheetHeader title={`${FONT_SHEET_TITLE}${currentFontPref}`} onPressClose={onPressClose} />
@@ -40,7 +62,7 @@ export function FontSizeSheet({
           onPress={onPressFontReset}
           style={styles.button}
         >
-          Default
+          {defaultLabel(light)}
         </Button>
         <Button
           accessibilityLabel="Bigger"

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../ui';
+import { Icon, Text, headingProps } from '../../ui';
 
 export const CLOSE_LABEL = 'Close';
 
@@ -11,7 +11,7 @@ export function SheetHeader({ title, onPressClose }: SheetHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.gap} />
-      <Text category="h6" accessibilityRole="header">
+      <Text category="h6" {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.gap} />

@@ -6,7 +6,7 @@ import { selectionTick } from '../../../platform/haptics';
 import { useAppTheme, isDarkTheme } from '../../theme';
 import { useSession } from '../../../data/session';
 import { TOASTS, showToastMessage } from '../../toast';
-import { Button, Icon, Text } from '../../ui';
+import { Button, Icon, Text, toggleState } from '../../ui';
 import { FeedbackTagSelect } from './FeedbackTagSelect';
 import type { FeedbackTagSelectHandle } from './FeedbackTagSelect';
 import { chatLink, openWhatsApp } from './links';
@@ -41,7 +41,7 @@ function Thumb({ glyph, label, chosen, onPress }: ThumbProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      {...toggleState(chosen)}
       onPress={onPress}
       style={[styles.thumb, chosen && styles.thumbChosen]}
     >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
-import { Text } from '../../ui';
+import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { openWhatsApp, storyFeedbackLink } from './links';
 import { reactionPhrases } from './phrases';
@@ -50,7 +50,7 @@ export function ReactionsBox({ title, showShare, openShare, openSheet }: Reactio
   const phrases = reactionPhrases();
   return (
     <View style={styles.block}>
-      <Text category="h4" accessibilityRole="header" style={styles.heading}>
+      <Text category="h4" {...headingProps(2)} style={styles.heading}>
         What do you think?
       </Text>
       <View style={styles.box}>

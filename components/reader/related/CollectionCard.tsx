@@ -8,7 +8,7 @@ import { selectionTick } from '../../../platform/haptics';
 import { storyHref } from '../../feed/StoryCard';
 import { useStory } from '../../../data/useStory';
 import { useAppTheme, surfaceColours } from '../../theme';
-import { Text } from '../../ui';
+import { DECORATIVE_PICTURE, Text } from '../../ui';
 
 const MAX_CARD_WIDTH = 300;
 
@@ -65,7 +65,7 @@ export function CollectionCard({ id, lang }: CollectionCardProps) {
             contentFit="cover"
             cachePolicy="disk"
             recyclingKey={id}
-            accessible={false}
+            {...DECORATIVE_PICTURE}
             style={{ width, height: imageHeight }}
           />
           <Text category="h6" style={styles.title}>

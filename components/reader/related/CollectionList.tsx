@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colours } from '../../../config/colours';
 import type { Collection } from '../../../data/cms/types';
 import { isDarkTheme, useAppTheme } from '../../theme';
-import { Text } from '../../ui';
+import { Text, headingProps } from '../../ui';
 import { CollectionCard } from './CollectionCard';
 
 export const COLLECTION_HEADING = 'Part of collection on ';
@@ -29,7 +29,7 @@ export function CollectionList({ hint, data, isDarkMode }: CollectionListProps) 
   const dark = isDarkMode ?? isDarkTheme(theme);
   return (
     <View style={styles.block}>
-      <Text category="h4" accessibilityRole="header" style={styles.heading}>
+      <Text category="h4" {...headingProps(2)} style={styles.heading}>
         {`${COLLECTION_HEADING}${hint}`}
       </Text>
       <View style={[styles.ground, { backgroundColor: dark ? colours.purpleDark : colours.grey }]}>

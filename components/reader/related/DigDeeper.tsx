@@ -5,7 +5,7 @@ import { colours } from '../../../config/colours';
 import type { DigDeeperLink } from '../../../data/cms/types';
 import { log } from '../../../utils/log';
 import { openLinkInAppOrBrowser } from '../../../utils/links';
-import { Icon, Text } from '../../ui';
+import { Icon, Text, headingProps } from '../../ui';
 
 export const DIG_DEEPER_HEADING = 'Dig deeper';
 
@@ -58,7 +58,7 @@ export function DigDeeper({ data }: DigDeeperProps) {
   if (!data || !shouldShowDigDeeper(data)) return null;
   return (
     <View style={styles.block}>
-      <Text category="h4" accessibilityRole="header" style={styles.heading}>
+      <Text category="h4" {...headingProps(2)} style={styles.heading}>
         {DIG_DEEPER_HEADING}
       </Text>
       {data.map((link, index) => (

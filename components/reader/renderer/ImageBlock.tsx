@@ -82,6 +82,8 @@ export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: Im
       >
         <Image
           testID="rich-text-image"
+          // Inside a button that already says what it shows; without a caption it only decorates.
+          accessibilityLabel={accessibilityLabel ?? ''}
           source={{ uri: source }}
           placeholder={{ blurhash }}
           contentFit="contain"

@@ -32,7 +32,7 @@ export function List({ data, listCategory, fontPref, listType, isDarkMode }: Lis
   return (
     <View style={styles.list} accessibilityRole="list" testID="rich-text-list">
       {items.map((item, index) => (
-        <View key={index} style={[styles.row, index > 0 && styles.next]}>
+        <View key={index} role="listitem" style={[styles.row, index > 0 && styles.next]}>
           <Text
             category={listCategory}
             style={[blockText, { color: numbered ? textColour(isDarkMode) : colours.orange }]}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BLURHASH } from '../../../config/constants';
 import { openLinkInAppOrBrowser } from '../../../utils/links';
 import { log } from '../../../utils/log';
-import { Text } from '../../ui';
+import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { Chart } from './Chart';
 import { ImageBlock } from './ImageBlock';
@@ -202,6 +202,8 @@ export function renderParagraph(
   return (
     <Text
       category={textCategory}
+      // Body headings sit under the story's title, the screen's one level-1 heading.
+      {...(mode === 'heading' ? headingProps(2) : null)}
       style={[
         { fontSize: size, lineHeight: lineHeightFor(size), color: runColour(mode, isDarkMode) },
         runSpacing(mode),

@@ -1,9 +1,8 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { useAppTheme, surfaceColours } from '../../theme';
-import { Icon } from '../../ui';
+import { Icon, toggleState } from '../../ui';
 import type { GlyphName } from '../../ui';
 
 type HeaderButtonProps = {
@@ -14,17 +13,6 @@ type HeaderButtonProps = {
   pressed?: boolean;
 };
 
-/**
- * A toggle announces its state: "selected" on phones, whose views ignore `aria-pressed`; on the
- * web, react-native-web passes `aria-pressed` through (React Native's types don't list it).
- */
-function toggleState(pressed: boolean | undefined): ViewProps {
-  if (pressed === undefined) return {};
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': pressed } as ViewProps)
-    : { accessibilityState: { selected: pressed } };
-}
-
 function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
@@ -33,7 +21,7 @@ function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...toggleState(pressed)}
+      {...(pressed === undefined ? null : toggleState(pressed))}
       disabled={!onPress}
       style={[styles.button, { backgroundColor: surfaces.card }]}
     >
@@ -83,7 +71,14 @@ export function StoryHeader({ onBack, audio, bookmark, onShare, onTextSize }: St
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  // Wraps rather than running off a narrow window (large text, browser zoom).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   gap: { flex: 1 },
   button: {
     width: 44,

@@ -130,7 +130,7 @@ describe('pack registered with the UI kit', () => {
 
   it('takes the size and tint a kit button gives its accessory', () => {
     render(
-      <UIProvider theme="light">
+      <UIProvider theme="dark">
         <Button
           accessibilityLabel="Refresh"
           appearance="ghost"
@@ -140,7 +140,7 @@ describe('pack registered with the UI kit', () => {
       </UIProvider>,
     );
     const svg = screen.getByTestId('icon-refresh', { includeHiddenElements: true });
-    // The ghost primary button tints its icon with the brand colour from the theme palette.
+    // On the dark ground the ghost primary button tints its icon with the brand colour.
     expect(paths(svg)[0]!.props.fill).toBe('#FFC800');
     expect(svg.props.width).toBeGreaterThan(0);
   });
