@@ -33,7 +33,7 @@ module.exports = {
       // The web variants of the device adapters, on the web preset (a DOM, `.web.ts` first).
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/platform/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{platform,components}/**/*.web.test.{ts,tsx}'],
       transformIgnorePatterns: ignoreTransform,
     },
     {
