@@ -2,6 +2,8 @@
 const sqliteInNode = {
   // The app's store runs on real SQLite in tests: the same driver interface over better-sqlite3.
   '^(.*/)?platform/sqlite$': '<rootDir>/platform/sqlite/index.node.ts',
+  // The digest behind account IDs: Node's own, since expo-crypto has no native side here.
+  '^(.*/)?platform/crypto$': '<rootDir>/platform/crypto/index.node.ts',
   // Firebase's browser build imports an .mjs file that Jest cannot load; its CommonJS build can.
   '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
 };

@@ -111,6 +111,52 @@ describe('the landing pages', () => {
     expect(await page.getByText(/Vela is a news app of short explainer stories/).count()).toBe(0);
   });
 
+  it('opens the FAQ from Settings, and its back button returns there', async () => {
+    const page = await e2e.newPage(PHONE);
+    await page.goto('/settings');
+    await waitForApp(page);
+    await page.getByRole('button', { name: 'Frequently Asked Questions' }).click();
+    await page.waitForURL((url) => url.pathname === '/faqs');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/settings');
+    await page.getByRole('button', { name: 'Frequently Asked Questions' }).waitFor();
+  });
+
+  it('offers the introduction once: the welcome card is gone after a tap, also after a reload', async () => {
+    const page = await e2e.newPage(PHONE);
+    await page.goto('/posts');
+    await waitForApp(page);
+    const card = page.getByRole('button', { name: /^Welcome! Just joined us\?/ });
+    await card.click();
+    await page.waitForURL((url) => url.pathname === '/appIntro');
+    await page.getByRole('heading', { name: "Here's what you'll find here" }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/posts');
+    // The card stores its flag without holding the reader up: let the write land before reloading.
+    const stored = await eventually(
+      () =>
+        page.evaluate(() => {
+          type Hooks = {
+            preferences: { getShouldStopAppIntroCard(): Promise<boolean | undefined> };
+          };
+          return (
+            globalThis as unknown as { velaE2E: Hooks }
+          ).velaE2E.preferences.getShouldStopAppIntroCard();
+        }),
+      (value) => value === true,
+    );
+    expect(stored).toBe(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Stories' }).waitFor();
+    // The card's flag is read with the first page of stories: wait for a story before looking.
+    await page
+      .getByRole('link')
+      .filter({ has: page.locator('img') })
+      .first()
+      .waitFor();
+    expect(await card.count()).toBe(0);
+  });
+
   it('sends the back button of a directly opened FAQ to Settings', async () => {
     const page = await open('/faqs');
     await page.getByRole('button', { name: 'Back' }).click();

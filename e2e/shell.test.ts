@@ -81,7 +81,7 @@ describe('routes', () => {
     const page = await open(`/post/en/${FUNDAMENTAL_ENTRY_IDS.ourStory}-0003`);
     await page.waitForURL((url) => url.pathname === `/post/${FUNDAMENTAL_ENTRY_IDS.ourStory}-0003`);
     await page.goto(`/post/${STORY_ID}`);
-    await page.waitForURL('**/sign-in');
+    await page.waitForURL((url) => url.pathname === '/sign-in');
   });
 
   it('shows the not-found screen for an unknown path, and a press leads to the stories', async () => {

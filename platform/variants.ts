@@ -7,6 +7,8 @@
 /* eslint-disable import/no-duplicates */
 import type * as AnalyticsNative from './analytics/index';
 import type * as AnalyticsWeb from './analytics/index.web';
+import type * as CryptoNative from './crypto/index';
+import type * as CryptoNode from './crypto/index.node';
 import type * as DeviceNative from './device/index';
 import type * as DeviceWeb from './device/index.web';
 import type * as HapticsNative from './haptics/index';
@@ -27,6 +29,7 @@ type Assert<T extends true> = T;
 
 export type VariantsAgree = [
   Assert<Same<typeof AnalyticsNative, typeof AnalyticsWeb>>,
+  Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
   Assert<Same<typeof HapticsNative, typeof HapticsWeb>>,
   Assert<Same<typeof NotificationsNative, typeof NotificationsWeb>>,

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import type * as React from 'react';
+// The pure entry: importing the main one here would unmount every file's screens after each test.
+import { configure } from '@testing-library/react-native/pure';
 import { setUpTests } from 'react-native-reanimated';
 
 import { configureDatabase } from '../data/db/database';
@@ -38,9 +40,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // Mounting the whole app (UI kit, router, sheets) takes 4–5 s for the first test of a file on a
-// quiet machine, and several times that while other builds or suites run beside it; Jest's
-// default of 5 s would fail those files on a busy machine.
-jest.setTimeout(30_000);
+// quiet machine, and ten times that while other builds or suites run beside it (seen: over 30 s
+// at a load average of 58 on 15 cores); Jest's default of 5 s would fail those files there.
+jest.setTimeout(90_000);
+// Likewise for what tests wait on: the stack's answers and the screens' redraws come late under
+// load, and the library's default of 1 s for waitFor/findBy fails tests that are right.
+configure({ asyncUtilTimeout: 20_000 });
 
 // No audio hardware here: the playback service runs for real over a fake device player.
 jest.mock('../platform/audio/engine', () => ({

@@ -7,7 +7,8 @@ import { Accordion, TagSelect, keyOf } from '../controls';
 import type { TagSelectHandle } from '../controls';
 import { InlineLink } from '../landing/InlineLink';
 import { surfaceColours, useAppTheme } from '../theme';
-import { Text } from '../ui';
+import { headingProps, Text } from '../ui';
+import type { HeadingLevel } from '../ui';
 import { FIRST_CATEGORY_ID, categories, faqs } from './faqData';
 import type { FAQCategory, FAQEntry } from './faqData';
 
@@ -38,8 +39,11 @@ function Answer({ entry, textColour }: { entry: FAQEntry; textColour: string }) 
   );
 }
 
-/** The FAQ: category chips, the questions of the chosen category, and a line to ask us. */
-export function FAQSection() {
+/**
+ * The FAQ: category chips, the questions of the chosen category, and a line to ask us. Its
+ * heading is the screen's first on the FAQ screen and a second-level one inside a longer page.
+ */
+export function FAQSection({ headingLevel = 1 }: { headingLevel?: HeadingLevel }) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const { width } = useWindowDimensions();
@@ -61,7 +65,7 @@ export function FAQSection() {
     <View style={styles.section}>
       <Text
         category="h1"
-        accessibilityRole="header"
+        {...headingProps(headingLevel)}
         style={[styles.heading, { color: surfaces.text }]}
       >
         Curious to know more?

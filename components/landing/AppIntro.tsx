@@ -5,10 +5,9 @@ import { colours } from '../../config/colours';
 import { FAQSection } from '../faq/FAQSection';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
 import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
-import { Divider, Text } from '../ui';
+import { Divider, headingProps, Text } from '../ui';
 import { BrowseStoriesButton } from './BrowseStoriesButton';
 import { CircleBackButton } from './CircleBackButton';
-import { headingProps } from './heading';
 import { INTRO_PROMISES, PROMISES_HEADING, PromiseCards } from './PromiseCards';
 
 /** What Vela is about, for a reader who has just arrived: the promises, the FAQ, the stories. */
@@ -31,7 +30,7 @@ export function AppIntro() {
           </Text>
           <PromiseCards promises={INTRO_PROMISES} />
           <Divider />
-          <FAQSection />
+          <FAQSection headingLevel={2} />
           <View style={styles.browseRow}>
             <BrowseStoriesButton style={styles.browse} />
           </View>

@@ -8,10 +8,9 @@ import { log } from '../../utils/log';
 import { FAQSection } from '../faq/FAQSection';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
 import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
-import { Divider, Text } from '../ui';
+import { Divider, headingProps, Text } from '../ui';
 import { BrowseStoriesButton } from './BrowseStoriesButton';
 import { Footer } from './Footer';
-import { headingProps } from './heading';
 import { ReadingPicture } from './pictures';
 import { LANDING_PROMISES, PROMISES_HEADING, PromiseCards } from './PromiseCards';
 import { StoreBadges } from './StoreBadges';
@@ -101,7 +100,7 @@ export function Home() {
           </Text>
           <PromiseCards promises={LANDING_PROMISES} />
           <Divider />
-          <FAQSection />
+          <FAQSection headingLevel={2} />
         </View>
         <Footer />
       </ScrollView>

@@ -2,8 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
 import { surfaceColours, useAppTheme } from '../theme';
-import { Text } from '../ui';
-import { headingProps } from './heading';
+import { headingProps, Text } from '../ui';
 import { PromisePicture } from './pictures';
 
 export type LandingPromise = {

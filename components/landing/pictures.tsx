@@ -364,20 +364,28 @@ export function SocialIcon({
   );
 }
 
-/** Vela's small mark: a lowercase v beside the orange dot of the wordmark. */
+/** Vela's mark, the app's icon: a sail over the water (drawn after assets/images/icon.svg). */
 export function VelaMark({ size = 16 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" testID="vela-mark" {...HIDDEN}>
-      <Rect width={16} height={16} rx={4} fill={colours.purpleDark} />
+    <Svg width={size} height={size} viewBox="0 0 1024 1024" testID="vela-mark" {...HIDDEN}>
+      <Rect width={1024} height={1024} rx={224} fill={colours.purpleDark} />
+      <Path d="M540 170 C 650 300 720 480 728 672 L 540 672 Z" fill={colours.orange} />
+      <Path d="M500 250 C 430 380 360 520 300 672 L 500 672 Z" fill={colours.orangeLight} />
+      <Rect x={508} y={150} width={24} height={560} rx={12} fill={colours.white} />
       <Path
-        d="M3.5 5l3 6.5l3-6.5"
-        stroke={colours.white}
-        strokeWidth={1.8}
+        d="M236 740 Q 374 800 512 740 T 788 740"
         fill="none"
+        stroke={colours.white}
+        strokeWidth={34}
         strokeLinecap="round"
-        strokeLinejoin="round"
       />
-      <Circle cx={12} cy={10.5} r={1.6} fill={colours.orange} />
+      <Path
+        d="M316 830 Q 414 872 512 830 T 708 830"
+        fill="none"
+        stroke={colours.orange}
+        strokeWidth={28}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -27,7 +27,7 @@ import {
 import { analytics } from '../../platform/analytics';
 import { clipboard } from '../../platform/clipboard';
 import { selectionTick } from '../../platform/haptics';
-import { linking } from '../../platform/linking';
+import { openWithSystem } from '../../platform/browser';
 import { isLargeScreenDevice } from '../../utils/device';
 import { openLinkInAppOrBrowser } from '../../utils/links';
 import { log } from '../../utils/log';
@@ -57,7 +57,7 @@ export const CLEAR_DATA_DESCRIPTION =
   'Clearing data will reset settings and remove all stories saved to this device';
 
 const openExternal = (url: string) => {
-  linking.openURL(url).catch((error: unknown) => log.debug('Could not open the link', error));
+  openWithSystem(url).catch((error: unknown) => log.debug('Could not open the link', error));
 };
 const openInApp = (url: string) => {
   openLinkInAppOrBrowser(url).catch((error: unknown) =>

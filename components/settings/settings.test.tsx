@@ -23,7 +23,7 @@ import { addNewPost, deleteAllPosts, getCountOfAllPostsinDB } from '../../data/p
 import * as preferences from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
 import { clipboard } from '../../platform/clipboard';
-import { linking } from '../../platform/linking';
+import * as browser from '../../platform/browser';
 import * as share from '../../platform/share';
 import * as device from '../../platform/device';
 import { secureStore } from '../../platform/secure-store';
@@ -85,7 +85,7 @@ const setOptOut = jest.spyOn(analytics, 'setOptOut').mockImplementation(() => un
 const resetAnalytics = jest.spyOn(analytics, 'reset').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
-const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue(undefined);
+const openURL = jest.spyOn(browser, 'openWithSystem').mockResolvedValue(undefined);
 const copyText = jest.spyOn(clipboard, 'copyText').mockResolvedValue(undefined);
 const shareMessage = jest.spyOn(share, 'shareMessage').mockResolvedValue('shared');
 const setThemeSetting = jest.spyOn(preferences, 'setThemeSetting');

@@ -23,7 +23,7 @@ export function storyIdFromPath(pathname: string): string {
 export function StoryGate() {
   const pathname = usePathname();
   // A layout's local params hold only the path parameters: the query reaches it as global ones.
-  const { giftid } = useGlobalSearchParams<{ giftid?: string }>();
+  const { giftid, lang } = useGlobalSearchParams<{ giftid?: string; lang?: string }>();
   const session = useSession();
   const { theme } = useAppTheme();
 
@@ -56,7 +56,13 @@ export function StoryGate() {
               </Text>
             </>
           ) : (
-            <RedirectOnce href="/sign-in" />
+            // Sign-in comes back to this story once the reader has signed in.
+            <RedirectOnce
+              href={{
+                pathname: '/sign-in',
+                params: { next: lang ? `${pathname}?lang=${encodeURIComponent(lang)}` : pathname },
+              }}
+            />
           )}
         </View>
       ) : null}

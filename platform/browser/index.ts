@@ -1,6 +1,6 @@
+import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { linking } from '../linking';
 import type { OpenInAppBrowser, OpenWithSystem } from './types';
 
 export type { BrowserColours, OpenInAppBrowser, OpenWithSystem } from './types';
@@ -14,5 +14,6 @@ export const openInAppBrowser: OpenInAppBrowser = async (url, colours) => {
   });
 };
 
-/** The system's link handler (one adapter for it: platform/linking). */
-export const openWithSystem: OpenWithSystem = (url) => linking.openURL(url);
+export const openWithSystem: OpenWithSystem = async (url) => {
+  await Linking.openURL(url);
+};

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { SignIn } from '../../components/account/SignIn';
 
-export default function SignIn() {
-  return <PlaceholderScreen title="Sign in" />;
-}
+export default SignIn;

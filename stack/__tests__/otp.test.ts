@@ -1,6 +1,9 @@
-import { Agent, request } from 'node:http';
+import { Agent, createServer, request } from 'node:http';
+import type { Server } from 'node:http';
 
-import { OTP_RULES, maskNumber } from '../otp/service';
+import { Router } from '../http/router';
+
+import { OTP_RULES, createOtpService, maskNumber } from '../otp/service';
 import type { RunningStack } from '../server';
 import { startFixtureStack } from './helpers';
 
@@ -238,5 +241,32 @@ describe('bad bodies', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.responseCode).toBe(400);
     expect(answer.body.message).toMatch(message);
+  });
+});
+
+describe('a stack reachable beyond this machine', () => {
+  let server: Server;
+  let origin = '';
+  beforeAll(async () => {
+    // The service as the stack sets it up when it is not bound to loopback only.
+    const router = new Router({ origin: () => origin });
+    createOtpService({ exposeCodes: false }).register(router);
+    server = createServer(router.listener);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('sends codes but has no route that shows them', async () => {
+    const sent = await fetch(`${origin}/otp/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sendTo: '9876543210', countryCode: '91' }),
+    });
+    expect(sent.status).toBe(200);
+    const outbox = await fetch(`${origin}/otp/outbox?countryCode=91&sendTo=9876543210`);
+    expect(outbox.status).toBe(404);
+    expect(await outbox.text()).not.toMatch(/\d{4}"/);
   });
 });

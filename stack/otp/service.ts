@@ -245,21 +245,26 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
       router.post('/otp/send', route(send));
       router.post('/otp/verify', route(verify));
       if (!options.exposeCodes) return;
-      router.get('/otp/outbox', (ctx) => {
-        const countryCode = ctx.url.searchParams.get('countryCode');
-        const sendTo = ctx.url.searchParams.get('sendTo');
-        const messages = outbox.filter(
-          (message) =>
-            (countryCode === null || message.countryCode === countryCode) &&
-            (sendTo === null || message.sendTo === sendTo),
-        );
-        // Asked for one number, the caller already knows it; a listing of all stays masked.
-        return json(200, {
-          messages: messages.map(({ countryCode: cc, sendTo: to, ...rest }) =>
-            sendTo === null ? rest : { ...rest, countryCode: cc, sendTo: to },
-          ),
-        });
-      });
+      router.get(
+        '/otp/outbox',
+        (ctx) => {
+          const countryCode = ctx.url.searchParams.get('countryCode');
+          const sendTo = ctx.url.searchParams.get('sendTo');
+          const messages = outbox.filter(
+            (message) =>
+              (countryCode === null || message.countryCode === countryCode) &&
+              (sendTo === null || message.sendTo === sendTo),
+          );
+          // Asked for one number, the caller already knows it; a listing of all stays masked.
+          return json(200, {
+            messages: messages.map(({ countryCode: cc, sendTo: to, ...rest }) =>
+              sendTo === null ? rest : { ...rest, countryCode: cc, sendTo: to },
+            ),
+          });
+          // The codes it holds sign a reader in: no other site's page may read them.
+        },
+        { origins: 'app' },
+      );
     },
   };
 }

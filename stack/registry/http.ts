@@ -125,7 +125,10 @@ export function createRegistry(options: RegistryStoreOptions): Registry {
         }),
       );
 
-      router.get('/registry/users', () => json(200, { users: store.list().map(toEntry) }));
+      // What readers' accounts hold is for the developer and the tests, not for other sites' pages.
+      router.get('/registry/users', () => json(200, { users: store.list().map(toEntry) }), {
+        origins: 'app',
+      });
     },
   };
 }

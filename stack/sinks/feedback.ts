@@ -369,7 +369,8 @@ export function createFeedbackSink(options: FeedbackSinkOptions = {}): FeedbackS
         return { status: 204 };
       });
 
-      router.get('/api/webhooks/received', () => json(200, { messages }));
+      // Readers' feedback is for the developer and the tests, not for other sites' pages.
+      router.get('/api/webhooks/received', () => json(200, { messages }), { origins: 'app' });
     },
   };
 }

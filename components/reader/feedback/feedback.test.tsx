@@ -2,8 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createServer } from 'node:net';
 
 import { DISCORD_FEEDBACK_WEBHOOK } from '../../../config/settings';
-import { openInAppBrowser } from '../../../platform/browser';
-import { linking } from '../../../platform/linking';
+import { openInAppBrowser, openWithSystem } from '../../../platform/browser';
 import * as haptics from '../../../platform/haptics';
 import { startStack } from '../../../stack/server';
 import { log } from '../../../utils/log';
@@ -27,12 +26,10 @@ import type { FeedbackStory, FeedbackSubmission } from '.';
 // The link handlers are device services; the link each is handed is what matters here.
 jest.mock('../../../platform/browser', () => ({
   openInAppBrowser: jest.fn(async () => undefined),
-}));
-jest.mock('../../../platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined) },
+  openWithSystem: jest.fn(async () => undefined),
 }));
 // WhatsApp links go to the system, which opens WhatsApp itself, never the in-app browser.
-const opened = jest.mocked(linking.openURL);
+const opened = jest.mocked(openWithSystem);
 afterEach(() => expect(openInAppBrowser).not.toHaveBeenCalled());
 jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
 jest.spyOn(haptics, 'notifySuccess').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { WHATSAPP_CHAT_URL, WHATSAPP_STORY_FEEDBACK_URL } from '../../../config/settings';
-import { linking } from '../../../platform/linking';
+import { openWithSystem } from '../../../platform/browser';
 import { log } from '../../../utils/log';
 
 /** Strict percent-encoding: ! ' ( ) * too, which some link handlers read as delimiters. */
@@ -58,9 +58,7 @@ export function chatLink(): string {
 /** The system's link handler opens the chat (WhatsApp itself); when nothing can, the reader is not told. */
 export function openWhatsApp(link: string): void {
   // The link carries the service's phone number, so it stays out of the log.
-  linking
-    .openURL(link)
-    .catch((error: unknown) =>
-      log.debug('WhatsApp could not be opened', error instanceof Error ? error.name : typeof error),
-    );
+  openWithSystem(link).catch((error: unknown) =>
+    log.debug('WhatsApp could not be opened', error instanceof Error ? error.name : typeof error),
+  );
 }
