@@ -18,4 +18,15 @@ describe('the chart frame in a browser', () => {
     ]);
     expect(String(frame.props.srcDoc)).toContain('<svg');
   });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('draws for the dark theme (%s) by inverting the page: %s', (isDarkMode, inverted) => {
+    render(<Chart message={SNIPPET} isDarkMode={isDarkMode} />);
+    const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    expect(String(frame.props.srcDoc).includes('filter:invert(1) hue-rotate(180deg)')).toBe(
+      inverted,
+    );
+  });
 });

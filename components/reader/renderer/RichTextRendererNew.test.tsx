@@ -463,6 +463,17 @@ describe('inline nodes', () => {
     else expect(screen.getByRole('imagebutton')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['opening a paragraph', [p(text(CHART_HTML))]],
+    ['inside a sentence', [p('before', text(CHART_HTML))]],
+  ])('draws a chart %s for the theme in force', (_case, blocks) => {
+    const html = () => String(screen.getByTestId('rich-text-chart').props.source?.html);
+    renderBody(blocks, { isDarkMode: true });
+    expect(html()).toContain('invert(1)');
+    renderBody(blocks, { isDarkMode: false });
+    expect(html()).not.toContain('invert(1)');
+  });
+
   it('flows an image or chart that does not open the paragraph along with the text', () => {
     renderBody([p('before', image('https://media.example/later.jpg'), text(CHART_HTML))]);
     expect(screen.getByText('before')).toBeOnTheScreen();
