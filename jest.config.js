@@ -23,11 +23,20 @@ module.exports = {
       testMatch: [
         '<rootDir>/{config,data,utils,components,routes,platform,test}/**/*.test.{ts,tsx}',
       ],
+      // The web adapters' own tests run in the web project below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns: ignoreTransform,
       moduleNameMapper: sqliteInNode,
       // Worklets ship native-only entry points that cannot load in Node.
       resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
+    },
+    {
+      // The web variants of the device adapters, on the web preset (a DOM, `.web.ts` first).
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/{platform,components}/**/*.web.test.{ts,tsx}'],
+      transformIgnorePatterns: ignoreTransform,
     },
     {
       // Browser tests: run after `npm run build:web:e2e`, one stack and Chromium per file.

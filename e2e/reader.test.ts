@@ -88,7 +88,7 @@ describe('reading a story', () => {
 
   it('opens a term’s card and a picture’s viewer', async () => {
     const page = await openSignedIn(LONG_READ_PATH);
-    await page.getByRole('button', { name: 'Explain petrichor' }).click();
+    await page.getByRole('link', { name: 'Explain petrichor' }).click();
     const card = page.getByText('Petrichor is the smell of rain falling on dry ground.', {
       exact: false,
     });

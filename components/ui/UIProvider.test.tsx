@@ -9,19 +9,23 @@ function backgroundOf(testID: string) {
 
 describe('UIProvider', () => {
   it.each([
-    ['light', '#FFFFFF', '#222B45'],
+    // Light texts take the theme's ink, not the kit's #222B45.
+    ['light', '#FFFFFF', '#1a2138'],
     ['dark', '#222B45', '#FFFFFF'],
-  ] as const)('keeps the kit base %s theme for grounds and text', (theme, ground, text) => {
-    render(
-      <UIProvider theme={theme}>
-        <Layout testID="ground">
-          <Text category="p1">Hello</Text>
-        </Layout>
-      </UIProvider>,
-    );
-    expect(backgroundOf('ground')).toBe(ground);
-    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe(text);
-  });
+  ] as const)(
+    'keeps the kit base %s theme for grounds, with the theme ink',
+    (theme, ground, text) => {
+      render(
+        <UIProvider theme={theme}>
+          <Layout testID="ground">
+            <Text category="p1">Hello</Text>
+          </Layout>
+        </UIProvider>,
+      );
+      expect(backgroundOf('ground')).toBe(ground);
+      expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe(text);
+    },
+  );
 
   it.each(['light', 'dark'] as const)(
     'recolours the status families with the brand palette (%s)',

@@ -29,6 +29,8 @@ const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
     ...controlText,
     'text-hint-color': colours.darkFont,
     'text-primary-color': colours.purpleDark,
+    // Light texts in the theme's ink, not the kit's #222b45.
+    'text-basic-color': colours.purpleDark,
   },
   dark: { ...evaDark, ...themePalette, ...controlText },
 };

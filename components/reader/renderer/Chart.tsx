@@ -13,14 +13,16 @@ import { CHART_HEIGHT_SCRIPT, chartDocument, parseChartHeight } from './chartDoc
 export type ChartProps = {
   /** The text node's HTML, starting with "<div". */
   message: string;
+  /** Drawn for the dark theme. */
+  isDarkMode?: boolean;
 };
 
 // Not 0: an Android web view with no height may never lay out its page, so it never reports.
 const FIRST_HEIGHT = 1;
 
 /** An embedded chart: a web view of the snippet, exactly as tall as its page. */
-export function Chart({ message }: ChartProps) {
-  const html = useMemo(() => chartDocument(message), [message]);
+export function Chart({ message, isDarkMode = false }: ChartProps) {
+  const html = useMemo(() => chartDocument(message, isDarkMode), [message, isDarkMode]);
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
   const onMessage = (event: WebViewMessageEvent) => {

@@ -20,8 +20,8 @@ export function pageHeight(frame: HTMLIFrameElement): number | null {
  * An embedded chart in a frame of its own, as tall as its content. The frame may not run
  * scripts (the snippets are plain HTML and SVG) but stays same-origin, so its height can be read.
  */
-export function Chart({ message }: ChartProps) {
-  const html = useMemo(() => chartDocument(message), [message]);
+export function Chart({ message, isDarkMode = false }: ChartProps) {
+  const html = useMemo(() => chartDocument(message, isDarkMode), [message, isDarkMode]);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const watched = useRef<Window | null>(null);
   const [height, setHeight] = useState(0);

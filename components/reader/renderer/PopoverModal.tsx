@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useModal } from 'react-native-modalfy';
 
 import { Text } from '../../ui';
@@ -16,6 +17,13 @@ export type PopoverModalProps = {
   term?: string;
 };
 
+/**
+ * A term flows with the text like a link. In a browser a button role would make it a <button>,
+ * an inline block that ends the line early and strands the punctuation after it; a link stays
+ * inline and is still announced, focused and pressed. Phones keep the button role.
+ */
+const TERM_ROLE = Platform.OS === 'web' ? 'link' : 'button';
+
 /** A tappable term inside the story text; a tap opens its explanation card. */
 export function PopoverModal({ parentText, parentCategory, text, term }: PopoverModalProps) {
   const { openModal } = useModal();
@@ -27,7 +35,7 @@ export function PopoverModal({ parentText, parentCategory, text, term }: Popover
   return (
     <Text
       category={parentCategory}
-      accessibilityRole="button"
+      accessibilityRole={TERM_ROLE}
       accessibilityLabel={`Explain ${term ?? ''}`.trim()}
       onPress={open}
     >

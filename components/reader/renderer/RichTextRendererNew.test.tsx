@@ -342,14 +342,14 @@ describe('inline nodes', () => {
       },
     ],
     [
-      'a citation, orange, not underlined, asterisk kept',
+      'a citation, deep blue on the light ground, not underlined, asterisk kept',
       cite('Rainfall trends*', 'https://www.example.org/trends'),
       () => {
         const anchor = screen.getByRole('link', { name: 'Rainfall trends*' });
         expect(
           StyleSheet.flatten(anchor.props.style as TextStyle)?.textDecorationLine,
         ).toBeUndefined();
-        expect(styleOf('Rainfall trends*').color).toBe(colours.orange);
+        expect(styleOf('Rainfall trends*').color).toBe(colours.purple);
       },
     ],
     [
@@ -439,13 +439,13 @@ describe('inline nodes', () => {
     expect(styleOf('Said ').color).toBe(colours.white);
   });
 
-  it('gives terms the dark look in the dark theme', () => {
+  it('keeps the pale pill of a term on the dark ground, where a dark pill would vanish', () => {
     renderBody([p(term('kharif', 'Kharif crops are sown with the monsoon.'))], {
       isDarkMode: true,
     });
     expect(styleOf('kharif')).toMatchObject({
-      backgroundColor: colours.purpleDark,
-      color: colours.orange,
+      backgroundColor: colours.orangeLight,
+      color: colours.purpleDark,
     });
   });
 
@@ -461,6 +461,17 @@ describe('inline nodes', () => {
     expect(screen.queryByText(/^after the/)).toBeNull();
     if (shown === 'chart') expect(screen.getByTestId('rich-text-chart')).toBeOnTheScreen();
     else expect(screen.getByRole('imagebutton')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['opening a paragraph', [p(text(CHART_HTML))]],
+    ['inside a sentence', [p('before', text(CHART_HTML))]],
+  ])('draws a chart %s for the theme in force', (_case, blocks) => {
+    const html = () => String(screen.getByTestId('rich-text-chart').props.source?.html);
+    renderBody(blocks, { isDarkMode: true });
+    expect(html()).toContain('invert(1)');
+    renderBody(blocks, { isDarkMode: false });
+    expect(html()).not.toContain('invert(1)');
   });
 
   it('flows an image or chart that does not open the paragraph along with the text', () => {

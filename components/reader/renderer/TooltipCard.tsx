@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { colours } from '../../../config/colours';
 import { Icon, Text, useKitTheme } from '../../ui';
 import { tooltipText } from './nodes';
-import { COLUMN_MAX_WIDTH, columnSide } from './runStyle';
+import { columnSide } from './runStyle';
 
 export type TooltipCardProps = {
   /** The explanation as the writer stored it, sentences joined by a literal backslash-n. */
@@ -18,7 +18,7 @@ const PHONE_SIDE = 24;
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
   const { width } = useWindowDimensions();
   const theme = useKitTheme();
-  const side = width >= COLUMN_MAX_WIDTH ? columnSide(width) : PHONE_SIDE;
+  const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
   const body = tooltipText(text);
   return (
     <Pressable

@@ -1,8 +1,17 @@
+/**
+ * Editors draw charts for a light page (a pale card, dark ink). On the dark theme the page is
+ * inverted with the hues turned back, so the chart reads as a dark card with light ink in about
+ * its own colours, instead of a white box on the dark ground.
+ */
+export const DARK_CHART_STYLE =
+  '<style>html{filter:invert(1) hue-rotate(180deg);color-scheme:dark}</style>';
+
 /** A chart's page: the editor's HTML snippet, unchanged, as the body of a bare HTML5 document. */
-export function chartDocument(message: string): string {
+export function chartDocument(message: string, isDarkMode = false): string {
   return (
     '<!DOCTYPE html><html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    (isDarkMode ? DARK_CHART_STYLE : '') +
     `</head><body>${message}</body></html>`
   );
 }

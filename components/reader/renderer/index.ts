@@ -2,6 +2,7 @@
 export { RichTextRendererNew } from './RichTextRendererNew';
 export type { RichTextRendererProps } from './RichTextRendererNew';
 export { renderParagraph } from './renderParagraph';
+export { COLUMN_GUTTER, columnSide } from './runStyle';
 export type { RenderMode } from './runStyle';
 export { Alert } from './Alert';
 export type { AlertProps } from './Alert';

@@ -139,7 +139,7 @@ function renderInline(node: RichNode, run: Run, key: number): ReactNode {
     case 'font-color-node': {
       const text = stringField(node, 'text');
       if (!text) return null;
-      if (isChartText(text)) return <Chart key={key} message={text} />;
+      if (isChartText(text)) return <Chart key={key} message={text} isDarkMode={run.isDarkMode} />;
       return (
         <Text
           key={key}
@@ -169,7 +169,7 @@ function renderStandalone(node: RichNode, run: Run): ReactElement | null {
   if (type === 'image') return renderImage(node, run, 0);
   if (type === 'text' || type === 'font-color-node') {
     const text = stringField(node, 'text');
-    if (isChartText(text)) return <Chart message={text} />;
+    if (isChartText(text)) return <Chart message={text} isDarkMode={run.isDarkMode} />;
   }
   return null;
 }

@@ -30,11 +30,17 @@ export function textColour(isDarkMode: boolean): string {
   return isDarkMode ? colours.white : colours.darkFont;
 }
 
+/** Citations stand out in the brand yellow on dark grounds, in deep blue on light ones (13:1). */
 export function runColour(mode: RenderMode, isDarkMode: boolean): string {
-  return mode === 'linkCitation' ? colours.orange : textColour(isDarkMode);
+  if (mode !== 'linkCitation') return textColour(isDarkMode);
+  return isDarkMode ? colours.orange : colours.purple;
 }
 
+/** Runs nested in a run (a link's or a term's words) flow with it and take no spacing. */
+const NESTED: readonly RenderMode[] = ['link', 'linkCitation', 'popover'];
+
 export function runSpacing(mode: RenderMode): TextStyle {
+  if (NESTED.includes(mode)) return {};
   return { marginTop: mode === 'heading' ? 40 : 16, marginBottom: 16 };
 }
 
@@ -45,8 +51,10 @@ export function termLook(isDarkMode: boolean): TextStyle {
     paddingHorizontal: 8,
     paddingVertical: 1,
     fontWeight: '500',
-    backgroundColor: isDarkMode ? colours.purpleDark : colours.orangeLight,
-    color: isDarkMode ? colours.orange : colours.purple,
+    // The pale yellow pill shows on both grounds (a dark pill vanished on the dark one); its
+    // ink reads at 12:1 or more.
+    backgroundColor: colours.orangeLight,
+    color: isDarkMode ? colours.purpleDark : colours.purple,
   };
 }
 
@@ -70,7 +78,16 @@ export function spanStyle(
   return style;
 }
 
-/** Each side of the story column on a wide window; the column itself is held to 800 points. */
+/** The least room between the story text and the window's edges. */
+export const COLUMN_GUTTER = 16;
+
+/**
+ * Each side of the story column on a window wide enough for the 800-point column and its
+ * gutters; 0 below that, where the text runs full width inside the gutters instead (a column
+ * from 800 points would leave it 0–15 points from the edges).
+ */
 export function columnSide(windowWidth: number): number {
-  return windowWidth >= COLUMN_MAX_WIDTH ? (windowWidth - COLUMN_MAX_WIDTH) / 2 : 0;
+  return windowWidth >= COLUMN_MAX_WIDTH + 2 * COLUMN_GUTTER
+    ? (windowWidth - COLUMN_MAX_WIDTH) / 2
+    : 0;
 }

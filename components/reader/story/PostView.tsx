@@ -26,7 +26,7 @@ import { Divider, Icon, Text } from '../../ui';
 import { buildGiftLink, FontSizeSheet, GiftSheet, handleSharePress, useFontPref } from '../actions';
 import { FeedbackSheet, ReactionsBox } from '../feedback';
 import { CollectionList, DigDeeper } from '../related';
-import { RichTextRendererNew } from '../renderer';
+import { COLUMN_GUTTER, columnSide, RichTextRendererNew } from '../renderer';
 import { ScrollProgressContainer } from './ScrollProgressContainer';
 import { StoryHeader } from './StoryHeader';
 
@@ -44,6 +44,11 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const session = useSession();
   const { width } = useWindowDimensions();
   const blocks = blocksOf(post);
+  // Title, info row, lead and body share one left edge: the centred column on wide windows,
+  // the gutter below that.
+  const wide = columnSide(width) > 0;
+  const gutter = wide ? styles.wideColumn : styles.gutter;
+  const bodyGutter = wide ? null : styles.gutter;
 
   const bookmark = useBookmark(post);
   const font = useFontPref();
@@ -129,7 +134,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         }
       >
         <View style={styles.spacer} />
-        <View style={styles.column}>
+        <View style={[styles.column, gutter]}>
           <Text
             category="h3"
             accessibilityRole="header"
@@ -147,7 +152,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           style={styles.hero}
           accessibilityLabel={post.title}
         />
-        <View style={styles.column}>
+        <View style={[styles.column, gutter]}>
           <View style={styles.info}>
             <Icon name="bookmark" fill={colours.orange} width={16} height={16} />
             <Text category="c1" appearance="hint" style={styles.infoText}>
@@ -163,15 +168,14 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           </Text>
           <Divider />
         </View>
-        {/* Below 800 points the body runs full width: keep it off the screen's edges. */}
-        <View style={{ paddingHorizontal: width < 800 ? 16 : 0 }}>
+        <View style={bodyGutter}>
           <RichTextRendererNew
             data={blocks}
             fontPref={font.fontPref}
             isDarkMode={theme !== 'light'}
           />
         </View>
-        <View style={styles.column}>
+        <View style={[styles.column, gutter]}>
           {!reminderCardHidden ? (
             <EnableNotificationCard onOpen={() => reminderSheet.current?.open()} />
           ) : null}
@@ -248,7 +252,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   spacer: { height: 66 },
   end: { height: 32 },
-  column: { width: '100%', maxWidth: 800, alignSelf: 'center', paddingHorizontal: 16 },
+  column: { width: '100%', alignSelf: 'center' },
+  wideColumn: { maxWidth: 800 },
+  gutter: { paddingHorizontal: COLUMN_GUTTER },
   title: { textAlign: 'center', marginBottom: 16 },
   hero: { width: '100%', aspectRatio: 2, maxHeight: 400 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },

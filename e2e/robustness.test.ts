@@ -1,0 +1,284 @@
+import type { Page, Route } from 'playwright-core';
+
+import { MONSOON_COLLECTION } from '../stack/content/stories/en/monsoon';
+import { sampleContent } from '../stack/content';
+import { PHONE, eventually, startE2E, waitForApp } from './harness';
+import type { E2E } from './harness';
+
+const ACCOUNT_ID = 'r'.repeat(44);
+const english = sampleContent.stories
+  .filter((story) => story.lang === 'en' && story.ageHours >= 0)
+  .sort((a, b) => a.ageHours - b.ageHours);
+const titleOf = (story: (typeof english)[number]) => story.revisions.at(-1)?.title ?? '';
+const pathOf = (story: (typeof english)[number]) =>
+  `/post/en/${story.entryId}-${story.revisions.at(-1)?.revision}`;
+const collected = english.find((story) =>
+  sampleContent.collections.some(
+    (collection) =>
+      collection.name === MONSOON_COLLECTION && collection.entryIds.includes(story.entryId),
+  ),
+);
+if (!collected) throw new Error('The sample content needs a story in the monsoon collection');
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+/** What the page has thrown or rejected without catching, gathered from its start. */
+async function watchFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      console.error(
+        `unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (message.text().startsWith('unhandled rejection')) faults.push(message.text());
+  });
+  return faults;
+}
+
+async function openSignedIn(path: string, viewport = PHONE): Promise<Page> {
+  const page = await e2e.newPage(viewport);
+  await page.goto('/posts');
+  await waitForApp(page);
+  await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+  await page.goto(path);
+  await waitForApp(page);
+  return page;
+}
+
+/** The scroll offset of the page's longest scrolling element (the list's, on the web). */
+const scrollOffset = (page: Page) =>
+  page.evaluate(() => {
+    let best = document.scrollingElement?.scrollTop ?? 0;
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      if (element.scrollHeight > element.clientHeight + 10)
+        best = Math.max(best, element.scrollTop);
+    }
+    return best;
+  });
+
+async function scrollDown(page: Page, steps: number) {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let step = 0; step < steps; step++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('moving about', () => {
+  it('opens a story card in place, and Back returns to the same place in the timeline', async () => {
+    const page = await openSignedIn('/posts');
+    await page
+      .getByRole('link', { name: titleOf(english[0]!) })
+      .first()
+      .waitFor();
+    // A full page load would lose this mark.
+    await page.evaluate(() => Object.assign(window, { velaSamePage: true }));
+    await scrollDown(page, 3);
+    const offset = await scrollOffset(page);
+    expect(offset).toBeGreaterThan(500);
+
+    const card = page
+      .getByRole('link')
+      .filter({ has: page.locator('img') })
+      .filter({ visible: true })
+      .first();
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
+
+    await page.goBack();
+    await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+    // The timeline is the one left behind, near where it was: the hidden list is laid out anew
+    // on the web, so its place can drift by a card or so.
+    const back = await eventually(
+      () => scrollOffset(page),
+      (now) => now > 0,
+      5_000,
+    );
+    expect(Math.abs(back - offset)).toBeLessThan(PHONE.height);
+    expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
+  });
+
+  it('brings the timeline to the very top on a second press of the Stories tab', async () => {
+    const page = await openSignedIn('/posts');
+    await page
+      .getByRole('link', { name: titleOf(english[0]!) })
+      .first()
+      .waitFor();
+    await scrollDown(page, 6);
+    expect(await scrollOffset(page)).toBeGreaterThan(1_500);
+    await page.getByTestId('tab-posts').click();
+    expect(
+      await eventually(
+        () => scrollOffset(page),
+        (now) => now === 0,
+        5_000,
+      ),
+    ).toBe(0);
+  });
+
+  it('draws collection cards at their own width, titles wrapped, on a card ground', async () => {
+    const page = await openSignedIn(pathOf(collected));
+    await page.getByRole('heading', { name: titleOf(collected) }).waitFor();
+    const heading = page.getByRole('heading', {
+      name: `Part of collection on ${MONSOON_COLLECTION}`,
+    });
+    await heading.scrollIntoViewIfNeeded();
+    const others = english.filter(
+      (story) =>
+        story !== collected &&
+        sampleContent.collections
+          .find((collection) => collection.name === MONSOON_COLLECTION)
+          ?.entryIds.includes(story.entryId),
+    );
+    const card = page.getByRole('link', { name: titleOf(others[0]!) }).last();
+    await card.waitFor();
+    const look = await card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const picture = element.querySelector('img')?.getBoundingClientRect().width ?? 0;
+      return {
+        width: element.getBoundingClientRect().width,
+        picture,
+        background: style.backgroundColor,
+        shadow: style.boxShadow,
+      };
+    });
+    expect(look.width).toBeLessThanOrEqual(PHONE.width / 1.5 + 1);
+    expect(Math.abs(look.width - look.picture)).toBeLessThan(2);
+    expect(look.background).not.toBe('rgba(0, 0, 0, 0)');
+    expect(look.shadow).not.toBe('none');
+  });
+});
+
+describe('the story column', () => {
+  it.each([390, 815, 831, 1024])(
+    'keeps the lead and the body on one left edge, off the window edge, %i wide',
+    async (width) => {
+      const page = await openSignedIn(pathOf(english[1]!), { width, height: 900 });
+      await page.getByRole('heading', { name: titleOf(english[1]!) }).waitFor();
+      const lead = english[1]!.revisions.at(-1)?.description ?? '';
+      const lefts = await page.evaluate((leadText) => {
+        const leadBox = Array.from(document.querySelectorAll('div'))
+          .find((element) => element.textContent === leadText && element.children.length === 0)
+          ?.getBoundingClientRect();
+        const body = document.querySelector('[data-testid="rich-text"]');
+        const paragraph = body?.firstElementChild?.getBoundingClientRect();
+        return { lead: leadBox?.left ?? -1, body: paragraph?.left ?? -1 };
+      }, lead);
+      expect(lefts.lead).toBeGreaterThanOrEqual(16);
+      expect(Math.abs(lefts.lead - lefts.body)).toBeLessThan(1);
+    },
+  );
+});
+
+describe('terms in the story text', () => {
+  const LONG_READ = 'The monsoon, from ocean to kitchen';
+  const longRead = sampleContent.stories.find(
+    (story) => story.revisions.at(-1)?.title === LONG_READ,
+  );
+
+  it('flow with the text like a link, at every text size, and take the keyboard', async () => {
+    const page = await openSignedIn(pathOf(longRead!));
+    const term = page.getByRole('link', { name: 'Explain petrichor' });
+    await term.waitFor();
+    const look = await term.evaluate((element) => ({
+      display: getComputedStyle(element).display,
+      nestedMargins: Array.from(element.querySelectorAll('span')).some(
+        (span) => parseFloat(getComputedStyle(span).marginTop) > 0,
+      ),
+      focusable: (element as HTMLElement).tabIndex >= 0,
+    }));
+    expect(look).toEqual({ display: 'inline', nestedMargins: false, focusable: true });
+  });
+});
+
+/** Breaks the stories of every CMS answer in turn: wrong types, nulls and missing fields. */
+function malform(story: Record<string, unknown>, n: number): Record<string, unknown> {
+  const broken: Record<string, unknown> = { ...story };
+  const fields = [
+    'title',
+    'description',
+    'image',
+    'publishDate',
+    'content',
+    'categories',
+    'topics',
+    'digDeeper',
+    'partOfCollection',
+    'audio',
+    'lang',
+  ];
+  const values: unknown[] = [null, 42, { nested: true }, ['x'], '', undefined];
+  fields.forEach((field, index) => {
+    if ((index + n) % 3 !== 0) return;
+    const value = values[(index + n) % values.length];
+    if (value === undefined) delete broken[field];
+    else broken[field] = value;
+  });
+  if (n % 4 === 1) broken.partOfCollection = { collectionName: 'Broken', collectionPosts: null };
+  if (n % 4 === 2)
+    broken.content = {
+      root: { children: [null, 7, { type: 'paragraph-element', children: 'x' }] },
+    };
+  return broken;
+}
+
+async function serveMalformed(route: Route) {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data?: Record<string, { data?: unknown }> };
+  let n = 0;
+  for (const field of Object.values(body.data ?? {})) {
+    if (field && Array.isArray(field.data)) {
+      field.data = field.data.map((item: Record<string, unknown>) =>
+        'title' in item ? malform(item, (n += 1)) : item,
+      );
+    }
+  }
+  await route.fulfill({ response, json: body });
+}
+
+describe('a CMS that answers malformed stories', () => {
+  const story = english[1]!;
+  const SCREENS = [
+    '/posts',
+    '/search',
+    '/settings',
+    '/home',
+    pathOf(story),
+    pathOf(collected),
+    `/giftpost/${story.entryId}-0001*${ACCOUNT_ID}`,
+    '/post/abc',
+    '/faqs',
+    '/no/such/page',
+  ];
+
+  it.each(SCREENS)(
+    'leaves %s showing a story or a clear screen, never blank or faulted',
+    async (path) => {
+      const page = await e2e.newPage(PHONE);
+      const faults = await watchFaults(page);
+      await page.route('**/cms/read/**', serveMalformed);
+      await page.goto('/posts');
+      await waitForApp(page);
+      await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+      await page.goto(path);
+      await waitForApp(page);
+      await page.waitForTimeout(2_500);
+      const text = await page.evaluate(
+        () => document.querySelector('#root')?.textContent?.trim() ?? '',
+      );
+      expect(text.length).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+    },
+  );
+});
