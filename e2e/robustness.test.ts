@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { MONSOON_COLLECTION } from '../stack/content/stories/en/monsoon';
 import { sampleContent } from '../stack/content';
-import { PHONE, eventually, startE2E, waitForApp } from './harness';
+import { PHONE, eventually, servedPageGone, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'r'.repeat(44);
@@ -51,6 +51,8 @@ async function openSignedIn(path: string, viewport = PHONE): Promise<Page> {
   await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
   await page.goto(path);
   await waitForApp(page);
+  // The app's own screen, once it has taken over the page the server wrote.
+  await servedPageGone(page);
   return page;
 }
 
