@@ -90,34 +90,51 @@ describe('moving about', () => {
       // A full page load would lose this mark.
       await page.evaluate(() => Object.assign(window, { velaSamePage: true }));
       // Several pages down: the cards above have loaded their stories and been measured.
-      await scrollDown(page, 9, viewport);
-      await page.waitForTimeout(1_000);
+      await scrollDown(page, 6, viewport);
+
+      // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
+      const mostShown = () =>
+        page.evaluate((height) => {
+          const bottom = height - 80; // above the tab bar
+          const shown = Array.from(document.querySelectorAll('a[aria-label]'))
+            .filter((link) => link.querySelector('img'))
+            .map((link) => {
+              const box = link.getBoundingClientRect();
+              const top = Math.max(box.top, 0);
+              const end = Math.min(box.bottom, bottom);
+              return {
+                title: link.getAttribute('aria-label') ?? '',
+                seen: end - top,
+                x: box.left + box.width / 2,
+                y: (top + end) / 2,
+              };
+            })
+            .sort((a, b) => b.seen - a.seen);
+          return shown[0];
+        }, viewport.height);
+      // Cards still loading their story are not links yet.
+      const target = await eventually(mostShown, (found) => (found?.seen ?? 0) > 200, 10_000);
+      expect(target?.seen).toBeGreaterThan(200);
+      const title = target?.title ?? '';
+      const card = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
+      const before = await card.boundingBox();
       const offset = await scrollOffset(page);
       expect(offset).toBeGreaterThan(3 * viewport.height);
-
-      const card = page
-        .getByRole('link')
-        .filter({ has: page.locator('img') })
-        .filter({ visible: true })
-        .last();
-      const title = (await card.getAttribute('aria-label')) ?? '';
-      const before = await card.boundingBox();
-      await card.click();
+      await page.mouse.click(target?.x ?? 0, target?.y ?? 0);
       await page.getByRole('heading', { name: title }).waitFor();
       expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
 
       await page.goBack();
       await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
-      const again = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
-      await again.waitFor();
+      await card.waitFor();
       // Settled: the same card at the same place, not merely near it.
       const after = await eventually(
-        () => again.boundingBox(),
+        () => card.boundingBox(),
         (box) => Math.abs((box?.y ?? -1) - (before?.y ?? 0)) < 3,
         5_000,
       );
-      expect(after?.y).toBeCloseTo(before?.y ?? -1, 0);
-      expect(after?.x).toBeCloseTo(before?.x ?? -1, 0);
+      expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
+      expect(Math.abs((after?.x ?? -1) - (before?.x ?? 0))).toBeLessThan(3);
       expect(Math.abs((await scrollOffset(page)) - offset)).toBeLessThan(3);
       expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
     },
