@@ -1,7 +1,7 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 
 import { log } from '../utils/log';
+import { useCmsClient } from './cms';
 import { useLang } from './language';
 import type { Post } from './posts';
 import { loadStory } from './story';
@@ -24,7 +24,7 @@ const LOADING: StoryState = { story: undefined, loading: true, failure: undefine
  * A story by its full id, for the card and the story screen alike: from the device when stored,
  * otherwise from the CMS by entry id (cache-first), stored, then read back so the bookmark flag
  * is the stored one (the store keeps the bookmark of an older revision it replaces). The CMS
- * client comes from Apollo's context; the language is `requestLang` when given, else the
+ * client comes from the CMS client context; the language is `requestLang` when given, else the
  * reader's. Nothing loads while `enabled` is false.
  */
 export function useStory(
@@ -32,7 +32,7 @@ export function useStory(
   requestLang?: string,
   { enabled = true }: { enabled?: boolean } = {},
 ): StoryState {
-  const client = useApolloClient();
+  const client = useCmsClient();
   const readerLang = useLang().lang;
   const lang = requestLang ?? readerLang;
   const request = `${lang}:${id ?? ''}`;

@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -21,7 +20,7 @@ import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components
 import { OverlayHost } from '../components/sheets/OverlayHost';
 import { ToastHost } from '../components/toast';
 import { UIProvider } from '../components/ui';
-import { client } from '../data/cms';
+import { client, CmsClientProvider } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
@@ -84,7 +83,7 @@ export default function HomeLayout() {
             <SessionProvider>
               <RootView style={styles.root} onLayout={onRootLayout}>
                 <SafeAreaProvider>
-                  <ApolloProvider client={client}>
+                  <CmsClientProvider client={client}>
                     <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
                     <Stack
                       screenOptions={{ headerShown: false, animation: 'fade' }}
@@ -94,7 +93,7 @@ export default function HomeLayout() {
                     </Stack>
                     <ToastHost theme={theme} />
                     <OverlayHost />
-                  </ApolloProvider>
+                  </CmsClientProvider>
                 </SafeAreaProvider>
               </RootView>
             </SessionProvider>

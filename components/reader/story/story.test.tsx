@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../../data/cms/context';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -96,7 +96,7 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
   const cms = recordingClient(stack.url, TOKEN);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
-      <ApolloProvider client={cms.client}>
+      <CmsClientProvider client={cms.client}>
         <SafeAreaProvider initialMetrics={PHONE}>
           <AuthContext.Provider value={session}>
             <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
@@ -106,7 +106,7 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
             </LangContext.Provider>
           </AuthContext.Provider>
         </SafeAreaProvider>
-      </ApolloProvider>
+      </CmsClientProvider>
     </UIProvider>
   );
   const titled = (title: string) =>
