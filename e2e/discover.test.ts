@@ -177,6 +177,48 @@ describe('Discover', () => {
     await card(page, monsoon[0]!).waitFor();
   });
 
+  it('opens a card far down a category, and Back puts it where it was', async () => {
+    const { page } = await openDiscover();
+    await page.getByRole('button', { name: 'World' }).click();
+    await card(page, world[0]!).waitFor();
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    for (let step = 0; step < 4; step++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(300);
+    }
+    // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
+    const mostShown = () =>
+      page.evaluate((bottom) => {
+        const shown = Array.from(document.querySelectorAll('a[aria-label]'))
+          .filter((link) => link.querySelector('img'))
+          .map((link) => {
+            const box = link.getBoundingClientRect();
+            const top = Math.max(box.top, 0);
+            const end = Math.min(box.bottom, bottom);
+            const title = link.getAttribute('aria-label') ?? '';
+            return { title, seen: end - top, x: box.left + box.width / 2, y: (top + end) / 2 };
+          })
+          .sort((a, b) => b.seen - a.seen);
+        return shown[0];
+      }, PHONE.height - 80);
+    const target = await eventually(mostShown, (found) => (found?.seen ?? 0) > 200, 10_000);
+    const title = target?.title ?? '';
+    const tapped = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
+    const before = await tapped.boundingBox();
+    await page.mouse.click(target?.x ?? 0, target?.y ?? 0);
+    await page.getByRole('heading', { name: title }).waitFor();
+
+    await page.goBack();
+    await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+    await tapped.waitFor();
+    const after = await eventually(
+      () => tapped.boundingBox(),
+      (box) => Math.abs((box?.y ?? -1) - (before?.y ?? 0)) < 3,
+      5_000,
+    );
+    expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
+  });
+
   it.each([
     ['a category', 'mouse'],
     ['a search', 'keyboard'],

@@ -13,6 +13,7 @@ import type { TagSelectHandle } from '../controls';
 import { IndeterminateProgressBar, StoryCard } from '../feed';
 import { NoInternet, NoResults } from '../shell/EmptyStates';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
+import { HeldWhileAway, useListPlace } from '../shell/listPlace';
 import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Icon, Text } from '../ui';
@@ -46,6 +47,7 @@ export function Search({ random = Math.random }: SearchProps) {
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
   useScrollToTopOnTabPress(list);
+  const keepPlace = useListPlace(list);
 
   useEffect(() => {
     isLargeScreenDevice()
@@ -179,28 +181,32 @@ export function Search({ random = Math.random }: SearchProps) {
   );
 
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.screen, { backgroundColor: surfaces.background }]}
-    >
-      <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={DISCOVER_DESCRIPTION} />
-      <FlashList<DiscoverEntry>
-        ref={list}
-        data={shown.results ?? []}
-        numColumns={isLargeScreen ? 2 : 1}
-        masonry={isLargeScreen}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <StoryCard id={item.id} lang={lang} isLargeScreen={isLargeScreen} />
-        )}
-        ListHeaderComponent={header}
-        ListFooterComponent={shown.loading ? <IndeterminateProgressBar /> : null}
-        onEndReached={discover.loadNextPage}
-        onEndReachedThreshold={isLargeScreen ? 0.1 : 0.5}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      />
-    </SafeAreaView>
+    // Held while the reader is away, so Back finds the list as it was left.
+    <HeldWhileAway>
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.screen, { backgroundColor: surfaces.background }]}
+      >
+        <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={DISCOVER_DESCRIPTION} />
+        <FlashList<DiscoverEntry>
+          ref={list}
+          onScroll={keepPlace}
+          data={shown.results ?? []}
+          numColumns={isLargeScreen ? 2 : 1}
+          masonry={isLargeScreen}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <StoryCard id={item.id} lang={lang} isLargeScreen={isLargeScreen} />
+          )}
+          ListHeaderComponent={header}
+          ListFooterComponent={shown.loading ? <IndeterminateProgressBar /> : null}
+          onEndReached={discover.loadNextPage}
+          onEndReachedThreshold={isLargeScreen ? 0.1 : 0.5}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        />
+      </SafeAreaView>
+    </HeldWhileAway>
   );
 }
 
