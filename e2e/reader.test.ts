@@ -52,11 +52,9 @@ describe('reading a story', () => {
       .getByText('There is a smell that tells much of India', { exact: false })
       .first()
       .waitFor();
-    // The text is already in the page the server wrote; the button is the app's, ready once the
-    // story screen has settled.
+    // The text is already in the page the server wrote; once it has gone, the button is the
+    // app's own and takes the press at once.
     await servedPageGone(page);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2_000);
     await bookmarkButton(page).click();
     await page.getByText('Bookmarked').first().waitFor();
     // The store writes after the toast; a reload at once could cut the write short.

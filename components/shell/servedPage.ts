@@ -13,6 +13,15 @@ function servedPage(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SERVED_PAGE_ID);
 }
 
+/**
+ * Whether the app's path shows the page the server wrote for `served`: a story's language path
+ * ("/post/en/<id>") opens as the story's own path with the language in the query.
+ */
+export function showsServedPath(served: string | undefined, pathname: string): boolean {
+  const plain = (path: string) => path.replace(/^\/post\/(?:en|hi|as)\//, '/post/');
+  return served !== undefined && plain(served) === plain(pathname);
+}
+
 /** Removes the page the server wrote (and its styles and data) at once. */
 export function dropServedPage(): void {
   if (typeof document === 'undefined') return;
@@ -62,8 +71,8 @@ function appCaughtUp(page: HTMLElement): boolean {
 /**
  * Takes over the page the server wrote into the HTML: it stays over the app, which starts
  * beneath it, until the app has drawn its first story with the pictures in view, then goes in
- * one frame. The two are laid out alike, so nothing moves. When the app ends up on another path
- * (a redirect, a link followed), the page goes at once.
+ * one frame. The two are laid out alike, so nothing moves. When the app ends up on another page
+ * (a redirect to sign in, a link followed), the served page goes at once.
  */
 export function useServedPageTakeover(): void {
   const pathname = usePathname();
@@ -95,6 +104,6 @@ export function useServedPageTakeover(): void {
 
   useEffect(() => {
     const page = servedPage();
-    if (page && page.dataset.path !== pathname) dropServedPage();
+    if (page && !showsServedPath(page.dataset.path, pathname)) dropServedPage();
   }, [pathname]);
 }
