@@ -40,14 +40,23 @@ const SLOW_NETWORK = {
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-/** The exported web app, built first when it is missing (or when BENCH_REBUILD=1). */
+let webBuildFresh = false;
+
+/**
+ * The exported web app, built once per bench run: a `dist/` left from an older checkout would
+ * measure code that is no longer there. BENCH_REUSE_BUILD=1 keeps an existing build.
+ */
 export function ensureWebBuild(): void {
-  if (existsSync(resolve(WEB_BUILD, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
+  if (webBuildFresh) return;
+  const reuse = process.env.BENCH_REUSE_BUILD === '1';
+  if (!reuse || !existsSync(resolve(WEB_BUILD, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1' },
+    });
+  }
+  webBuildFresh = true;
 }
 
 export function launchBrowser(): Promise<Browser> {
