@@ -1,7 +1,7 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useMemo, useState } from 'react';
 
 import { log } from '../utils/log';
+import { useCmsClient } from './cms';
 import { servedStory } from './cms/servedPage';
 import { useLang } from './language';
 import { postFromCms } from './posts';
@@ -27,16 +27,16 @@ const LOADING: StoryState = { story: undefined, loading: true, failure: undefine
  * otherwise from the CMS by entry id (cache-first), stored, then read back so the bookmark flag
  * is the stored one (the store keeps the bookmark of an older revision it replaces). A story the
  * served page brought along is drawn from it at once, before the store has answered (no
- * bookmark until then), and stays drawn when storing it fails. The CMS client comes from
- * Apollo's context; the language is `requestLang` when given, else the reader's. Nothing loads
- * while `enabled` is false.
+ * bookmark until then), and stays drawn when storing it fails. The CMS client comes from the
+ * CMS client context; the language is `requestLang` when given, else the reader's. Nothing
+ * loads while `enabled` is false.
  */
 export function useStory(
   id: string | null | undefined,
   requestLang?: string,
   { enabled = true }: { enabled?: boolean } = {},
 ): StoryState {
-  const client = useApolloClient();
+  const client = useCmsClient();
   const readerLang = useLang().lang;
   const lang = requestLang ?? readerLang;
   const request = `${lang}:${id ?? ''}`;

@@ -1,11 +1,10 @@
-import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TOASTS, showToastMessage } from '../components/toast';
 import { log } from '../utils/log';
 import { insertHeaderFooter } from '../utils/timeline';
 import type { TimelineItem } from '../utils/timeline';
-import { cmsRequest, LIST_POSTS_PAGINATION_QUERY } from './cms';
+import { LIST_POSTS_PAGINATION_QUERY, useCmsQuery } from './cms';
 import type { PostListPage } from './cms';
 import { TIMELINE_PAGE_SIZE } from './cms/served';
 import { hasServedTimeline, markServedTimelineUsed } from './cms/servedPage';
@@ -52,10 +51,12 @@ export function useTimeline(lang: string): Timeline {
   useEffect(() => {
     if (servedFirstPage) markServedTimelineUsed();
   }, [servedFirstPage]);
-  const { data, loading, error } = useQuery<PostListPage>(LIST_POSTS_PAGINATION_QUERY, {
-    ...cmsRequest(lang, { limit: PAGE_SIZE, after: cursors[page] }),
-    fetchPolicy: page === 0 && servedFirstPage ? 'cache-first' : 'network-only',
-  });
+  const { data, loading, error } = useCmsQuery<PostListPage>(
+    LIST_POSTS_PAGINATION_QUERY,
+    lang,
+    { limit: PAGE_SIZE, after: cursors[page] },
+    page === 0 && servedFirstPage ? 'cache-first' : 'network-only',
+  );
 
   // Each page's answer is taken once, in page order.
   useEffect(() => {

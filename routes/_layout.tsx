@@ -1,5 +1,4 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { ApolloProvider } from '@apollo/client/react';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -23,7 +22,7 @@ import {
 import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
 import { ToastHost } from '../components/toast';
 import { UIProvider } from '../components/ui';
-import { client } from '../data/cms';
+import { client, CmsClientProvider } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
@@ -87,7 +86,7 @@ export default function HomeLayout() {
             <SessionProvider>
               <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
                 <SafeAreaProvider>
-                  <ApolloProvider client={client}>
+                  <CmsClientProvider client={client}>
                     <BottomSheetModalProvider>
                       <ModalProvider stack={modalStack}>
                         <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
@@ -100,7 +99,7 @@ export default function HomeLayout() {
                         <ToastHost theme={theme} />
                       </ModalProvider>
                     </BottomSheetModalProvider>
-                  </ApolloProvider>
+                  </CmsClientProvider>
                 </SafeAreaProvider>
               </GestureHandlerRootView>
             </SessionProvider>

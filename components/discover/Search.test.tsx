@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -84,7 +84,7 @@ function renderSearch({
     const [current, setLang] = useState<Lang>(lang);
     return (
       <UIProvider theme="light">
-        <ApolloProvider client={client.client}>
+        <CmsClientProvider client={client.client}>
           <LangContext.Provider value={{ lang: current, setLangForValue: setLang }}>
             <Stack screenOptions={{ headerShown: false }} />
             <Pressable accessibilityRole="button" onPress={() => setLang('hi')}>
@@ -92,7 +92,7 @@ function renderSearch({
             </Pressable>
             <ToastHost theme="light" />
           </LangContext.Provider>
-        </ApolloProvider>
+        </CmsClientProvider>
       </UIProvider>
     );
   }

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
@@ -6,6 +5,7 @@ import {
   LIST_POSTS_BY_CATEGORY_QUERY,
   LIST_POSTS_BY_SEARCH_QUERY,
   queryCms,
+  useCmsClient,
 } from '../../data/cms';
 import type { PostListPage } from '../../data/cms';
 import { decodeListItems } from '../../data/decode';
@@ -94,7 +94,7 @@ export type Discover = {
  * lists the current choice afresh in the new language.
  */
 export function useDiscover(lang: string): Discover {
-  const client = useApolloClient();
+  const client = useCmsClient();
   const [searchText, setText] = useState('');
   const [searchTerm, setSearchTerm] = useState('');
   const [topicIds, setTopicIds] = useState<string[]>([]);

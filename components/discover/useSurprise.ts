@@ -1,8 +1,7 @@
-import { useApolloClient } from '@apollo/client/react';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { LIST_ALL_POSTS_QUERY, queryCms } from '../../data/cms';
+import { LIST_ALL_POSTS_QUERY, queryCms, useCmsClient } from '../../data/cms';
 import { getAllPosts } from '../../data/posts';
 import { encodeID } from '../../utils/ids';
 import { log } from '../../utils/log';
@@ -29,7 +28,7 @@ type AllPostsAnswer = { listPosts?: { data?: unknown } | null };
  * The list belongs to the language it was asked in, so a new language asks again.
  */
 export function useSurprise(lang: string, random: RandomSource) {
-  const client = useApolloClient();
+  const client = useCmsClient();
   const [loading, setLoading] = useState(false);
   const list = useRef<{ lang: string; entries: { id: string }[] } | null>(null);
   const inFlight = useRef<string | null>(null);

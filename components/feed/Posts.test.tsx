@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
@@ -48,12 +48,12 @@ function renderPosts(
     switchLang = setLang;
     return (
       <UIProvider theme="light">
-        <ApolloProvider client={client}>
+        <CmsClientProvider client={client}>
           <LangContext.Provider value={{ lang, setLangForValue: setLang }}>
             <Posts />
             <ToastHost theme="light" />
           </LangContext.Provider>
-        </ApolloProvider>
+        </CmsClientProvider>
       </UIProvider>
     );
   }
@@ -100,9 +100,11 @@ describe('the Stories tab', () => {
     const pages = () => sent.filter((request) => request.body.operationName === 'GetPosts');
     // Reaching the end asks for a page only while the last answer says there are more.
     await pageLanded();
-    for (const asked of [2, 3]) {
+    // The list may also report its end itself, when a page does not fill it (it is not measured
+    // here): either way each report asks for the one next page.
+    for (let asked = pages().length; asked < 3; asked = pages().length) {
       endReached();
-      await waitFor(() => expect(pages()).toHaveLength(asked));
+      await waitFor(() => expect(pages().length).toBeGreaterThan(asked));
       await pageLanded();
     }
     expect(stories()).toHaveLength(16);

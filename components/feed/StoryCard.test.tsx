@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../data/cms/context';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -76,12 +76,12 @@ function renderCard(
   const langValue = { lang: lang as Lang, setLangForValue: () => undefined };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
-      <ApolloProvider client={client as CmsClient}>
+      <CmsClientProvider client={client as CmsClient}>
         <LangContext.Provider value={langValue}>
           {children}
           <ToastHost theme="light" />
         </LangContext.Provider>
-      </ApolloProvider>
+      </CmsClientProvider>
     </UIProvider>
   );
   return renderRouter(

@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -34,9 +34,9 @@ async function startOnStories() {
   function Stories() {
     return (
       <UIProvider theme="light">
-        <ApolloProvider client={client}>
+        <CmsClientProvider client={client}>
           <Posts />
-        </ApolloProvider>
+        </CmsClientProvider>
       </UIProvider>
     );
   }

@@ -1,20 +1,25 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import type { DocumentNode, FetchPolicy, OperationVariables } from '@apollo/client';
-import { SetContextLink } from '@apollo/client/link/context';
-import { Platform } from 'react-native';
-
+/**
+ * The app's CMS client: GraphQL over plain `fetch`, one endpoint per language, the bearer
+ * header, and one in-memory cache of answers for the run. A full GraphQL client would cost the
+ * first page about 125 KiB of gzipped script for what six fixed documents and two fetch
+ * policies need.
+ */
 import type { Lang } from '../../config/constants';
 import { CMS_TOKEN, CMS_URL_AS, CMS_URL_EN, CMS_URL_HI } from '../../config/settings';
 
 export type CmsEndpoints = { en: string; hi: string; as: string };
 
+/** The text of a query document, sent as it is. */
+export type CmsDocument = string;
+
+export type CmsVariables = Record<string, unknown>;
+
 /**
- * The language also travels as this variable, only inside the client: Apollo keys cached
- * answers (and merges identical requests in flight) by document and variables, never by request
- * context, so without it a Hindi request could be answered with the English one. The link
- * below strips it before the request leaves, so the CMS sees exactly the documented variables.
+ * `cache-first` answers from the cache when the same document with the same variables has been
+ * answered in this language during the run; `network-only` always asks the CMS. Both keep the
+ * answer in the cache.
  */
-export const CMS_LANG_VARIABLE = 'cmsLang';
+export type FetchPolicy = 'cache-first' | 'network-only';
 
 export function endpointForLang(lang: unknown, endpoints: CmsEndpoints): string {
   if (lang === 'hi') return endpoints.hi;
@@ -27,12 +32,50 @@ function cacheLang(lang: unknown): Lang {
   return lang === 'hi' || lang === 'as' ? lang : 'en';
 }
 
-/** Request options that carry the language both as context and in the cache key. */
-export function cmsRequest<V extends OperationVariables>(lang: string | undefined, variables?: V) {
-  return {
-    variables: { ...(variables ?? ({} as V)), [CMS_LANG_VARIABLE]: cacheLang(lang) },
-    context: { lang },
-  };
+/** JSON with object keys sorted and undefined values left out, so equal variables key alike. */
+export function stableJson(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) => {
+    if (!inner || typeof inner !== 'object' || Array.isArray(inner)) return inner;
+    const sorted: Record<string, unknown> = {};
+    for (const key of Object.keys(inner).sort()) {
+      sorted[key] = (inner as Record<string, unknown>)[key];
+    }
+    return sorted;
+  });
+}
+
+const OPERATION_NAME = /^\s*query\s+([_A-Za-z][_0-9A-Za-z]*)/;
+
+export function operationNameOf(document: CmsDocument): string | undefined {
+  return OPERATION_NAME.exec(document)?.[1];
+}
+
+type ErrorKind = 'network' | 'http' | 'graphql';
+
+/** Why a CMS request brought no answer: the network, the HTTP status, or GraphQL errors. */
+export class CmsRequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: ErrorKind,
+    /** The HTTP status, when there was a response. */
+    readonly status?: number,
+    /** The GraphQL errors' messages, when the CMS sent any. */
+    readonly errors: string[] = [],
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'CmsRequestError';
+  }
+}
+
+type GraphQLResponse = { data?: unknown; errors?: { message?: unknown }[] };
+
+function graphqlMessages(body: unknown): string[] {
+  const errors = (body as GraphQLResponse | null)?.errors;
+  if (!Array.isArray(errors)) return [];
+  return errors.map((error) =>
+    typeof error?.message === 'string' ? error.message : 'Unknown error',
+  );
 }
 
 export type CmsClientOptions = {
@@ -41,78 +84,142 @@ export type CmsClientOptions = {
   fetch?: typeof fetch;
 };
 
-export function createCmsClient(options: CmsClientOptions = {}) {
+export type CmsClient = {
+  /** The answer of `document` in `lang`; a failed request rejects with a `CmsRequestError`. */
+  query<T>(
+    document: CmsDocument,
+    lang: string | undefined,
+    variables?: CmsVariables,
+    fetchPolicy?: FetchPolicy,
+  ): Promise<T>;
+  /** The cached answer, if this request has been answered in the run. */
+  read<T>(document: CmsDocument, lang: string | undefined, variables?: CmsVariables): T | undefined;
+  /** Keeps an answer got elsewhere (the page the server wrote) as this request's answer. */
+  write(
+    document: CmsDocument,
+    lang: string | undefined,
+    variables: CmsVariables | undefined,
+    data: unknown,
+  ): void;
+};
+
+export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
   const endpoints = options.endpoints ?? { en: CMS_URL_EN, hi: CMS_URL_HI, as: CMS_URL_AS };
   const token = options.token ?? CMS_TOKEN;
+  const send = options.fetch ?? ((input, init) => fetch(input, init));
+  const cache = new Map<string, unknown>();
+  // Identical requests asked while one is on its way share its answer.
+  const inFlight = new Map<string, Promise<unknown>>();
 
-  const languageLink = new ApolloLink((operation, forward) => {
-    const { [CMS_LANG_VARIABLE]: keyedLang, ...variables } = operation.variables;
-    const lang: unknown = operation.getContext().lang;
-    if (keyedLang !== cacheLang(lang)) {
-      throw new Error('A CMS request must name its language through cmsRequest()');
-    }
-    operation.variables = variables;
-    operation.setContext({ uri: endpointForLang(lang, endpoints) });
-    return forward(operation);
-  });
+  const keyOf = (document: CmsDocument, lang: unknown, variables: CmsVariables | undefined) =>
+    `${cacheLang(lang)}\n${document}\n${stableJson(variables ?? {})}`;
 
-  const authLink = new SetContextLink((prevContext) => ({
-    headers: {
-      ...(prevContext.headers as Record<string, string> | undefined),
-      authorization: token ? `Bearer ${token}` : '',
-    },
-  }));
-
-  const cache = new InMemoryCache({
-    typePolicies: {
-      // Stories and topics are kept inside the answer of the request that fetched them, so
-      // everything cached is reached through a root field keyed by its language.
-      Post: { keyFields: false },
-      Topic: { keyFields: false },
-      Query: {
-        fields: {
-          listPosts: { keyArgs: languageKeyArgs },
-          listTopics: { keyArgs: languageKeyArgs },
+  async function request(
+    document: CmsDocument,
+    lang: string | undefined,
+    variables: CmsVariables,
+  ): Promise<unknown> {
+    let response: Response;
+    try {
+      response = await send(endpointForLang(lang, endpoints), {
+        method: 'POST',
+        headers: {
+          accept: 'application/graphql-response+json,application/json;q=0.9',
+          'content-type': 'application/json',
+          authorization: token ? `Bearer ${token}` : '',
         },
-      },
+        body: JSON.stringify({
+          operationName: operationNameOf(document),
+          variables,
+          query: document,
+        }),
+      });
+    } catch (error) {
+      throw new CmsRequestError('The CMS could not be reached', 'network', undefined, [], {
+        cause: error,
+      });
+    }
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch (error) {
+      if (!response.ok) {
+        throw new CmsRequestError(`The CMS answered ${response.status}`, 'http', response.status);
+      }
+      throw new CmsRequestError(
+        'The CMS answered something that is not JSON',
+        'http',
+        undefined,
+        [],
+        {
+          cause: error,
+        },
+      );
+    }
+    const messages = graphqlMessages(body);
+    if (!response.ok) {
+      const detail = messages.length > 0 ? `: ${messages.join('; ')}` : '';
+      throw new CmsRequestError(
+        `The CMS answered ${response.status}${detail}`,
+        'http',
+        response.status,
+        messages,
+      );
+    }
+    if (messages.length > 0) {
+      throw new CmsRequestError(messages.join('; '), 'graphql', response.status, messages);
+    }
+    const data = (body as GraphQLResponse | null)?.data;
+    if (data === undefined || data === null) {
+      throw new CmsRequestError('The CMS answered without data', 'graphql', response.status);
+    }
+    return data;
+  }
+
+  return {
+    query<T>(
+      document: CmsDocument,
+      lang: string | undefined,
+      variables: CmsVariables = {},
+      fetchPolicy: FetchPolicy = 'cache-first',
+    ): Promise<T> {
+      const key = keyOf(document, lang, variables);
+      if (fetchPolicy === 'cache-first' && cache.has(key)) {
+        return Promise.resolve(cache.get(key) as T);
+      }
+      let pending = inFlight.get(key);
+      if (!pending) {
+        pending = request(document, lang, variables).then(
+          (data) => {
+            inFlight.delete(key);
+            cache.set(key, data);
+            return data;
+          },
+          (error: unknown) => {
+            inFlight.delete(key);
+            throw error;
+          },
+        );
+        inFlight.set(key, pending);
+      }
+      return pending as Promise<T>;
     },
-  });
-
-  return new ApolloClient({
-    link: ApolloLink.from([
-      languageLink,
-      authLink,
-      new HttpLink({ uri: endpoints.en, fetch: options.fetch }),
-    ]),
-    cache,
-    defaultOptions: { query: { fetchPolicy: 'cache-first' } },
-    // The browser extension is the only devtools there are; elsewhere it only costs memory.
-    devtools: { enabled: __DEV__ && Platform.OS === 'web' },
-  });
+    read<T>(document: CmsDocument, lang: string | undefined, variables?: CmsVariables) {
+      return cache.get(keyOf(document, lang, variables)) as T | undefined;
+    },
+    write(document, lang, variables, data) {
+      cache.set(keyOf(document, lang, variables), data);
+    },
+  };
 }
-
-function languageKeyArgs(
-  args: Record<string, unknown> | null,
-  context: { variables?: Record<string, unknown> },
-): string {
-  return `${cacheLang(context.variables?.[CMS_LANG_VARIABLE])}:${JSON.stringify(args ?? {})}`;
-}
-
-export type CmsClient = ReturnType<typeof createCmsClient>;
 
 /** One-shot CMS query in a language; the error of a failed request is thrown. */
-export async function queryCms<T, V extends OperationVariables = OperationVariables>(
+export function queryCms<T>(
   cmsClient: CmsClient,
-  query: DocumentNode,
+  query: CmsDocument,
   lang: string | undefined,
-  variables?: V,
+  variables?: CmsVariables,
   fetchPolicy: FetchPolicy = 'cache-first',
 ): Promise<T> {
-  const result = await cmsClient.query<T>({
-    query,
-    fetchPolicy,
-    ...cmsRequest(lang, variables),
-  });
-  if (result.error) throw result.error;
-  return result.data as T;
+  return cmsClient.query<T>(query, lang, variables, fetchPolicy);
 }

@@ -1,129 +1,144 @@
-import { gql } from '@apollo/client';
+/**
+ * The six documents the app sends to the CMS, as text in printed form, each selection naming its
+ * type (`__typename`), so the answers carry the type names the server-written first page holds.
+ */
 
 /** A page of the timeline: ids and dates only; cards load the stories themselves. */
-export const LIST_POSTS_PAGINATION_QUERY = gql`
-  query GetPosts($limit: Int, $after: String) {
-    listPosts(sort: publishDate_DESC, limit: $limit, after: $after) {
-      data {
-        id
-        publishDate
-      }
-      meta {
-        cursor
-        hasMoreItems
-      }
-      error {
-        message
-        data
-      }
+export const LIST_POSTS_PAGINATION_QUERY = `query GetPosts($limit: Int, $after: String) {
+  listPosts(sort: publishDate_DESC, limit: $limit, after: $after) {
+    data {
+      id
+      publishDate
+      __typename
     }
+    meta {
+      cursor
+      hasMoreItems
+      __typename
+    }
+    error {
+      message
+      data
+      __typename
+    }
+    __typename
   }
-`;
+}`;
 
-export const LIST_POSTS_BY_CATEGORY_QUERY = gql`
-  query GetPosts($limit: Int, $after: String, $categoryId: String) {
-    listPosts(
-      where: { categories: { id: $categoryId } }
-      sort: publishDate_DESC
-      limit: $limit
-      after: $after
-    ) {
-      data {
-        id
-        publishDate
-      }
-      meta {
-        cursor
-        hasMoreItems
-      }
-      error {
-        message
-        data
-      }
+export const LIST_POSTS_BY_CATEGORY_QUERY = `query GetPosts($limit: Int, $after: String, $categoryId: String) {
+  listPosts(
+    where: {categories: {id: $categoryId}}
+    sort: publishDate_DESC
+    limit: $limit
+    after: $after
+  ) {
+    data {
+      id
+      publishDate
+      __typename
     }
+    meta {
+      cursor
+      hasMoreItems
+      __typename
+    }
+    error {
+      message
+      data
+      __typename
+    }
+    __typename
   }
-`;
+}`;
 
-export const LIST_POSTS_BY_SEARCH_QUERY = gql`
-  query GetPosts($limit: Int, $after: String, $searchId: [String!]) {
-    listPosts(
-      where: { topics: { id_in: $searchId } }
-      sort: publishDate_DESC
-      limit: $limit
-      after: $after
-    ) {
-      data {
-        id
-        publishDate
-      }
-      meta {
-        cursor
-        hasMoreItems
-      }
-      error {
-        message
-        data
-      }
+export const LIST_POSTS_BY_SEARCH_QUERY = `query GetPosts($limit: Int, $after: String, $searchId: [String!]) {
+  listPosts(
+    where: {topics: {id_in: $searchId}}
+    sort: publishDate_DESC
+    limit: $limit
+    after: $after
+  ) {
+    data {
+      id
+      publishDate
+      __typename
     }
+    meta {
+      cursor
+      hasMoreItems
+      __typename
+    }
+    error {
+      message
+      data
+      __typename
+    }
+    __typename
   }
-`;
+}`;
 
 /** One whole story by entry id: the CMS answers the revision it currently publishes. */
-export const GET_POST_QUERY = gql`
-  query listPosts($postId: String) {
-    listPosts(where: { entryId: $postId }) {
-      data {
-        id
+export const GET_POST_QUERY = `query listPosts($postId: String) {
+  listPosts(where: {entryId: $postId}) {
+    data {
+      id
+      title
+      description
+      image
+      publishDate
+      content
+      categories {
+        categoryName
+        __typename
+      }
+      topics {
         title
+        __typename
+      }
+      digDeeper {
+        url
+        source
         description
-        image
-        publishDate
-        content
-        categories {
-          categoryName
-        }
-        topics {
-          title
-        }
-        digDeeper {
-          url
-          source
-          description
-        }
-        partOfCollection {
-          collectionName
-          collectionPosts {
-            id
-          }
-        }
-        audio
-        lang
+        __typename
       }
+      partOfCollection {
+        collectionName
+        collectionPosts {
+          id
+          __typename
+        }
+        __typename
+      }
+      audio
+      lang
+      __typename
     }
+    __typename
   }
-`;
+}`;
 
-export const GET_SEARCH_ID_QUERY = gql`
-  query listTopics($search: String, $limit: Int) {
-    listTopics(where: { title_contains: $search }, limit: $limit) {
-      data {
-        id
-      }
+export const GET_SEARCH_ID_QUERY = `query listTopics($search: String, $limit: Int) {
+  listTopics(where: {title_contains: $search}, limit: $limit) {
+    data {
+      id
+      __typename
     }
+    __typename
   }
-`;
+}`;
 
 /** A long flat list of story ids for the surprise story. */
-export const LIST_ALL_POSTS_QUERY = gql`
-  query GetPosts($limit: Int) {
-    listPosts(limit: $limit) {
-      data {
-        id
-      }
-      error {
-        message
-        data
-      }
+export const LIST_ALL_POSTS_QUERY = `query GetPosts($limit: Int) {
+  listPosts(limit: $limit) {
+    data {
+      id
+      __typename
     }
+    error {
+      message
+      data
+      __typename
+    }
+    __typename
   }
-`;
+}`;

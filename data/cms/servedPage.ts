@@ -2,7 +2,6 @@
  * The first page the web server wrote into the HTML (stack/web/): its CMS answers travel with
  * it, so the app answers the same requests from its cache instead of asking the CMS again.
  */
-import { cmsRequest } from './client';
 import type { CmsClient } from './client';
 import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from './documents';
 import { SERVED_DATA_ID, TIMELINE_PAGE_SIZE } from './served';
@@ -67,18 +66,10 @@ export function markServedStoryStored(id: string): void {
 export function primeCacheWithServedPage(client: CmsClient, page = readServedPage()): void {
   if (!page) return;
   if (page.list) {
-    client.writeQuery({
-      query: LIST_POSTS_PAGINATION_QUERY,
-      variables: cmsRequest(page.lang, { limit: TIMELINE_PAGE_SIZE, after: undefined }).variables,
-      data: page.list,
-    });
+    client.write(LIST_POSTS_PAGINATION_QUERY, page.lang, { limit: TIMELINE_PAGE_SIZE }, page.list);
   }
   for (const post of page.posts) {
-    client.writeQuery({
-      query: GET_POST_QUERY,
-      variables: cmsRequest(page.lang, { postId: post.entryId }).variables,
-      data: post.answer,
-    });
+    client.write(GET_POST_QUERY, page.lang, { postId: post.entryId }, post.answer);
   }
 }
 

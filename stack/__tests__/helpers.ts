@@ -1,7 +1,4 @@
 /** Shared by the stack's tests: the app's own CMS documents, and a stack on a random port. */
-import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print } from 'graphql';
-import type { DocumentNode } from 'graphql';
 import { request } from 'node:http';
 
 import {
@@ -16,16 +13,14 @@ import { startStack } from '../server';
 import type { RunningStack, StackOptions } from '../server';
 import { FIXTURE_NOW, FIXTURE_TOKEN, fixtureContent } from './fixture';
 
-// As Apollo Client sends them: with __typename in every selection set.
-const asSent = (document: DocumentNode) => print(addTypenameToDocument(document));
-
+/** The texts the app sends. */
 export const APP = {
-  timeline: asSent(LIST_POSTS_PAGINATION_QUERY),
-  byCategory: asSent(LIST_POSTS_BY_CATEGORY_QUERY),
-  bySearch: asSent(LIST_POSTS_BY_SEARCH_QUERY),
-  post: asSent(GET_POST_QUERY),
-  topics: asSent(GET_SEARCH_ID_QUERY),
-  allPosts: asSent(LIST_ALL_POSTS_QUERY),
+  timeline: LIST_POSTS_PAGINATION_QUERY,
+  byCategory: LIST_POSTS_BY_CATEGORY_QUERY,
+  bySearch: LIST_POSTS_BY_SEARCH_QUERY,
+  post: GET_POST_QUERY,
+  topics: GET_SEARCH_ID_QUERY,
+  allPosts: LIST_ALL_POSTS_QUERY,
 };
 
 export function startFixtureStack(options: StackOptions = {}): Promise<RunningStack> {

@@ -1,12 +1,7 @@
 /**
- * The server's own CMS reads for the first page: the same query documents the app sends (with
- * the type names Apollo adds), over plain HTTP with the bearer token, so the answers can be
- * handed to the app's cache as they are.
+ * The server's own CMS reads for the first page: the same query documents the app sends, over
+ * plain HTTP with the bearer token, so the answers can be handed to the app's cache as they are.
  */
-import { addTypenameToDocument } from '@apollo/client/utilities';
-import type { DocumentNode } from 'graphql';
-import { print } from 'graphql';
-
 import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from '../../data/cms/documents';
 import type { ServedStory } from '../../data/cms/served';
 import type { CmsPost, PostAnswer, PostListPage } from '../../data/cms/types';
@@ -19,20 +14,10 @@ export type CmsReader = {
   timeoutMs: number;
 };
 
-const texts = new Map<DocumentNode, string>();
-const textOf = (document: DocumentNode) => {
-  let text = texts.get(document);
-  if (!text) {
-    text = print(addTypenameToDocument(document));
-    texts.set(document, text);
-  }
-  return text;
-};
-
 async function query<T>(
   reader: CmsReader,
   lang: string,
-  document: DocumentNode,
+  document: string,
   variables: Record<string, unknown>,
   signal: AbortSignal,
 ): Promise<T> {
@@ -42,7 +27,7 @@ async function query<T>(
       'content-type': 'application/json',
       ...(reader.token ? { authorization: `Bearer ${reader.token}` } : {}),
     },
-    body: JSON.stringify({ query: textOf(document), variables }),
+    body: JSON.stringify({ query: document, variables }),
     signal,
   });
   if (!response.ok) throw new Error(`The CMS answered ${response.status}`);

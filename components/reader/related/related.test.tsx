@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../../data/cms/context';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -72,9 +72,9 @@ function renderOnRouter(
   const langValue = { lang, setLangForValue: () => undefined };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
-      <ApolloProvider client={client}>
+      <CmsClientProvider client={client}>
         <LangContext.Provider value={langValue}>{children}</LangContext.Provider>
-      </ApolloProvider>
+      </CmsClientProvider>
     </UIProvider>
   );
   return renderRouter(

@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { CmsClientProvider } from '../../../data/cms/context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -99,7 +99,7 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
       <BottomSheetModalProvider>
-        <ApolloProvider client={cms.client}>
+        <CmsClientProvider client={cms.client}>
           <ModalProvider stack={modalStack}>
             <SafeAreaProvider initialMetrics={PHONE}>
               <AuthContext.Provider value={session}>
@@ -110,7 +110,7 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
               </AuthContext.Provider>
             </SafeAreaProvider>
           </ModalProvider>
-        </ApolloProvider>
+        </CmsClientProvider>
       </BottomSheetModalProvider>
     </UIProvider>
   );
