@@ -75,6 +75,8 @@ async function openStories(page: Page) {
   await page.goto('/posts');
   await waitForApp(page);
   await page.getByRole('heading', { name: 'This week' }).waitFor();
+  // The app's own tab, once it has taken over the page the server wrote.
+  await servedPageGone(page);
   await picturesLoaded(page, 'a img', 2);
 }
 

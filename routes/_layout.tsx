@@ -72,9 +72,7 @@ export default function HomeLayout() {
     );
   }, [fontReady]);
 
-  // In a browser the first frame does not wait for the font: only Discover's search box draws
-  // with it, and it swaps in when loaded.
-  if ((!fontReady && Platform.OS !== 'web') || !langReady) return null;
+  if (!fontReady || !langReady) return null;
 
   // Sheets and modals draw their content where their hosts sit: inside the theme, language,
   // safe-area and CMS providers, so they read the contexts in force.
