@@ -1,6 +1,6 @@
 // One rendered tree is reused from test to test (see `renderBody`), so no cleanup after each.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
@@ -37,6 +37,7 @@ import { modalConfig } from '../../shell/modalStack';
 import { UIProvider } from '../../ui';
 import { Chart as WebChart } from './Chart.web';
 import { RichTextRendererNew } from '.';
+import { BLOCKS_PER_TURN } from './RichTextRendererNew';
 
 // The web view's stand-in (a host element keeping its props) comes from test/setup-app.ts.
 jest.mock('../../../platform/image-size', () => ({ getImageSize: jest.fn() }));
@@ -736,14 +737,17 @@ describe('charts', () => {
 });
 
 describe('real content', () => {
-  it('renders the long sample story body', () => {
+  it('renders the long sample story body: its opening at once, the rest in later turns', async () => {
     const revision = monsoonLongRead.revisions[0];
     if (!revision) throw new Error('the sample story has no revision');
-    renderBody(revision.content.root.children);
+    const blocks = revision.content.root.children;
+    expect(blocks.length).toBeGreaterThan(BLOCKS_PER_TURN);
+    renderBody(blocks);
     expect(screen.getByText(/^There is a smell that tells much of India/)).toBeOnTheScreen();
     expect(screen.getByText('A continent that heats up')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Explain petrichor' })).toBeOnTheScreen();
-    expect(screen.getAllByTestId('rich-text-alert')).toHaveLength(4);
+    expect(screen.queryAllByTestId('rich-text-alert').length).toBeLessThan(4);
+    await waitFor(() => expect(screen.getAllByTestId('rich-text-alert')).toHaveLength(4));
     expect(screen.getAllByTestId('rich-text-chart')).toHaveLength(1);
     expect(screen.queryByText(revision.title)).toBeNull();
   });
