@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 866;
+export const FIRST_ROUTE_BUDGET_KIB = 566;
 
 /** The route files expo-router draws for "/posts", outermost first. */
 export const FIRST_ROUTE_FILES = [
@@ -21,6 +21,29 @@ export const FIRST_ROUTE_FILES = [
   './(tabs)/posts/_layout.tsx',
   './(tabs)/posts/index.tsx',
 ];
+
+/**
+ * Libraries the first route must not load, each with a string its built code holds and no other
+ * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
+ * modal) and the account registry's Firestore client (it comes with the first account call).
+ */
+export const DEFERRED_LIBRARIES: Record<string, string> = {
+  'react-native-reanimated': '[Reanimated]',
+  'react-native-worklets': '[Worklets]',
+  'react-native-gesture-handler': '[react-native-gesture-handler]',
+  '@egjs/hammerjs': 'Hammer.JS',
+  '@gorhom/bottom-sheet': '"BottomSheetModalProvider"',
+  'react-native-modalfy': 'Modalfy defaults to',
+  '@firebase/firestore': 'firestore.googleapis.com',
+};
+
+/** Which of `DEFERRED_LIBRARIES` the given scripts of the build at `webRoot` hold. */
+export function deferredLibrariesIn(webRoot: string, paths: readonly string[]): string[] {
+  const sources = paths.map((path) => readScript(webRoot, path));
+  return Object.entries(DEFERRED_LIBRARIES)
+    .filter(([, marker]) => sources.some((source) => source.includes(marker)))
+    .map(([name]) => name);
+}
 
 export type ScriptFile = {
   /** The path the browser asks for. */

@@ -2,11 +2,17 @@
  * The first route's JavaScript budget, checked on the test build without a browser: a change that
  * pulls a large library onto "/posts" fails here, before any benchmark is run.
  */
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FIRST_ROUTE_BUDGET_KIB, describeFirstRoute, firstRouteScripts } from '../bench/firstRoute';
+import {
+  DEFERRED_LIBRARIES,
+  FIRST_ROUTE_BUDGET_KIB,
+  deferredLibrariesIn,
+  describeFirstRoute,
+  firstRouteScripts,
+} from '../bench/firstRoute';
 import { WEB_BUILD } from './harness';
 
 describe('the first route', () => {
@@ -19,6 +25,21 @@ describe('the first route', () => {
     expect(route.files.map((file) => file.reason)).toEqual(
       expect.arrayContaining(['index.html', 'route', 'worker']),
     );
+  });
+
+  it('leaves the sheet, modal, gesture and animation libraries and Firestore to later chunks', () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    expect(
+      deferredLibrariesIn(
+        WEB_BUILD,
+        route.files.map((file) => file.path),
+      ),
+    ).toEqual([]);
+    // Each marker is found in the build: a library that changed its code would pass unseen.
+    const scripts = readdirSync(join(WEB_BUILD, '_expo', 'static', 'js', 'web'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`);
+    expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(Object.keys(DEFERRED_LIBRARIES));
   });
 
   it('counts the route chunks of "/posts" and the workers they start, not other routes', () => {

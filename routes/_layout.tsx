@@ -1,17 +1,14 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
-import { modalStack } from '../components/shell/modalStack';
+import { RootView } from '../components/shell/RootView';
 import { useServedPageTakeover } from '../components/shell/servedPage';
 import {
   APP_LOG_EVENT,
@@ -20,6 +17,7 @@ import {
   useNotificationNavigation,
 } from '../components/shell/startup';
 import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
+import { OverlayHost } from '../components/sheets/OverlayHost';
 import { ToastHost } from '../components/toast';
 import { UIProvider } from '../components/ui';
 import { client, CmsClientProvider } from '../data/cms';
@@ -74,32 +72,30 @@ export default function HomeLayout() {
 
   if (!fontReady || !langReady) return null;
 
-  // Sheets and modals draw their content where their hosts sit: inside the theme, language,
-  // safe-area and CMS providers, so they read the contexts in force.
+  // Sheets and modals draw their content where their host sits: inside the theme, language,
+  // safe-area and CMS providers, so they read the contexts in force. The host is a sibling of the
+  // screens, so it can arrive after them without redrawing them.
   return (
     <UIProvider theme={theme}>
       <ThemeProvider value={getNavigationTheme(theme)}>
         <ThemeContext.Provider value={themeValue}>
           <LangContext.Provider value={langValue}>
             <SessionProvider>
-              <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
+              <RootView style={styles.root} onLayout={onRootLayout}>
                 <SafeAreaProvider>
                   <CmsClientProvider client={client}>
-                    <BottomSheetModalProvider>
-                      <ModalProvider stack={modalStack}>
-                        <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-                        <Stack
-                          screenOptions={{ headerShown: false, animation: 'fade' }}
-                          screenLayout={rootScreenLayout}
-                        >
-                          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-                        </Stack>
-                        <ToastHost theme={theme} />
-                      </ModalProvider>
-                    </BottomSheetModalProvider>
+                    <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+                    <Stack
+                      screenOptions={{ headerShown: false, animation: 'fade' }}
+                      screenLayout={rootScreenLayout}
+                    >
+                      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+                    </Stack>
+                    <ToastHost theme={theme} />
+                    <OverlayHost />
                   </CmsClientProvider>
                 </SafeAreaProvider>
-              </GestureHandlerRootView>
+              </RootView>
             </SessionProvider>
           </LangContext.Provider>
         </ThemeContext.Provider>

@@ -1,40 +1,13 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  BottomSheetTextInput,
-} from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { forwardRef } from 'react';
 
-import { colours } from '../../config/colours';
-import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
-import { Text } from '../ui';
+import { useOverlaySlot } from '../sheets/overlays';
+import type { OverlayHandle } from '../sheets/overlays';
 import { COUNTRIES } from './countries';
 import type { Country } from './countryTypes';
 
-export const COUNTRY_NOT_FOUND = 'Sorry we cant find your country :(';
+export { COUNTRY_NOT_FOUND, filterCountries } from './countryFilter';
 
-/** Lower case, accents taken off: "Türkiye" and "turkiye" read alike. */
-function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-/** The countries whose English name or dial code holds the search text, in list order. */
-export function filterCountries(countries: readonly Country[], search: string): Country[] {
-  const wanted = folded(search.trim());
-  if (wanted === '') return [...countries];
-  return countries.filter(
-    (country) => folded(country.name).includes(wanted) || country.dial_code.includes(wanted),
-  );
-}
-
-export type CountryPickerHandle = { open: () => void; close: () => void };
+export type CountryPickerHandle = OverlayHandle;
 
 export type CountryPickerProps = {
   /** Whether the reader has the picker open; the screen opens and closes it through the handle. */
@@ -49,127 +22,13 @@ export type CountryPickerProps = {
   pickerButtonOnPress: (country: Country) => void;
 };
 
-/** A searchable list of countries in a bottom sheet. */
+/**
+ * A searchable list of countries in a bottom sheet, drawn by the sheet host like every sheet.
+ * The list travels with the props, so the sheet libraries' chunk does not carry it.
+ */
 export const CountryPicker = forwardRef<CountryPickerHandle, CountryPickerProps>(
-  function CountryPicker(
-    { show, inputPlaceholder, height, onBackdropPress, pickerButtonOnPress },
-    ref,
-  ) {
-    const sheet = useRef<BottomSheetModal>(null);
-    const [search, setSearch] = useState('');
-    const { theme } = useAppTheme();
-    const surfaces = surfaceColours(theme);
-    const insets = useSafeAreaInsets();
-    const shown = useMemo(() => filterCountries(COUNTRIES, search), [search]);
-
-    useImperativeHandle(ref, () => ({
-      open: () => sheet.current?.present(),
-      close: () => sheet.current?.dismiss(),
-    }));
-
-    const backdrop = useCallback(
-      (props: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop
-          {...props}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          opacity={0.5}
-          pressBehavior="close"
-        />
-      ),
-      [],
-    );
-
-    const renderItem = useCallback(
-      ({ item }: { item: Country }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${item.name} ${item.dial_code}`}
-          onPress={() => pickerButtonOnPress(item)}
-          style={({ pressed }) => [
-            styles.row,
-            { backgroundColor: isDarkTheme(theme) ? colours.purpleDark : colours.lightGrey },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.flag}>{item.flag}</Text>
-          <Text category="p1" style={[styles.name, { color: surfaces.text }]} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text category="p1" style={{ color: surfaces.text }}>
-            {item.dial_code}
-          </Text>
-        </Pressable>
-      ),
-      [pickerButtonOnPress, surfaces.text, theme],
-    );
-
-    return (
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={[height]}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        onDismiss={() => {
-          setSearch('');
-          // Closing by a choice has already hidden the picker; anything else is a backdrop press.
-          if (show) onBackdropPress();
-        }}
-        backdropComponent={backdrop}
-        backgroundStyle={{ backgroundColor: surfaces.card }}
-        handleIndicatorStyle={{
-          backgroundColor: isDarkTheme(theme) ? colours.grey : colours.darkGrey,
-        }}
-        accessibilityLabel="Choose a country"
-      >
-        <View style={styles.body}>
-          <BottomSheetTextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={inputPlaceholder}
-            placeholderTextColor={isDarkTheme(theme) ? colours.darkGrey : '#5c6680'}
-            accessibilityLabel={inputPlaceholder}
-            autoCorrect={false}
-            style={[
-              styles.search,
-              {
-                color: surfaces.text,
-                backgroundColor: isDarkTheme(theme) ? colours.purpleDark : colours.lightGrey,
-              },
-            ]}
-          />
-          <BottomSheetFlatList
-            data={shown}
-            keyExtractor={(item: Country) => `${item.code}${item.dial_code}`}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-            ListEmptyComponent={
-              <Text category="p1" style={[styles.empty, { color: surfaces.text }]}>
-                {COUNTRY_NOT_FOUND}
-              </Text>
-            }
-          />
-        </View>
-      </BottomSheetModal>
-    );
+  function CountryPicker(props, ref) {
+    useOverlaySlot({ kind: 'countryPicker', props: { ...props, countries: COUNTRIES } }, ref);
+    return null;
   },
 );
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
-  search: { height: 48, borderRadius: 8, paddingHorizontal: 12, fontSize: 16, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    marginBottom: 6,
-  },
-  pressed: { opacity: 0.7 },
-  flag: { fontSize: 24 },
-  name: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 24 },
-});

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours } from '../../config/colours';
 import { PRIVACY_URL, SAMPLER_URL, TERMS_OF_SERVICE_URL } from '../../config/constants';
 import { REVIEW_PHONE_NUMBERS } from '../../config/settings';
-import { signInUser } from '../../data/account/registry';
+import { signInUser } from '../../data/account';
 import { useSession } from '../../data/session';
 import { analytics } from '../../platform/analytics';
 import { openLinkInAppOrBrowser } from '../../utils/links';

@@ -16,7 +16,7 @@ import {
   GOOGLE_PLAY_STORE_URL,
   WHATSAPP_CHAT_URL,
 } from '../../config/settings';
-import { getActiveDevices, signOutUser } from '../../data/account/registry';
+import { getActiveDevices, signOutUser } from '../../data/account';
 import { getCountOfAllPostsinDB } from '../../data/posts';
 import {
   getAnalyticsTrackingSetting,

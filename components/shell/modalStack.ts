@@ -9,7 +9,5 @@ import { PopoverTooltip } from '../reader/renderer/PopoverTooltip';
  */
 export const modalConfig: ModalStackConfig = { PopoverTooltip };
 
-export const modalStack = createModalStack(modalConfig, {
-  backdropOpacity: 0.6,
-  disableFlingGesture: true,
-});
+export const createAppModalStack = () =>
+  createModalStack(modalConfig, { backdropOpacity: 0.6, disableFlingGesture: true });

@@ -1,8 +1,8 @@
 /**
  * The app's CMS client: GraphQL over plain `fetch`, one endpoint per language, the bearer
- * header, and one in-memory cache of answers for the run. A full GraphQL client would cost the
- * first page about 125 KiB of gzipped script for what six fixed documents and two fetch
- * policies need.
+ * header, and one in-memory cache of answers for the run. A full GraphQL client (with its
+ * parser and streams) cost the first page about 150 KiB of gzipped script for what six fixed
+ * documents and two fetch policies need.
  */
 import type { Lang } from '../../config/constants';
 import { CMS_TOKEN, CMS_URL_AS, CMS_URL_EN, CMS_URL_HI } from '../../config/settings';

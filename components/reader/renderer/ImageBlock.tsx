@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useModal } from 'react-native-modalfy';
 
 import { colours } from '../../../config/colours';
 import { getImageSize } from '../../../platform/image-size';
 import type { ImageSize } from '../../../platform/image-size';
 import { log } from '../../../utils/log';
+import { openOverlayModal } from '../../sheets/overlays';
 import { POPOVER_MODAL } from './popoverParams';
 import type { ImageViewerParams } from './popoverParams';
 
@@ -39,7 +39,6 @@ type Known = ImageSize & { source: string };
 
 /** A story picture: full width at its natural shape, with its caption; a tap opens the viewer. */
 export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: ImageBlockProps) {
-  const { openModal } = useModal();
   const [known, setKnown] = useState<Known | null>(null);
 
   useEffect(() => {
@@ -67,7 +66,7 @@ export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: Im
       width: size.width,
       label: accessibilityLabel,
     };
-    openModal(POPOVER_MODAL, params);
+    openOverlayModal(POPOVER_MODAL, params);
   };
 
   return (

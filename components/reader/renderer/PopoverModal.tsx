@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { useModal } from 'react-native-modalfy';
 
 import { Text } from '../../ui';
 import type { TextCategory } from '../../ui';
+import { openOverlayModal } from '../../sheets/overlays';
 import { POPOVER_MODAL } from './popoverParams';
 import type { TooltipParams } from './popoverParams';
 
@@ -26,11 +26,10 @@ const TERM_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 
 /** A tappable term inside the story text; a tap opens its explanation card. */
 export function PopoverModal({ parentText, parentCategory, text, term }: PopoverModalProps) {
-  const { openModal } = useModal();
   if (parentText === null || parentText === undefined || parentText === false) return null;
   const open = () => {
     const params: TooltipParams = { text };
-    openModal(POPOVER_MODAL, params);
+    openOverlayModal(POPOVER_MODAL, params);
   };
   return (
     <Text

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { ModalProvider, ModalState, createModalStack, modalfy } from 'react-native-modalfy';
+import { ModalState, modalfy } from 'react-native-modalfy';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { colours } from '../../../config/colours';
@@ -33,7 +33,7 @@ import {
 } from '../../../stack/content/doc';
 import type { Node } from '../../../stack/content/doc';
 import { monsoonLongRead } from '../../../stack/content/stories/en/monsoon-long-read';
-import { modalConfig } from '../../shell/modalStack';
+import { OverlayHosts } from '../../sheets/OverlayKit';
 import { UIProvider } from '../../ui';
 import { Chart as WebChart } from './Chart.web';
 import { RichTextRendererNew } from '.';
@@ -89,14 +89,11 @@ function renderBody(data: unknown, options: Options = {}): RenderResult {
     act(() => show(element));
     return root;
   }
-  // A stack remembers the first modals opened on it even after they closed, and shows them
-  // again to a provider mounted later: each mounted tree gets a stack of its own.
-  const stack = createModalStack(modalConfig, { backdropOpacity: 0.6, disableFlingGesture: true });
+  // The sheet and modal host as the app draws it once loaded (each mount with a stack of its own).
   root = render(
     <UIProvider theme="light">
-      <ModalProvider stack={stack}>
-        <Stage first={element} />
-      </ModalProvider>
+      <Stage first={element} />
+      <OverlayHosts />
     </UIProvider>,
   );
   return root;

@@ -1,4 +1,5 @@
-// The story body renderer and the modal views it opens.
+// The story body renderer. The modal views it opens (term card, picture viewer) are not
+// re-exported here: they load with the sheet libraries, through the modal stack alone.
 export { RichTextRendererNew } from './RichTextRendererNew';
 export type { RichTextRendererProps } from './RichTextRendererNew';
 export { renderParagraph } from './renderParagraph';
@@ -17,11 +18,5 @@ export { ImageBlock } from './ImageBlock';
 export type { ImageBlockProps } from './ImageBlock';
 export { PopoverModal } from './PopoverModal';
 export type { PopoverModalProps } from './PopoverModal';
-export { PopoverTooltip } from './PopoverTooltip';
-export type { PopoverTooltipProps } from './PopoverTooltip';
-export { TooltipCard } from './TooltipCard';
-export type { TooltipCardProps } from './TooltipCard';
-export { ImageViewer } from './ImageViewer';
-export type { ImageViewerProps } from './ImageViewer';
 export { POPOVER_MODAL, readPopoverParams } from './popoverParams';
 export type { ImageViewerParams, PopoverTooltipParams, TooltipParams } from './popoverParams';

@@ -1,10 +1,8 @@
 import { CmsClientProvider } from '../../../data/cms/context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { ModalProvider } from 'react-native-modalfy';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Lang } from '../../../config/constants';
@@ -30,7 +28,7 @@ import HiStoryRedirect from '../../../routes/post/hi/[id]';
 import { encodeID } from '../../../utils/ids';
 import { AuthContext } from '../../../data/session';
 import { LangContext } from '../../../data/language';
-import { modalStack } from '../../shell/modalStack';
+import { OverlayHost } from '../../sheets/OverlayHost';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';
 import { SHARE_REACTION } from '../feedback/ReactionsBox';
@@ -98,20 +96,17 @@ function openStory(initialUrl: string, lang: Lang = 'en') {
   const cms = recordingClient(stack.url, TOKEN);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
-      <BottomSheetModalProvider>
-        <CmsClientProvider client={cms.client}>
-          <ModalProvider stack={modalStack}>
-            <SafeAreaProvider initialMetrics={PHONE}>
-              <AuthContext.Provider value={session}>
-                <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
-                  {children}
-                  <ToastHost theme="light" />
-                </LangContext.Provider>
-              </AuthContext.Provider>
-            </SafeAreaProvider>
-          </ModalProvider>
-        </CmsClientProvider>
-      </BottomSheetModalProvider>
+      <CmsClientProvider client={cms.client}>
+        <SafeAreaProvider initialMetrics={PHONE}>
+          <AuthContext.Provider value={session}>
+            <LangContext.Provider value={{ lang, setLangForValue: () => undefined }}>
+              {children}
+              <ToastHost theme="light" />
+              <OverlayHost />
+            </LangContext.Provider>
+          </AuthContext.Provider>
+        </SafeAreaProvider>
+      </CmsClientProvider>
     </UIProvider>
   );
   const titled = (title: string) =>
