@@ -1,6 +1,6 @@
 // One rendered tree is reused from test to test (see `renderBody`), so no cleanup after each.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
@@ -744,7 +744,11 @@ describe('real content', () => {
     expect(screen.getByText('A continent that heats up')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Explain petrichor' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('rich-text-alert').length).toBeLessThan(4);
-    await waitFor(() => expect(screen.getAllByTestId('rich-text-alert')).toHaveLength(4));
+    // Each later turn comes in a task of its own.
+    for (let drawn = BLOCKS_PER_TURN; drawn < blocks.length; drawn += BLOCKS_PER_TURN) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(screen.getAllByTestId('rich-text-alert')).toHaveLength(4);
     expect(screen.getAllByTestId('rich-text-chart')).toHaveLength(1);
     expect(screen.queryByText(revision.title)).toBeNull();
   });
