@@ -177,6 +177,37 @@ describe('Discover', () => {
     await card(page, monsoon[0]!).waitFor();
   });
 
+  it.each([
+    ['a category', 'mouse'],
+    ['a search', 'keyboard'],
+  ])(
+    'asks again for %s from the offline view, pressed with the %s, once the CMS answers',
+    async (what, input) => {
+      // Straight to Discover: the device holds no story to fall back on.
+      const page = await e2e.newPage(PHONE);
+      await page.goto('/search');
+      await page.getByRole('button', { name: 'World' }).waitFor();
+      await page.route('**/cms/read/**', (route) => route.abort());
+      if (what === 'a category') await page.getByRole('button', { name: 'World' }).click();
+      else await search(page, 'Monsoon');
+      await page.getByText('Oops! Looks like the internet took a break.').waitFor();
+
+      await page.unroute('**/cms/read/**');
+      const retry = page.getByRole('button', { name: 'Try again' });
+      if (input === 'mouse') {
+        await retry.click();
+      } else {
+        const focused = () => retry.evaluate((button) => button === document.activeElement);
+        for (let step = 0; step < 20 && !(await focused()); step++)
+          await page.keyboard.press('Tab');
+        expect(await focused()).toBe(true);
+        await page.keyboard.press('Enter');
+      }
+      await card(page, what === 'a category' ? world[0]! : monsoon[0]!).waitFor();
+      expect(await page.getByText('Oops! Looks like the internet took a break.').count()).toBe(0);
+    },
+  );
+
   it.each(LOOKS.map(([scheme, viewport, size]) => [scheme, size, viewport] as const))(
     'looks right in %s at %s size',
     async (scheme, size, viewport) => {

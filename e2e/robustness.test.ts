@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { MONSOON_COLLECTION } from '../stack/content/stories/en/monsoon';
 import { sampleContent } from '../stack/content';
-import { PHONE, eventually, servedPageGone, startE2E, waitForApp } from './harness';
+import { PHONE, TABLET, eventually, servedPageGone, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'r'.repeat(44);
@@ -67,8 +67,8 @@ const scrollOffset = (page: Page) =>
     return best;
   });
 
-async function scrollDown(page: Page, steps: number) {
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+async function scrollDown(page: Page, steps: number, viewport = PHONE) {
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let step = 0; step < steps; step++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
@@ -76,40 +76,69 @@ async function scrollDown(page: Page, steps: number) {
 }
 
 describe('moving about', () => {
-  it('opens a story card in place, and Back returns to the same place in the timeline', async () => {
-    const page = await openSignedIn('/posts');
-    await page
-      .getByRole('link', { name: titleOf(english[0]!) })
-      .first()
-      .waitFor();
-    // A full page load would lose this mark.
-    await page.evaluate(() => Object.assign(window, { velaSamePage: true }));
-    await scrollDown(page, 3);
-    const offset = await scrollOffset(page);
-    expect(offset).toBeGreaterThan(500);
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'opens a card far down the timeline in place, and Back puts it where it was (%s)',
+    async (_size, viewport) => {
+      const page = await openSignedIn('/posts', viewport);
+      await page
+        .getByRole('link', { name: titleOf(english[0]!) })
+        .first()
+        .waitFor();
+      // A full page load would lose this mark.
+      await page.evaluate(() => Object.assign(window, { velaSamePage: true }));
+      // Several pages down: the cards above have loaded their stories and been measured.
+      await scrollDown(page, 6, viewport);
 
-    const card = page
-      .getByRole('link')
-      .filter({ has: page.locator('img') })
-      .filter({ visible: true })
-      .first();
-    const title = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    await page.getByRole('heading', { name: title }).waitFor();
-    expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
+      // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
+      const mostShown = () =>
+        page.evaluate((height) => {
+          const bottom = height - 80; // above the tab bar
+          const shown = Array.from(document.querySelectorAll('a[aria-label]'))
+            .filter((link) => link.querySelector('img'))
+            .map((link) => {
+              const box = link.getBoundingClientRect();
+              const top = Math.max(box.top, 0);
+              const end = Math.min(box.bottom, bottom);
+              return {
+                title: link.getAttribute('aria-label') ?? '',
+                seen: end - top,
+                x: box.left + box.width / 2,
+                y: (top + end) / 2,
+              };
+            })
+            .sort((a, b) => b.seen - a.seen);
+          return shown[0];
+        }, viewport.height);
+      // Cards still loading their story are not links yet.
+      const target = await eventually(mostShown, (found) => (found?.seen ?? 0) > 200, 10_000);
+      expect(target?.seen).toBeGreaterThan(200);
+      const title = target?.title ?? '';
+      const card = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
+      const before = await card.boundingBox();
+      const offset = await scrollOffset(page);
+      expect(offset).toBeGreaterThan(3 * viewport.height);
+      await page.mouse.click(target?.x ?? 0, target?.y ?? 0);
+      await page.getByRole('heading', { name: title }).waitFor();
+      expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
 
-    await page.goBack();
-    await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
-    // The timeline is the one left behind, near where it was: the hidden list is laid out anew
-    // on the web, so its place can drift by a card or so.
-    const back = await eventually(
-      () => scrollOffset(page),
-      (now) => now > 0,
-      5_000,
-    );
-    expect(Math.abs(back - offset)).toBeLessThan(PHONE.height);
-    expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
-  });
+      await page.goBack();
+      await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+      await card.waitFor();
+      // Settled: the same card at the same place, not merely near it.
+      const after = await eventually(
+        () => card.boundingBox(),
+        (box) => Math.abs((box?.y ?? -1) - (before?.y ?? 0)) < 3,
+        5_000,
+      );
+      expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
+      expect(Math.abs((after?.x ?? -1) - (before?.x ?? 0))).toBeLessThan(3);
+      expect(Math.abs((await scrollOffset(page)) - offset)).toBeLessThan(3);
+      expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
+    },
+  );
 
   it('brings the timeline to the very top on a second press of the Stories tab', async () => {
     const page = await openSignedIn('/posts');

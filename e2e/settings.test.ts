@@ -148,6 +148,10 @@ describe('the clear-data sheet', () => {
     // the story screen has settled.
     await servedPageGone(page);
     await page.waitForLoadState('networkidle');
+    // While the story loads, its placeholder draws a header whose buttons do nothing yet.
+    await page
+      .getByRole('progressbar', { name: 'Loading the story' })
+      .waitFor({ state: 'detached' });
     const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();

@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
+import type { SampleStory } from '../stack/content/types';
+import { startStack } from '../stack/server';
+import type { RunningStack } from '../stack/server';
 import {
   LOOKS,
   PHONE,
   TABLET,
   eventually,
   screenshot,
+  servedPageGone,
   startE2E,
   waitForApp,
   withoutServedPage,
@@ -144,12 +148,107 @@ describe('the timeline', () => {
     expect(boxes[0]?.x).not.toBe(boxes[1]?.x);
   });
 
+  const SMALL_TABLET = { width: 820, height: 1_180 };
+  it.each([
+    ['the app', SMALL_TABLET],
+    ['the app', TABLET],
+    ['the page the server writes', SMALL_TABLET],
+  ])('ends the two cards of every row level in %s, %j', async (drawer, viewport) => {
+    const page = await e2e.newPage(viewport);
+    const served = drawer !== 'the app';
+    // Without its scripts the app never takes over, and the page stays as the server wrote it.
+    if (served) await page.route('**/_expo/**', (route) => route.abort());
+    await page.goto('/posts');
+    if (!served) await servedPageGone(page);
+    await cards(page).first().waitFor();
+    /** The heights of the story cards' frames, in rows of the same top edge. */
+    const rows = () =>
+      cards(page).evaluateAll((links) => {
+        const byTop = new Map<number, number[]>();
+        for (const link of links) {
+          const box = link.getBoundingClientRect();
+          if (box.height === 0) continue;
+          const top = Math.round(box.top);
+          byTop.set(top, [...(byTop.get(top) ?? []), box.height]);
+        }
+        return [...byTop.values()].filter((row) => row.length === 2);
+      });
+    const level = (found: number[][]) =>
+      found.length > 0 && found.every(([left = 0, right = 0]) => Math.abs(left - right) <= 1);
+    let checked = 0;
+    for (let screen = 0; screen < (served ? 1 : 4); screen++) {
+      // Cards still loading their story are placeholders; the list settles once they have.
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Loading story"]'));
+      const found = await eventually(rows, level, 5_000);
+      expect(found.filter(([left = 0, right = 0]) => Math.abs(left - right) > 1)).toEqual([]);
+      checked += found.length;
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, viewport.height * 0.8);
+    }
+    expect(checked).toBeGreaterThanOrEqual(served ? 1 : 6);
+  });
+
   it.each(LOOKS)(
     'takes a %s screenshot of the timeline at %s size',
     async (scheme, viewport, size) => {
       const page = await openStories(viewport, scheme);
       await page.waitForTimeout(1_500);
       await screenshot(page, `stories-${size}-${scheme}`);
+    },
+  );
+});
+
+describe('the Refresh button', () => {
+  const LATE_TITLE = 'Published while the reader was looking';
+  const base = english.find((story) => story.ageHours >= 0 && story.collection === undefined);
+  let later: RunningStack;
+  beforeAll(async () => {
+    if (!base) throw new Error('The sample content needs a past story outside collections');
+    const late: SampleStory = {
+      ...base,
+      entryId: 'fa11ba5e0000000000000001',
+      ageHours: Math.min(...english.map((story) => story.ageHours).filter((age) => age >= 0)) / 2,
+      revisions: [{ ...base.revisions.at(-1)!, revision: '0001', title: LATE_TITLE }],
+    };
+    // The same CMS with one story more, newer than all the others.
+    later = await startStack({
+      port: 0,
+      content: { ...sampleContent, stories: [...sampleContent.stories, late] },
+      webRoot: null,
+      dataDir: ':memory:',
+    });
+  });
+  afterAll(() => later.close());
+
+  it.each(['mouse', 'keyboard'])(
+    'shows a story published since at the top, pressed with the %s',
+    async (input) => {
+      const page = await openStories();
+      await servedPageGone(page);
+      await page.getByRole('button', { name: 'Refresh' }).waitFor();
+      expect(await cards(page).first().getAttribute('aria-label')).toBe(titleOf(newest!));
+
+      // The story is published: from now on the CMS answers with it.
+      await page.route('**/cms/read/**', async (route) => {
+        const { pathname } = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: `${later.url}${pathname}` }) });
+      });
+      const refresh = page.getByRole('button', { name: 'Refresh' });
+      if (input === 'mouse') {
+        await refresh.click();
+      } else {
+        const focused = () => refresh.evaluate((button) => button === document.activeElement);
+        for (let step = 0; step < 20 && !(await focused()); step++)
+          await page.keyboard.press('Tab');
+        expect(await focused()).toBe(true);
+        await page.keyboard.press('Enter');
+      }
+      expect(
+        await eventually(
+          () => cards(page).first().getAttribute('aria-label'),
+          (title) => title === LATE_TITLE,
+        ),
+      ).toBe(LATE_TITLE);
     },
   );
 });

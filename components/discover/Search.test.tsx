@@ -49,10 +49,14 @@ afterAll(() => stack.close());
 beforeEach(() => deleteAllPosts());
 
 /**
- * A CMS client against `url` that records what it sends, and holds back every request that
- * `hold` picks until `release` is called.
+ * A CMS client against `url` that records what it sends, holds back every request that `hold`
+ * picks until `release` is called, and fails every request as unreachable while `down` says so.
  */
-function controlledClient(url: string, hold: (body: SentRequest['body']) => boolean = () => false) {
+function controlledClient(
+  url: string,
+  hold: (body: SentRequest['body']) => boolean = () => false,
+  down: () => boolean = () => false,
+) {
   const live = recordingClient(url, TOKEN);
   const gate = deferred<void>();
   const { createCmsClient } = jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
@@ -63,6 +67,7 @@ function controlledClient(url: string, hold: (body: SentRequest['body']) => bool
     fetch: async (input, init) => {
       const body = JSON.parse(String(init?.body ?? '{}')) as SentRequest['body'];
       sent.push({ url: String(input), authorization: null, body });
+      if (down()) throw new TypeError('Network request failed');
       if (hold(body)) await gate.promise;
       return fetch(input, init);
     },
@@ -270,18 +275,30 @@ describe('nothing to list with the CMS out of reach', () => {
         type('climate');
         submit();
       },
+      [discoverId('c', 2), discoverId('c', 1), discoverId('c', 3)],
     ],
-    ['a category', () => press('World')],
+    ['a category', () => press('World'), world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9)],
   ])(
-    'shows the no-internet view, and no toast, for %s when the device holds nothing',
-    async (_case, choose) => {
-      renderSearch({ client: controlledClient(DEAD) });
+    'shows the no-internet view, and no toast, for %s when the device holds nothing; "Try again" lists it once the CMS answers',
+    async (_case, choose, expected) => {
+      let down = true;
+      const cms = controlledClient(stack.url, undefined, () => down);
+      renderSearch({ client: cms });
       choose();
       await screen.findByText('Oops! Looks like the internet took a break.');
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
       await settle();
       expect(screen.queryByText(OFFLINE)).toBeNull();
       expect(listed()).toEqual([]);
+
+      down = false;
+      const tries = cms.sent.length;
+      press('Try again');
+      // The list may page on at once; what matters is that it starts with the first page.
+      await waitFor(() => expect(listed().slice(0, expected.length)).toEqual(expected));
+      expect(cms.sent.length).toBeGreaterThan(tries);
+      expect(screen.queryByText('Oops! Looks like the internet took a break.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
   );
 });

@@ -92,7 +92,7 @@ export function Search({ random = Math.random }: SearchProps) {
           />
           {showSearchEmpty ? (
             shown.failed === 'topics' || shown.failed === 'search' ? (
-              <NoInternet />
+              <NoInternet onRetry={discover.retry} />
             ) : (
               <NoResults />
             )
@@ -166,7 +166,7 @@ export function Search({ random = Math.random }: SearchProps) {
               />
               {showCategoryEmpty ? (
                 shown.failed === 'category' ? (
-                  <NoInternet />
+                  <NoInternet onRetry={discover.retry} />
                 ) : (
                   <NoResults />
                 )

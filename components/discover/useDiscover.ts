@@ -85,6 +85,8 @@ export type Discover = {
   /** A tile or chip choice; `NO_CATEGORY` returns to the tiles. */
   chooseCategory: (id: number) => void;
   loadNextPage: () => void;
+  /** Asks again for what is chosen, from its first page (the offline view's "Try again"). */
+  retry: () => void;
 };
 
 /**
@@ -336,20 +338,30 @@ export function useDiscover(lang: string): Discover {
     }
   }, [fetchCategoryPage, fetchSearchPage, lang]);
 
+  /** Lists what is chosen afresh, from its first page: the category, or the search's topics. */
+  const relist = useCallback(
+    (forLang: string) => {
+      const { selectedCategory: category, searchTerm: term } = chosen.current;
+      if (category !== NO_CATEGORY) {
+        listCategory(category, forLang);
+      } else if (term !== '') {
+        const gen = resetList();
+        setTopicIds([]);
+        runSearch(gen, term, forLang);
+      }
+    },
+    [listCategory, resetList, runSearch],
+  );
+
+  const retry = useCallback(() => relist(lang), [relist, lang]);
+
   // A new language lists what is chosen afresh: pages of two languages are never mixed.
   const shownLang = useRef(lang);
   useEffect(() => {
     if (shownLang.current === lang) return;
     shownLang.current = lang;
-    const { selectedCategory: category, searchTerm: term } = chosen.current;
-    if (category !== NO_CATEGORY) {
-      listCategory(category, lang);
-    } else if (term !== '') {
-      const gen = resetList();
-      setTopicIds([]);
-      runSearch(gen, term, lang);
-    }
-  }, [lang, listCategory, resetList, runSearch]);
+    relist(lang);
+  }, [lang, relist]);
 
   return {
     searchText,
@@ -362,5 +374,6 @@ export function useDiscover(lang: string): Discover {
     clearSearch,
     chooseCategory,
     loadNextPage,
+    retry,
   };
 }

@@ -18,6 +18,7 @@ import { getGreetingText } from '../../utils/timeline';
 import { NoInternet } from '../shell/EmptyStates';
 import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
 import { STORIES_DESCRIPTION } from '../shell/pageText';
+import { HeldWhileAway, useListPlace } from '../shell/listPlace';
 import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
@@ -30,7 +31,6 @@ import { StoryCard } from './StoryCard';
 export { PAGE_SIZE } from '../../data/useTimeline';
 export { STORIES_DESCRIPTION } from '../shell/pageText';
 export const REFRESH_LABEL = 'Refresh';
-export const RETRY_LABEL = 'Try again';
 
 /** The Stories tab: the timeline, seven stories a page, cut into time sections. */
 export function Posts() {
@@ -42,7 +42,9 @@ export function Posts() {
   return (
     <>
       <Stack.Screen options={{ title: 'Posts' }} />
-      <Timeline key={`${lang}:${generation}`} lang={lang} restart={restart} />
+      <HeldWhileAway>
+        <Timeline key={`${lang}:${generation}`} lang={lang} restart={restart} />
+      </HeldWhileAway>
     </>
   );
 }
@@ -59,6 +61,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<TimelineEntry>>(null);
   useScrollToTopOnTabPress(list);
+  const keepPlace = useListPlace(list);
 
   useEffect(() => {
     getShouldStopAppIntroCard()
@@ -87,15 +90,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
     return (
       <SafeAreaView style={[styles.screen, { backgroundColor: surfaces.background }]}>
         {head}
-        <NoInternet />
-        <Button
-          style={styles.retry}
-          accessibilityLabel={RETRY_LABEL}
-          onPress={restart}
-          appearance="outline"
-        >
-          {RETRY_LABEL}
-        </Button>
+        <NoInternet onRetry={restart} />
       </SafeAreaView>
     );
   }
@@ -116,6 +111,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
       {head}
       <FlashList<TimelineEntry>
         ref={list}
+        onScroll={keepPlace}
         data={items}
         numColumns={isLargeScreen ? 2 : 1}
         keyExtractor={(item) => (typeof item === 'string' ? item : item.id)}
@@ -127,7 +123,12 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
           typeof item === 'string' ? (
             <SectionItem text={item} />
           ) : (
-            <StoryCard id={item.id} lang={lang} isLargeScreen={isLargeScreen} />
+            <StoryCard
+              id={item.id}
+              lang={lang}
+              isLargeScreen={isLargeScreen}
+              stretch={isLargeScreen}
+            />
           )
         }
         ListHeaderComponent={
@@ -179,7 +180,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   greeting: { flexShrink: 1, marginHorizontal: 16, marginTop: 24, marginBottom: 8 },
   refresh: { marginRight: 8, marginBottom: 8 },
-  retry: { alignSelf: 'center' },
   content: { paddingBottom: 24 },
   // Cards carry 8 points of side margin on large screens: the list's own 8 lines the first
   // column up with the greeting.

@@ -28,6 +28,11 @@ export type StoryCardProps = {
   isLargeScreen?: boolean;
   /** Outer layout, laid over the card's own margins. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Grows to the height of its list cell, the date kept at the foot: a grid makes the cells of
+   * one row as tall as the tallest card, so the cards of a row end level.
+   */
+  stretch?: boolean;
 };
 
 const PICTURE_HEIGHT = 220;
@@ -45,7 +50,13 @@ export function storyHref(id: string, lang: string | null | undefined): string {
  * bookmark toggle. It loads the story itself (see useStory), shows a placeholder meanwhile, and
  * nothing at all when the story can't be had.
  */
-export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardProps) {
+export function StoryCard({
+  id,
+  lang,
+  isLargeScreen = false,
+  style,
+  stretch = false,
+}: StoryCardProps) {
   const { story, loading, failure } = useStory(id, lang);
   const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
@@ -59,13 +70,14 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
   const hovered = cardHovered || buttonHovered;
 
   const margins = isLargeScreen ? styles.largeScreenMargins : styles.phoneMargins;
-  if (loading) return <StoryCardPlaceholder style={[margins, style]} />;
+  const grow = stretch ? styles.grow : undefined;
+  if (loading) return <StoryCardPlaceholder style={[margins, grow, style]} />;
   if (!story || failure) return <Text />;
 
   const surfaces = surfaceColours(theme);
 
   return (
-    <View style={[styles.card, margins, style]}>
+    <View style={[styles.card, margins, grow, style]}>
       {/* The tick goes on the child, where the link adds its own handler to it: an onPress
           on the link itself would replace the link's navigation, and the browser would then
           follow the href as a page load. */}
@@ -79,11 +91,12 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
           // Link's slot refuses style arrays.
           style={StyleSheet.flatten([
             styles.frame,
+            grow,
             { backgroundColor: surfaces.card },
             hovered ? styles.hoveredShadow : styles.shadow,
           ])}
         >
-          <View style={styles.clip}>
+          <View style={[styles.clip, grow]}>
             <Image
               source={{ uri: story.image }}
               placeholder={{ blurhash: BLURHASH }}
@@ -97,7 +110,7 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               {...DECORATIVE_PICTURE}
               style={styles.picture}
             />
-            <View style={styles.body}>
+            <View style={[styles.body, grow]}>
               <Text category="h6" style={[styles.title, hovered && styles.hoveredTitle]}>
                 {story.title}
               </Text>
@@ -105,7 +118,11 @@ export function StoryCard({ id, lang, isLargeScreen = false, style }: StoryCardP
               <Text
                 category="c1"
                 appearance="hint"
-                style={[styles.date, theme === 'light' && styles.lightDate]}
+                style={[
+                  styles.date,
+                  stretch && styles.footDate,
+                  theme === 'light' && styles.lightDate,
+                ]}
               >
                 {prettifyDate(story.publishDate)}
               </Text>
@@ -129,6 +146,8 @@ const styles = StyleSheet.create({
   phoneMargins: { marginHorizontal: 16 },
   largeScreenMargins: { marginHorizontal: 8 },
   frame: { borderRadius: CARD_RADIUS },
+  grow: { flexGrow: 1 },
+  footDate: { marginTop: 'auto' },
   // Clipping on an inner view, so the frame's shadow is not clipped with the picture's corners.
   clip: { borderRadius: CARD_RADIUS, overflow: 'hidden' },
   shadow: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { surfaceColours, useAppTheme } from '../theme';
-import { Text } from '../ui';
+import { Button, Text } from '../ui';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from './PageHead';
 import { BrokenNetworkPicture, EmptyPagePicture } from './pictures';
 
@@ -12,6 +12,7 @@ export const NOT_FOUND_TEXT = "Seems like the page you are looking for doesn't e
 export const NOT_FOUND_LINK_TEXT = "Why don't you explore our other posts?";
 export const NO_INTERNET_TEXT = 'Oops! Looks like the internet took a break.';
 export const NO_RESULTS_TEXT = 'Sorry! Nothing to see here.';
+export const RETRY_LABEL = 'Try again';
 
 /** The screen for any path that leads nowhere; a press anywhere leads to the stories. */
 export function Unmatched() {
@@ -48,8 +49,23 @@ function EmptyState({ picture, text }: { picture: ReactNode; text: string }) {
   );
 }
 
-export function NoInternet() {
-  return <EmptyState picture={<BrokenNetworkPicture />} text={NO_INTERNET_TEXT} />;
+/** The CMS could not be reached; with `onRetry`, a "Try again" button asks once more. */
+export function NoInternet({ onRetry }: { onRetry?: () => void } = {}) {
+  const view = <EmptyState picture={<BrokenNetworkPicture />} text={NO_INTERNET_TEXT} />;
+  if (!onRetry) return view;
+  return (
+    <View>
+      {view}
+      <Button
+        style={styles.retry}
+        accessibilityLabel={RETRY_LABEL}
+        onPress={onRetry}
+        appearance="outline"
+      >
+        {RETRY_LABEL}
+      </Button>
+    </View>
+  );
 }
 
 export function NoResults() {
@@ -60,6 +76,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyState: { height: 450, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', marginTop: 24 },
+  retry: { alignSelf: 'center', marginBottom: 24 },
   link: {
     textAlign: 'center',
     marginTop: 12,

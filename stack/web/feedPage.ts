@@ -87,7 +87,10 @@ export const FEED_CSS = `${THEME_CSS}
 .vfp-footer p { margin: 16px 0 0; font: 600 15px ${FONT}; color: var(--vfp-hint); text-align: center; white-space: pre-line; }
 .vfp-footer hr { align-self: stretch; margin: 24px 0 0; border: 0; border-top: 1px solid ${colours.darkGrey}40; }
 @media (min-width: ${LARGE_SCREEN_MIN_WIDTH}px) {
-  .vfp-list { grid-template-columns: 1fr 1fr; padding: 0 8px; }
+  .vfp-list { grid-template-columns: 1fr 1fr; padding: 0 8px; align-items: stretch; }
   .vfp-card { margin: 8px; }
+  /* The two cards of a row end level, their dates at the foot, as the app draws them. */
+  .vfp-cell, .vfp-card, .vfp-link, .vfp-clip, .vfp-body { display: flex; flex-direction: column; flex-grow: 1; }
+  .vfp-date { margin-top: auto; }
 }
 ${TAB_BAR_CSS}`;
