@@ -35,6 +35,11 @@ export function afterStoryStored(id: string): Promise<void> {
   return loads.get(getEntryIdFromId(id) ?? id) ?? Promise.resolve();
 }
 
+/** Settles once every story load under way has stored its story or failed (tests' clean-up). */
+export async function afterStoryLoads(): Promise<void> {
+  while (loads.size > 0) await Promise.all(loads.values());
+}
+
 async function fetchAndStore(cmsClient: CmsClient, id: string, lang: string): Promise<Post> {
   const stored = await getPostById(id);
   if (stored) {
