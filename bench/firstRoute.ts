@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 566;
+export const FIRST_ROUTE_BUDGET_KIB = 557;
 
 /** The route files expo-router draws for "/posts", outermost first. */
 export const FIRST_ROUTE_FILES = [
@@ -25,7 +25,8 @@ export const FIRST_ROUTE_FILES = [
 /**
  * Libraries the first route must not load, each with a string its built code holds and no other
  * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
- * modal) and the account registry's Firestore client (it comes with the first account call).
+ * modal), the account registry's Firestore client (with the first account call) and the playback
+ * library (with the first track).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -35,6 +36,7 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   '@gorhom/bottom-sheet': '"BottomSheetModalProvider"',
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
+  'expo-audio': 'mediaSessionController',
 };
 
 /** Which of `DEFERRED_LIBRARIES` the given scripts of the build at `webRoot` hold. */

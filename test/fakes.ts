@@ -234,7 +234,7 @@ export function fakeAudioEngine(): FakeAudioEngine {
 
   return {
     configure: jest.fn<Promise<void>, Parameters<AudioEngine['configure']>>(async () => undefined),
-    load,
+    load: async (url: string) => load(url),
     players,
     onRemote(listener) {
       forward = listener;

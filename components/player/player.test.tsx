@@ -204,6 +204,28 @@ describe('the queue', () => {
     expect(playback.getActiveTrack()).toBeUndefined();
     expect(playback.getProgress()).toEqual({ position: 0, duration: 0 });
   });
+
+  it('drops a track whose source was still loading when a reset or another track came', async () => {
+    const before = fake.players.length;
+    const b = { ...TRACK, url: 'http://127.0.0.1:4010/media/b.mp3' };
+    await act(async () => {
+      const dropped = playback.add(TRACK);
+      await Promise.all([dropped, playback.reset()]);
+    });
+    expect(playback.getActiveTrack()).toBeUndefined();
+    expect(fake.players.slice(before).map((player) => player.released)).toEqual([true]);
+    expect(playback.getProgress()).toEqual({ position: 0, duration: 0 });
+    await act(async () => {
+      const overtaken = playback.add(TRACK);
+      await Promise.all([overtaken, playback.add(b)]);
+    });
+    expect(fake.players.slice(before).map((player) => [player.url, player.released])).toEqual([
+      [TRACK.url, true],
+      [TRACK.url, true],
+      [b.url, false],
+    ]);
+    expect(playback.getActiveTrack()?.url).toBe(b.url);
+  });
 });
 
 describe('PlayerScreen', () => {

@@ -19,7 +19,7 @@ export const engine: AudioEngine = {
       interruptionMode: 'doNotMix',
     });
   },
-  load: (url) =>
+  load: async (url) =>
     loadExpoPlayer(url, {
       // iOS: "medium" is the time-domain algorithm, the one made for speech ("high" is the
       // spectral one for music, "low" none at all). Android keeps the pitch at any quality.

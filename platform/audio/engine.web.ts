@@ -1,4 +1,3 @@
-import { loadExpoPlayer } from './expoPlayer';
 import type { AudioEngine, Capability, PlaybackEvents, RemoteEventName } from './types';
 
 type Remote = <E extends RemoteEventName>(event: E, payload: PlaybackEvents[E]) => void;
@@ -63,8 +62,9 @@ function routeMediaSession(capabilities: Capability[]) {
 export const engine: AudioEngine = {
   // Browsers keep playing in a background tab and have no audio session to configure.
   async configure() {},
-  load: (url) =>
-    loadExpoPlayer(url, {
+  // The playback library comes with the first track: a page that never plays loads none of it.
+  load: async (url) =>
+    (await import('./expoPlayer')).loadExpoPlayer(url, {
       // The web player keeps the pitch (`preservesPitch`) only for "high".
       pitch: { voice: 'high', music: 'high', linear: 'low' },
       afterRemoteControls: routeMediaSession,

@@ -72,8 +72,16 @@ export function createPlaybackService(engine: AudioEngine): Playback {
     player = undefined;
   }
 
-  function load(next: PlaybackTrack): EnginePlayer {
-    const loaded = engine.load(next.url);
+  /** Counts the tracks asked for and the resets, so a load overtaken by either is dropped. */
+  let generation = 0;
+
+  async function load(next: PlaybackTrack): Promise<EnginePlayer | undefined> {
+    const asked = ++generation;
+    const loaded = await engine.load(next.url);
+    if (asked !== generation) {
+      loaded.release();
+      return undefined;
+    }
     loaded.volume = volume;
     loaded.loop = repeat === 'track';
     if (rate !== 1) loaded.setRate(rate, next.pitchAlgorithm ?? 'voice');
@@ -105,6 +113,7 @@ export function createPlaybackService(engine: AudioEngine): Playback {
 
     async reset() {
       const had = track !== undefined;
+      generation++;
       release();
       track = undefined;
       setState('none');
@@ -115,7 +124,10 @@ export function createPlaybackService(engine: AudioEngine): Playback {
       // One track at most: a new one takes the place of whatever was queued.
       release();
       track = { ...next };
-      player = load(track);
+      const loaded = await load(track);
+      // A reset or a later track came while this one loaded.
+      if (!loaded) return;
+      player = loaded;
       setState('ready');
       emit('active-track-changed', { index: 0, track });
     },

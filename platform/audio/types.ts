@@ -124,7 +124,8 @@ export type EnginePlayer = {
  */
 export type AudioEngine = {
   configure(options: SetupOptions & { playInBackground: boolean }): Promise<void>;
-  load(url: string): EnginePlayer;
+  /** Resolves once the library is at hand (the web build fetches it with the first track). */
+  load(url: string): Promise<EnginePlayer>;
   /** Remote commands from the lock screen, headset or media keys that reach the app. */
   onRemote(
     listener: <E extends RemoteEventName>(event: E, payload: PlaybackEvents[E]) => void,
