@@ -2,6 +2,7 @@ import type { SqlDriver, SqlValue } from '../platform/sqlite';
 import { getEntryIdFromId } from '../utils/ids';
 import type { CmsPost, Collection, DigDeeperLink } from './cms/types';
 import { database, getDatabase, resetDatabase, writeTransaction } from './db/database';
+import { forgetPreferenceMirrors } from './preferences';
 import {
   decodeCmsPost,
   decodeCollection,
@@ -124,6 +125,16 @@ function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
     post.audio ?? null,
     post.lang ?? null,
   ];
+}
+
+/**
+ * A story from the CMS as the store will give it back once stored, with no bookmark: what a
+ * card draws before the store has answered. Throws for a story the store would refuse.
+ */
+export function postFromCms(post: CmsPost): Post {
+  const values = toRowValues(decodeCmsPost(post), false);
+  const columns = COLUMNS.split(', ');
+  return toPost(Object.fromEntries(columns.map((column, i) => [column, values[i]])) as PostRow);
 }
 
 const UPDATE_ALL = `UPDATE posts SET ${COLUMNS.split(', ')
@@ -262,9 +273,25 @@ export async function toggleBookmarkForId(id: string): Promise<boolean> {
   });
 }
 
-/** Resets the whole local database: stories and preferences. */
-export function deleteAllPosts(): Promise<void> {
-  return resetDatabase();
+/**
+ * Sets the bookmark of the stored row of the story's entry, whatever its revision. Gives the
+ * flag now stored; fails when no revision of the entry is stored.
+ */
+export async function setBookmarkForId(id: string, bookmarked: boolean): Promise<boolean> {
+  return writeTransaction(async (db) => {
+    const { changes } = await db.runAsync(
+      `UPDATE posts SET is_bookmarked = ? WHERE ${SAME_ENTRY}`,
+      [bookmarked ? 1 : 0, ...sameEntryParams(getEntryIdFromId(id) ?? id)],
+    );
+    if (changes === 0) throw new Error(`No stored story with id ${id}`);
+    return bookmarked;
+  });
+}
+
+/** Resets the whole local database: stories and preferences (and the browser's copies). */
+export async function deleteAllPosts(): Promise<void> {
+  await resetDatabase();
+  forgetPreferenceMirrors();
 }
 
 export async function getCountOfAllPostsinDB(): Promise<number> {

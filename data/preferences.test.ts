@@ -9,6 +9,9 @@ import {
   getShouldStopAppIntroCard,
   getShouldStopEnableNotificationCard,
   getThemeSetting,
+  LANG_MIRROR_KEY,
+  mirroredLangSetting,
+  mirroredThemeSetting,
   setAnalyticsTrackingSetting,
   setFontSetting,
   setLangSetting,
@@ -17,7 +20,9 @@ import {
   setShouldStopAppIntroCard,
   setShouldStopEnableNotificationCard,
   setThemeSetting,
+  THEME_MIRROR_KEY,
 } from './preferences';
+import { installBrowserStorage } from '../test/fakes';
 
 beforeEach(() => deleteAllPosts());
 
@@ -75,5 +80,45 @@ describe('preferences', () => {
     await deleteAllPosts();
     expect(await getShouldStopAppIntroCard()).toBeUndefined();
     expect(await getShouldStopEnableNotificationCard()).toBeUndefined();
+  });
+});
+
+describe('the browser copies the first frame is drawn from', () => {
+  let uninstall: (() => void) | undefined;
+  afterEach(() => uninstall?.());
+  const storage = (entries: Record<string, string> = {}) => {
+    uninstall = installBrowserStorage(entries);
+    return globalThis.localStorage;
+  };
+
+  it('are none without browser storage: only the store knows', () => {
+    expect(mirroredLangSetting()).toBeUndefined();
+    expect(mirroredThemeSetting()).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['nothing stored in this browser yet', {}, 'en'],
+    ['a copied language', { [LANG_MIRROR_KEY]: 'hi', [THEME_MIRROR_KEY]: 'dark' }, 'hi'],
+    ['only a theme copied (kept before languages were)', { [THEME_MIRROR_KEY]: 'dark' }, undefined],
+    ['a language the app does not have', { [LANG_MIRROR_KEY]: 'fr' }, undefined],
+  ])('with %s, the language is %s', (_, entries, lang) => {
+    storage(entries);
+    expect(mirroredLangSetting()).toBe(lang);
+  });
+
+  it('follow every read and write of the preferences, and go with the device data', async () => {
+    const copies = storage();
+    await setLangSetting('as');
+    await setThemeSetting('dark');
+    expect([mirroredLangSetting(), mirroredThemeSetting()]).toEqual(['as', 'dark']);
+
+    copies.clear();
+    expect(await getLangSetting()).toBe('as');
+    expect(await getThemeSetting()).toBe('dark');
+    expect([mirroredLangSetting(), mirroredThemeSetting()]).toEqual(['as', 'dark']);
+
+    await deleteAllPosts();
+    expect(copies.length).toBe(0);
+    expect(await getLangSetting()).toBe('en');
   });
 });

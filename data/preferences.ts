@@ -55,31 +55,87 @@ async function readUnlessAbsent(key: string, fallback: boolean): Promise<boolean
 export const getFontSetting = () => readOr('font', FontSizeSchema, DEFAULT_FONT_SIZE);
 export const setFontSetting = (size: number) => writeValue('font', size);
 
-export const getLangSetting = () => readOr<Lang>('lang', LangSchema, 'en');
-export const setLangSetting = (lang: Lang) => writeValue('lang', lang);
-
 /**
- * The browser's copy of the theme preference: the page the server writes is drawn before the
- * app (and its database) has started, and reads it to draw in the reader's theme.
+ * The browser's copies of the theme and language preferences: the page the server writes is
+ * drawn before the app has started, and the app's first frame before its database has opened
+ * (the SQLite engine is a large download); both read these to draw as the reader chose.
  */
 export const THEME_MIRROR_KEY = 'vela.theme';
+export const LANG_MIRROR_KEY = 'vela.lang';
 
-function mirrorTheme(theme: ThemePreference): void {
+/** The browser's storage; null where there is none (native, private mode). */
+function mirrors(): Storage | null {
   try {
-    globalThis.localStorage?.setItem(THEME_MIRROR_KEY, theme);
+    return globalThis.localStorage ?? null;
   } catch {
-    // No storage (private mode, native): the served page follows the system scheme.
+    return null;
   }
+}
+
+function mirror(key: string, value: string): void {
+  try {
+    mirrors()?.setItem(key, value);
+  } catch {
+    // A full or refused storage: the first frame waits for the database instead.
+  }
+}
+
+function mirrored(key: string): string | null {
+  try {
+    return mirrors()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets the copies, with the preferences they copy (clearing the device's data). */
+export function forgetPreferenceMirrors(): void {
+  for (const key of [THEME_MIRROR_KEY, LANG_MIRROR_KEY]) {
+    try {
+      mirrors()?.removeItem(key);
+    } catch {
+      // Nothing to forget.
+    }
+  }
+}
+
+export const getLangSetting = async () => {
+  const lang = await readOr<Lang>('lang', LangSchema, 'en');
+  mirror(LANG_MIRROR_KEY, lang);
+  return lang;
+};
+export const setLangSetting = async (lang: Lang) => {
+  await writeValue('lang', lang);
+  mirror(LANG_MIRROR_KEY, lang);
+};
+
+/**
+ * The language the first frame can be drawn in before the database answers: the browser's
+ * copy; English in a browser that holds no copy at all (nothing was ever stored in it);
+ * undefined when only the database knows (no browser storage, or one that kept the theme but
+ * not yet the language).
+ */
+export function mirroredLangSetting(): Lang | undefined {
+  if (!mirrors()) return undefined;
+  const lang = mirrored(LANG_MIRROR_KEY);
+  if (lang === 'en' || lang === 'hi' || lang === 'as') return lang;
+  return lang === null && mirrored(THEME_MIRROR_KEY) === null ? 'en' : undefined;
+}
+
+/** The browser's copy of the theme preference, when it holds a valid one. */
+export function mirroredThemeSetting(): ThemePreference | undefined {
+  const theme = mirrored(THEME_MIRROR_KEY);
+  return theme === 'system' || theme === 'light' || theme === 'dark' ? theme : undefined;
 }
 
 export const getThemeSetting = async () => {
   const theme = await readOr<ThemePreference>('theme', ThemePreferenceSchema, 'system');
-  mirrorTheme(theme);
+  mirror(THEME_MIRROR_KEY, theme);
   return theme;
 };
 export const setThemeSetting = async (theme: ThemePreference) => {
   await writeValue('theme', theme);
-  mirrorTheme(theme);
+  mirror(THEME_MIRROR_KEY, theme);
 };
 
 export const getAnalyticsTrackingSetting = () => readUnlessAbsent('tracking', true);

@@ -75,12 +75,16 @@ async function openStories(page: Page) {
   await page.goto('/posts');
   await waitForApp(page);
   await page.getByRole('heading', { name: 'This week' }).waitFor();
+  // The app's own tab, once it has taken over the page the server wrote.
+  await servedPageGone(page);
   await picturesLoaded(page, 'a img', 2);
 }
 
 async function openLongRead(page: Page, { pictures = true } = {}) {
   await page.goto(LONG_READ_PATH);
   await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
+  // The page the server wrote lies over the app's story until the app has drawn it.
+  await servedPageGone(page);
   if (!pictures) return;
   // Body pictures below the fold load as they come near: the first one is on screen.
   await picturesLoaded(page, '[data-testid="rich-text-image"] img', 1);

@@ -19,6 +19,7 @@ const longRead = sampleContent.stories.find(
 );
 if (!longRead) throw new Error('The sample content has no long read');
 const LONG_READ_PATH = `/post/en/${longRead.entryId}-${longRead.revisions.at(-1)?.revision}`;
+const LONG_READ_ID = `${longRead.entryId}#${longRead.revisions.at(-1)?.revision}`;
 const ACCOUNT_ID = 'r'.repeat(44);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -42,6 +43,14 @@ async function openSignedIn(
   return page;
 }
 
+/** The bookmark flag the app's store holds for a story (undefined while it is not stored). */
+const storedBookmark = (page: Page, id: string) =>
+  page.evaluate(async (storyId) => {
+    type Posts = { getPostById: (id: string) => Promise<{ isBookmarked: boolean } | undefined> };
+    const { posts } = (globalThis as unknown as { velaE2E: { posts: Posts } }).velaE2E;
+    return (await posts.getPostById(storyId))?.isBookmarked;
+  }, id);
+
 const bookmarkButton = (page: Page) =>
   page.getByRole('button', { name: 'Bookmark', exact: true }).first();
 
@@ -52,18 +61,24 @@ describe('reading a story', () => {
       .getByText('There is a smell that tells much of India', { exact: false })
       .first()
       .waitFor();
-    // The text is already in the page the server wrote; the button is the app's, ready once the
-    // story screen has settled.
+    // The text is already in the page the server wrote; once it has gone, the button is the
+    // app's own and takes the press at once.
     await servedPageGone(page);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2_000);
     await bookmarkButton(page).click();
     await page.getByText('Bookmarked').first().waitFor();
-    // The store writes after the toast; a reload at once could cut the write short.
-    await page.waitForTimeout(1_000);
+    // The store writes after the toast (once the story is stored); a reload before that would
+    // cut the write short.
+    expect(await eventually(() => storedBookmark(page, LONG_READ_ID), Boolean)).toBe(true);
     await page.reload();
     await page.getByRole('heading', { name: LONG_READ_TITLE }).waitFor();
-    expect(await bookmarkButton(page).getAttribute('aria-pressed')).toBe('true');
+    await servedPageGone(page);
+    // The app draws the story the page brought along at once, and its stored flag on arrival.
+    expect(
+      await eventually(
+        () => bookmarkButton(page).getAttribute('aria-pressed'),
+        (on) => on === 'true',
+      ),
+    ).toBe('true');
   });
 
   it('opens a stored story with the CMS out of reach', async () => {

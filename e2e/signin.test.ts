@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, screenshot, startE2E, waitForApp } from './harness';
+import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const story = sampleContent.stories.find(
@@ -122,6 +122,33 @@ describe('signing in from a gated story', () => {
 });
 
 describe('the sheets of the number step', () => {
+  it('keeps the keyboard inside the country picker, closes it on Escape and returns the focus', async () => {
+    const page = await openGatedStory();
+    const opener = page.getByRole('button', { name: /^Country:/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Choose a country' });
+    const search = page.getByPlaceholder('Search for a country');
+    await search.waitFor();
+    const focusInPicker = () =>
+      picker.evaluate((dialog) => dialog.contains(document.activeElement));
+    // The focus moves in once the sheet has risen.
+    expect(await eventually(focusInPicker, Boolean, 5_000)).toBe(true);
+    // Backwards from the first control, the focus wraps to the picker's last one.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInPicker()).toBe(true);
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+    expect(await focusInPicker()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'hidden' });
+    expect(await opener.evaluate((button) => button === document.activeElement)).toBe(true);
+    // Closed without a choice: the dial code stays, and the picker opens again.
+    await expect(opener.getAttribute('aria-label')).resolves.toBe('Country: +91');
+    await page.keyboard.press('Enter');
+    await search.waitFor();
+  });
+
   it.each(['light', 'dark'] as const)(
     'opens the explanation and the country picker, %s',
     async (scheme) => {

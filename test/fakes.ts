@@ -244,3 +244,29 @@ export function fakeAudioEngine(): FakeAudioEngine {
     },
   };
 }
+
+/**
+ * The browser's `localStorage`, in memory, for tests of what the web build keeps there (the
+ * app's Jest environment has none). Returns the way to take it away again.
+ */
+export function installBrowserStorage(entries: Record<string, string> = {}): () => void {
+  const values = new Map(Object.entries(entries));
+  const storage: Storage = {
+    get length() {
+      return values.size;
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => {
+      values.delete(key);
+    },
+    setItem: (key, value) => {
+      values.set(key, String(value));
+    },
+  };
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  return () => {
+    Reflect.deleteProperty(globalThis, 'localStorage');
+  };
+}

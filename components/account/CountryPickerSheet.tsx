@@ -1,18 +1,13 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  BottomSheetTextInput,
-} from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
 import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 import type { OverlayHandle } from '../sheets/overlays';
+import { SheetBody } from '../sheets/SheetBody';
 import { COUNTRY_NOT_FOUND, filterCountries } from './countryFilter';
 import type { CountryPickerProps } from './CountryPicker';
 import type { Country } from './countryTypes';
@@ -22,13 +17,16 @@ export type CountryPickerSheetProps = CountryPickerProps & {
   countries: readonly Country[];
 };
 
-/** A searchable list of countries in a bottom sheet. */
+/**
+ * A searchable list of countries in a bottom sheet; on the web a dialog like every sheet (the
+ * focus moves in and stays, Escape closes it, the focus returns to the opener).
+ */
 export const CountryPickerSheet = forwardRef<OverlayHandle, CountryPickerSheetProps>(
   function CountryPickerSheet(
     { countries, show, inputPlaceholder, height, onBackdropPress, pickerButtonOnPress },
     ref,
   ) {
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useRef<OverlayHandle>(null);
     const [search, setSearch] = useState('');
     const { theme } = useAppTheme();
     const surfaces = surfaceColours(theme);
@@ -36,22 +34,9 @@ export const CountryPickerSheet = forwardRef<OverlayHandle, CountryPickerSheetPr
     const shown = useMemo(() => filterCountries(countries, search), [countries, search]);
 
     useImperativeHandle(ref, () => ({
-      open: () => sheet.current?.present(),
-      close: () => sheet.current?.dismiss(),
+      open: () => sheet.current?.open(),
+      close: () => sheet.current?.close(),
     }));
-
-    const backdrop = useCallback(
-      (props: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop
-          {...props}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          opacity={0.5}
-          pressBehavior="close"
-        />
-      ),
-      [],
-    );
 
     const renderItem = useCallback(
       ({ item }: { item: Country }) => (
@@ -78,59 +63,49 @@ export const CountryPickerSheet = forwardRef<OverlayHandle, CountryPickerSheetPr
     );
 
     return (
-      <BottomSheetModal
+      <SheetBody
         ref={sheet}
-        snapPoints={[height]}
-        enableDynamicSizing={false}
-        enablePanDownToClose
+        height={height}
+        accessibilityLabel="Choose a country"
         onDismiss={() => {
           setSearch('');
           // Closing by a choice has already hidden the picker; anything else is a backdrop press.
           if (show) onBackdropPress();
         }}
-        backdropComponent={backdrop}
-        backgroundStyle={{ backgroundColor: surfaces.card }}
-        handleIndicatorStyle={{
-          backgroundColor: isDarkTheme(theme) ? colours.grey : colours.darkGrey,
-        }}
-        accessibilityLabel="Choose a country"
       >
-        <View style={styles.body}>
-          <BottomSheetTextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={inputPlaceholder}
-            placeholderTextColor={isDarkTheme(theme) ? colours.darkGrey : '#5c6680'}
-            accessibilityLabel={inputPlaceholder}
-            autoCorrect={false}
-            style={[
-              styles.search,
-              {
-                color: surfaces.text,
-                backgroundColor: isDarkTheme(theme) ? colours.purpleDark : colours.lightGrey,
-              },
-            ]}
-          />
-          <BottomSheetFlatList
-            data={shown}
-            keyExtractor={(item: Country) => `${item.code}${item.dial_code}`}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-            ListEmptyComponent={
-              <Text category="p1" style={[styles.empty, { color: surfaces.text }]}>
-                {COUNTRY_NOT_FOUND}
-              </Text>
-            }
-          />
-        </View>
-      </BottomSheetModal>
+        <BottomSheetTextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={inputPlaceholder}
+          placeholderTextColor={isDarkTheme(theme) ? colours.darkGrey : '#5c6680'}
+          accessibilityLabel={inputPlaceholder}
+          autoCorrect={false}
+          style={[
+            styles.search,
+            {
+              color: surfaces.text,
+              backgroundColor: isDarkTheme(theme) ? colours.purpleDark : colours.lightGrey,
+            },
+          ]}
+        />
+        <BottomSheetFlatList
+          data={shown}
+          keyExtractor={(item: Country) => `${item.code}${item.dial_code}`}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          ListEmptyComponent={
+            <Text category="p1" style={[styles.empty, { color: surfaces.text }]}>
+              {COUNTRY_NOT_FOUND}
+            </Text>
+          }
+        />
+      </SheetBody>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
   search: { height: 48, borderRadius: 8, paddingHorizontal: 12, fontSize: 16, marginBottom: 12 },
   row: {
     flexDirection: 'row',

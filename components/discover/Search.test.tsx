@@ -10,6 +10,7 @@ import type { Lang } from '../../config/constants';
 import { FUNDAMENTAL_STORY_IDS } from '../../config/settings';
 import { LangContext } from '../../data/language';
 import { addNewPost, deleteAllPosts, toggleBookmarkForId } from '../../data/posts';
+import { afterStoryLoads } from '../../data/story';
 import { startStack } from '../../stack/server';
 import type { SampleContent } from '../../stack/content/types';
 import {
@@ -46,7 +47,11 @@ beforeAll(async () => {
   stack = await startWith(discoverContent);
 });
 afterAll(() => stack.close());
-beforeEach(() => deleteAllPosts());
+// A list left by the test before may still be storing the stories of its last page.
+beforeEach(async () => {
+  await afterStoryLoads();
+  await deleteAllPosts();
+});
 
 /**
  * A CMS client against `url` that records what it sends, holds back every request that `hold`

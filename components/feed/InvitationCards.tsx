@@ -57,6 +57,19 @@ function InvitationCard({ title, line, onOpen, onDismiss }: InvitationProps) {
   );
 }
 
+/**
+ * The browser's copy of the closed flag, which the served first page also follows: the app's
+ * first frame shows the card as that page does. Undefined where there is no browser storage.
+ */
+export function introStoppedInBrowser(): boolean | undefined {
+  try {
+    const storage = globalThis.localStorage;
+    return storage ? storage.getItem(INTRO_STOPPED_KEY) === 'true' : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Keeps the closed flag where the browser's first page can read it before the app starts. */
 function rememberIntroStopped(): void {
   try {

@@ -23,7 +23,7 @@ import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
-import { AppIntroCard } from './InvitationCards';
+import { AppIntroCard, introStoppedInBrowser } from './InvitationCards';
 import { SectionItem } from './SectionItem';
 import { StoriesPlaceholder } from './StoriesPlaceholder';
 import { StoryCard } from './StoryCard';
@@ -55,7 +55,8 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const surfaces = surfaceColours(theme);
   const { items, loading, offline, loadMore } = useTimeline(lang);
 
-  const [introStopped, setIntroStopped] = useState(true);
+  // Until the store answers: as the browser's copy says (as the served page drew it), else hidden.
+  const [introStopped, setIntroStopped] = useState(() => introStoppedInBrowser() ?? true);
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<TimelineEntry>>(null);

@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import type { Lang } from '../../config/constants';
 import { createCmsClient } from '../../data/cms';
 import type { CmsClient } from '../../data/cms';
+import { setServedPage } from '../../data/cms/servedPage';
 import * as posts from '../../data/posts';
 import {
   addNewPost,
@@ -229,6 +230,91 @@ describe('bookmarking', () => {
     expect(bookmarkIcon()).toBe('bookmark-outline');
     await storeSettled();
     expect((await getPostById(id))?.isBookmarked).toBe(false);
+  });
+});
+
+describe('a story the served page brought along', () => {
+  /** The page the server wrote, holding these stories' answers. */
+  function serve(...stories: { id: string; title: string }[]) {
+    setServedPage({
+      kind: 'timeline',
+      path: '/posts',
+      lang: 'en',
+      posts: stories.map(({ id, title }) => ({
+        entryId: id.split('#')[0] ?? id,
+        answer: { listPosts: { data: [cmsPost({ id, title })] } },
+      })),
+    });
+  }
+  /** Holds the store's reads of a story until the returned function is called. */
+  function holdStoreReads() {
+    const read = deferred<void>();
+    const readStored = posts.getPostById;
+    const held = jest.spyOn(posts, 'getPostById').mockImplementation(async (id) => {
+      await read.promise;
+      return readStored(id);
+    });
+    return async () => {
+      await act(async () => read.resolve());
+      held.mockRestore();
+    };
+  }
+  afterEach(() => setServedPage(null));
+
+  it('is drawn before the store has answered, then shows the stored bookmark', async () => {
+    const id = `${entryIdOf(11)}#0001`;
+    await storeStory(id, { title: 'Served and stored' });
+    await toggleBookmarkForId(id);
+    serve({ id, title: 'Served and stored' });
+    const release = holdStoreReads();
+    const { client, sent } = recordingClient();
+    renderCard(id, { client });
+
+    expect(screen.getByRole('link', { name: 'Served and stored' })).toBeOnTheScreen();
+    expect(bookmarkButton()).not.toBeSelected();
+    await release();
+    await waitFor(() => expect(bookmarkButton()).toBeSelected());
+    expect(sent).toHaveLength(0);
+  });
+
+  it('takes a bookmark press made before it was stored, once it is', async () => {
+    const id = `${entryIdOf(4)}#0001`;
+    serve({ id, title: 'Pressed early' });
+    const release = holdStoreReads();
+    renderCard(id);
+
+    fireEvent.press(bookmarkButton());
+    expect(screen.getByText('Bookmarked')).toBeOnTheScreen();
+    await release();
+    await waitFor(async () => expect((await getPostById(id))?.isBookmarked).toBe(true));
+    await storeSettled();
+    expect(bookmarkButton()).toBeSelected();
+    expect(screen.queryByText('Could not change the bookmark')).toBeNull();
+  });
+
+  it('stays drawn when storing it fails', async () => {
+    const id = `${entryIdOf(2)}#0001`;
+    serve({ id, title: 'Not storable here' });
+    const store = jest.spyOn(posts, 'addNewPost').mockRejectedValueOnce(new Error('disk full'));
+    renderCard(id);
+
+    await waitFor(() => expect(store).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByRole('link', { name: 'Not storable here' })).toBeOnTheScreen();
+    expect(await getPostById(id)).toBeUndefined();
+  });
+
+  it.each([
+    ['another revision', (id: string) => id.replace('#0001', '#0002')],
+    ['another language', (id: string) => id],
+  ])('is not used for %s', async (_, asked) => {
+    const id = `${entryIdOf(0)}#0001`;
+    serve({ id, title: 'Served telling' });
+    const release = holdStoreReads();
+    renderCard(asked(id), { lang: _ === 'another language' ? 'hi' : 'en' });
+
+    expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
+    await release();
   });
 });
 

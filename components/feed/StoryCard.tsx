@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -9,6 +9,7 @@ import { BLURHASH, LANGS } from '../../config/constants';
 import type { Lang } from '../../config/constants';
 import { selectionTick } from '../../platform/haptics';
 import { markFirstContentDrawn } from '../shell/firstContent';
+import { servedPageShowsPicture } from '../shell/servedPage';
 import { encodeID } from '../../utils/ids';
 import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
@@ -59,6 +60,10 @@ export function StoryCard({
   const { story, loading, failure } = useStory(id, lang);
   const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
+  // A picture the served page already shows is drawn at once: the page lies over this card
+  // until it is whole.
+  const image = story?.image;
+  const fadeIn = useMemo(() => (servedPageShowsPicture(image) ? 0 : FADE_IN_MS), [image]);
   const [cardHovered, setCardHovered] = useState(false);
   const [buttonHovered, setButtonHovered] = useState(false);
   // The button lies over the card: pointing at it must not end the card's hover.
@@ -96,7 +101,7 @@ export function StoryCard({
               source={{ uri: story.image }}
               placeholder={{ blurhash: BLURHASH }}
               contentFit="cover"
-              transition={FADE_IN_MS}
+              transition={fadeIn}
               cachePolicy="disk"
               recyclingKey={id}
               onLoad={markFirstContentDrawn}

@@ -55,6 +55,13 @@ export type SheetBodyProps = {
   minHeight?: number;
   /** The sheet's ground, when its content draws its own rather than the theme's card. */
   backgroundColor?: string;
+  /**
+   * A fixed height instead of the content's: the body then fills it, for content that scrolls
+   * (a `BottomSheetFlatList`).
+   */
+  height?: number;
+  /** Called once the sheet has closed, however it was closed. */
+  onDismiss?: () => void;
 };
 
 /**
@@ -63,7 +70,7 @@ export type SheetBodyProps = {
  * through `AppSheet`, which loads it with the first sheet.
  */
 export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function SheetBody(
-  { children, accessibilityLabel, minHeight, backgroundColor },
+  { children, accessibilityLabel, minHeight, backgroundColor, height, onDismiss },
   ref,
 ) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -97,7 +104,8 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
   return (
     <BottomSheetModal
       ref={sheet}
-      enableDynamicSizing
+      enableDynamicSizing={height === undefined}
+      snapPoints={height === undefined ? undefined : [height]}
       enablePanDownToClose
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: backgroundColor ?? surfaces.card }}
@@ -108,17 +116,33 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
       {...WEB_ACCESSIBILITY}
       {...WEB_PARTS}
       onChange={(index) => setOpen(index >= 0)}
-      onDismiss={() => setOpen(false)}
+      onDismiss={() => {
+        setOpen(false);
+        onDismiss?.();
+      }}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
-        <View ref={content} role="dialog" aria-modal={open} aria-label={accessibilityLabel}>
+      {height === undefined ? (
+        <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 16, minHeight }]}>
+          <View ref={content} role="dialog" aria-modal={open} aria-label={accessibilityLabel}>
+            {children}
+          </View>
+        </BottomSheetView>
+      ) : (
+        <View
+          ref={content}
+          role="dialog"
+          aria-modal={open}
+          aria-label={accessibilityLabel}
+          style={[styles.content, styles.fill]}
+        >
           {children}
         </View>
-      </BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 });
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
+  fill: { flex: 1 },
 });

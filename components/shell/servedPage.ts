@@ -6,11 +6,33 @@ import { afterFirstContent } from './firstContent';
 
 /** After this long the served page goes, whatever the app has drawn by then. */
 const GIVE_UP_MS = 10_000;
-/** The app fades pictures in over 200–300 ms once loaded: the page stays until they are whole. */
-const SETTLE_MS = 350;
+/** Once the app's pictures are whole, a frame or two for the browser to paint them. */
+const SETTLE_MS = 50;
 
 function servedPage(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SERVED_PAGE_ID);
+}
+
+/**
+ * Whether the app's path shows the page the server wrote for `served`: a story's language path
+ * ("/post/en/<id>") opens as the story's own path with the language in the query.
+ */
+export function showsServedPath(served: string | undefined, pathname: string): boolean {
+  const plain = (path: string) => path.replace(/^\/post\/(?:en|hi|as)\//, '/post/');
+  return served !== undefined && plain(served) === plain(pathname);
+}
+
+/**
+ * Whether the page the server wrote shows this picture: it is then already in the browser's
+ * cache, and the app draws it at once rather than fading it in, so the takeover need not wait
+ * for a fade.
+ */
+export function servedPageShowsPicture(uri: string | null | undefined): boolean {
+  const page = servedPage();
+  if (!page || !uri) return false;
+  return [...page.querySelectorAll('img')].some(
+    (img) => img.getAttribute('src') === uri || img.src === uri,
+  );
 }
 
 /** Removes the page the server wrote (and its styles and data) at once. */
@@ -45,12 +67,20 @@ function keepScrollPosition(page: HTMLElement): void {
   if (to) to.scrollTop = from.scrollTop;
 }
 
-/** Whether the app has every picture the served page shows in view loaded itself. */
+/** Whether nothing between the element and the app's root is faded (a picture fading in). */
+function opaque(element: Element, root: Element): boolean {
+  for (let at: Element | null = element; at && at !== root; at = at.parentElement) {
+    if (Number(getComputedStyle(at).opacity) < 1) return false;
+  }
+  return true;
+}
+
+/** Whether the app has every picture the served page shows in view loaded and whole itself. */
 function appCaughtUp(page: HTMLElement): boolean {
   const root = document.getElementById('root');
   if (!root) return false;
   const own = [...root.querySelectorAll('img')].filter(
-    (img) => img.complete && img.naturalWidth > 0,
+    (img) => img.complete && img.naturalWidth > 0 && opaque(img, root),
   );
   return [...page.querySelectorAll('img')].every((img) => {
     const box = img.getBoundingClientRect();
@@ -62,8 +92,8 @@ function appCaughtUp(page: HTMLElement): boolean {
 /**
  * Takes over the page the server wrote into the HTML: it stays over the app, which starts
  * beneath it, until the app has drawn its first story with the pictures in view, then goes in
- * one frame. The two are laid out alike, so nothing moves. When the app ends up on another path
- * (a redirect, a link followed), the page goes at once.
+ * one frame. The two are laid out alike, so nothing moves. When the app ends up on another page
+ * (a redirect to sign in, a link followed), the served page goes at once.
  */
 export function useServedPageTakeover(): void {
   const pathname = usePathname();
@@ -95,6 +125,6 @@ export function useServedPageTakeover(): void {
 
   useEffect(() => {
     const page = servedPage();
-    if (page && page.dataset.path !== pathname) dropServedPage();
+    if (page && !showsServedPath(page.dataset.path, pathname)) dropServedPage();
   }, [pathname]);
 }

@@ -9,7 +9,7 @@ import * as preferences from '../../data/preferences';
 import type { ThemePreference } from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
 import type * as Fakes from '../../test/fakes';
-import { deferred } from '../../test/fakes';
+import { deferred, installBrowserStorage } from '../../test/fakes';
 import { renderShell } from '../../test/renderShell';
 import { useLang } from '../../data/language';
 import type { AppTheme } from '../theme';
@@ -76,6 +76,24 @@ describe('useThemeInForce', () => {
     },
   );
 
+  it.each<[string, AppTheme]>([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', 'dark'],
+  ])('in a browser whose copy says "%s", starts %s on a dark system', async (copied, first) => {
+    systemScheme = 'dark';
+    await preferences.setThemeSetting(copied as ThemePreference);
+    const uninstall = installBrowserStorage({ [preferences.THEME_MIRROR_KEY]: copied });
+    try {
+      const { result } = renderHook(useThemeInForce);
+      expect(result.current[0]).toBe(first);
+      await settleReads();
+      expect(result.current[0]).toBe(first);
+    } finally {
+      uninstall();
+    }
+  });
+
   it('starts from the system scheme of the moment', () => {
     systemScheme = 'dark';
     const { result } = renderHook(useThemeInForce);
@@ -110,6 +128,39 @@ describe('HomeLayout', () => {
       await act(async () => read.resolve());
       expect(await screen.findByText('probe')).toBeOnTheScreen();
       expect(drawnWith[0]).toBe(stored);
+    },
+  );
+
+  it.each<[Lang, Lang, Lang[]]>([
+    // the browser's copy, the stored preference, the languages drawn in
+    ['hi', 'hi', ['hi']],
+    ['hi', 'as', ['hi', 'as']],
+  ])(
+    'in a browser, draws at once in the copied language "%s", then the stored "%s"',
+    async (copied, stored, drawn) => {
+      await preferences.setLangSetting(stored);
+      const uninstall = installBrowserStorage({ [preferences.LANG_MIRROR_KEY]: copied });
+      const read = deferred<void>();
+      readLang.mockImplementationOnce(async () => {
+        await read.promise;
+        return readStoredLang();
+      });
+      const drawnWith: Lang[] = [];
+      function Probe() {
+        const { lang } = useLang();
+        if (drawnWith.at(-1) !== lang) drawnWith.push(lang);
+        return <Text>probe</Text>;
+      }
+      try {
+        renderShell('/probe', { probe: Probe });
+        expect(await screen.findByText('probe')).toBeOnTheScreen();
+        expect(drawnWith).toEqual([copied]);
+
+        await act(async () => read.resolve());
+        await waitFor(() => expect(drawnWith).toEqual(drawn));
+      } finally {
+        uninstall();
+      }
     },
   );
 

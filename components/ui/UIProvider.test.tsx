@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Layout, Text, Toggle, UIProvider } from '.';
+import { Button, Card, Divider, Input, Layout, Spinner, Text, Toggle, UIProvider } from '.';
+import kitStyles from './kit-styles.json';
+import { KIT_COMPONENTS, computeKitStyles } from './kitStyles';
 
 function backgroundOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -72,4 +74,38 @@ describe('UIProvider', () => {
     if (checked) expect(toggle).toBeChecked();
     else expect(toggle).not.toBeChecked();
   });
+});
+
+describe('the kit styles computed when building', () => {
+  it('are what the kit computes from its mapping (else: npx tsx scripts/build-kit-styles.ts)', () => {
+    expect(JSON.parse(JSON.stringify(computeKitStyles()))).toEqual(kitStyles);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draw every kit component the app uses without a configuration fault (%s)',
+    (theme) => {
+      const faults = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+      render(
+        <UIProvider theme={theme}>
+          <Layout>
+            <Text category="h1">Heading</Text>
+            <Button status="danger" appearance="outline" size="small">
+              Delete
+            </Button>
+            <Card>
+              <Text category="c1">In a card</Text>
+            </Card>
+            <Divider />
+            <Input label="Phone" placeholder="Number" />
+            <Spinner size="giant" />
+            <Toggle checked>Reminder</Toggle>
+          </Layout>
+        </UIProvider>,
+      );
+      const said = faults.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
+      faults.forEach((spy) => spy.mockRestore());
+      expect(said.filter((message) => /unsupported configuration/.test(message))).toEqual([]);
+      expect(Object.keys(kitStyles).sort()).toEqual([...KIT_COMPONENTS].sort());
+    },
+  );
 });

@@ -1,4 +1,6 @@
-import * as eva from '@eva-design/eva';
+// The themes alone: the kit's mapping is compiled into kit-styles.json when building.
+import evaDarkTheme from '@eva-design/eva/themes/dark.json';
+import evaLightTheme from '@eva-design/eva/themes/light.json';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import type { ApplicationProviderProps } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
@@ -6,12 +8,14 @@ import type { ReactNode } from 'react';
 import { colours } from '../../config/colours';
 import { themePalette } from '../theme/palette';
 import { ICON_PACK_NAME, iconPack } from './icons/pack';
+import kitStyles from './kit-styles.json';
 
 type KitTheme = Record<string, string>;
-type CustomMapping = Extract<ApplicationProviderProps, { mapping: unknown }>['customMapping'];
+type KitStyles = Extract<ApplicationProviderProps, { styles: unknown }>['styles'];
 
-const evaLight: KitTheme = eva.light;
-const evaDark: KitTheme = eva.dark;
+const evaLight: KitTheme = evaLightTheme;
+const evaDark: KitTheme = evaDarkTheme;
+const KIT_STYLES = kitStyles as unknown as KitStyles;
 
 // Filled buttons wear the brand yellow, on which the kit's white text reaches only 1.6:1; the
 // palette's night blue reaches 11:1.
@@ -37,19 +41,16 @@ const KIT_THEMES: Record<'light' | 'dark', KitTheme> = {
 
 export type UIProviderProps = {
   theme: 'light' | 'dark';
-  /** Overrides of the kit's component mapping (fonts, shapes), if any. */
-  customMapping?: CustomMapping;
   children?: ReactNode;
 };
 
 /** The UI kit's root: its base light or dark theme in the brand's colours, and our icon pack. */
-export function UIProvider({ theme, customMapping, children }: UIProviderProps) {
+export function UIProvider({ theme, children }: UIProviderProps) {
   return (
     <>
       <IconRegistry icons={iconPack} defaultIcons={ICON_PACK_NAME} />
       <ApplicationProvider
-        mapping={eva.mapping}
-        customMapping={customMapping}
+        styles={KIT_STYLES}
         theme={theme === 'dark' ? KIT_THEMES.dark : KIT_THEMES.light}
       >
         {children}

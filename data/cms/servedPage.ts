@@ -6,6 +6,7 @@ import type { CmsClient } from './client';
 import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from './documents';
 import { SERVED_DATA_ID, TIMELINE_PAGE_SIZE } from './served';
 import type { ServedPage } from './served';
+import type { CmsPost } from './types';
 
 let served: ServedPage | null | undefined;
 
@@ -30,6 +31,35 @@ export function readServedPage(): ServedPage | null {
     // A page without usable data: the app loads everything itself.
   }
   return served;
+}
+
+/** Replaces the served page the document held (tests; a page the app writes itself). */
+export function setServedPage(page: ServedPage | null): void {
+  served = page;
+  timelineUsed = false;
+  stored.clear();
+}
+
+const stored = new Set<string>();
+
+/**
+ * The story with exactly this id (that revision) in `lang`, when the served page brought it
+ * along and the device has not stored it yet: what a card or a story screen can draw before the
+ * local store has answered.
+ */
+export function servedStory(id: string, lang: string): CmsPost | undefined {
+  const page = readServedPage();
+  if (!page || page.lang !== lang || stored.has(id)) return undefined;
+  for (const post of page.posts) {
+    const found = post.answer.listPosts?.data?.find((story) => story?.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The device holds the story now: it is drawn from there from now on. */
+export function markServedStoryStored(id: string): void {
+  stored.add(id);
 }
 
 /** Puts the served answers into the client's cache, keyed as the app's own requests are. */

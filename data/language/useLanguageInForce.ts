@@ -2,22 +2,27 @@ import { useEffect, useState } from 'react';
 
 import type { Lang } from '../../config/constants';
 import { log } from '../../utils/log';
-import { getLangSetting } from '../preferences';
+import { getLangSetting, mirroredLangSetting } from '../preferences';
 
-/** The story language in force, and whether the stored preference has been read. */
+/**
+ * The story language in force, and whether it is known: at once from the browser's copy of the
+ * preference, otherwise once the stored preference has been read. The stored one has the last
+ * word.
+ */
 export function useLanguageInForce(): [Lang, (lang: Lang) => void, boolean] {
-  const [lang, setLang] = useState<Lang>('en');
-  const [ready, setReady] = useState(false);
+  const [known] = useState(mirroredLangSetting);
+  const [lang, setLang] = useState<Lang>(known ?? 'en');
+  const [ready, setReady] = useState(known !== undefined);
 
   useEffect(() => {
     getLangSetting()
       .then((stored) => {
-        if (stored !== 'en') setLang(stored);
+        if (stored !== (known ?? 'en')) setLang(stored);
       })
       // A store that cannot be read must not hold the app on its splash screen for good.
       .catch((error: unknown) => log.warn('Could not read the language preference', error))
       .finally(() => setReady(true));
-  }, []);
+  }, [known]);
 
   return [lang, setLang, ready];
 }

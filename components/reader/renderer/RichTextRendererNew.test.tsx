@@ -37,6 +37,7 @@ import { OverlayHosts } from '../../sheets/OverlayKit';
 import { UIProvider } from '../../ui';
 import { Chart as WebChart } from './Chart.web';
 import { RichTextRendererNew } from '.';
+import { BLOCKS_PER_TURN } from './RichTextRendererNew';
 
 // The web view's stand-in (a host element keeping its props) comes from test/setup-app.ts.
 jest.mock('../../../platform/image-size', () => ({ getImageSize: jest.fn() }));
@@ -733,13 +734,20 @@ describe('charts', () => {
 });
 
 describe('real content', () => {
-  it('renders the long sample story body', () => {
+  it('renders the long sample story body: its opening at once, the rest in later turns', async () => {
     const revision = monsoonLongRead.revisions[0];
     if (!revision) throw new Error('the sample story has no revision');
-    renderBody(revision.content.root.children);
+    const blocks = revision.content.root.children;
+    expect(blocks.length).toBeGreaterThan(BLOCKS_PER_TURN);
+    renderBody(blocks);
     expect(screen.getByText(/^There is a smell that tells much of India/)).toBeOnTheScreen();
     expect(screen.getByText('A continent that heats up')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Explain petrichor' })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('rich-text-alert').length).toBeLessThan(4);
+    // Each later turn comes in a task of its own.
+    for (let drawn = BLOCKS_PER_TURN; drawn < blocks.length; drawn += BLOCKS_PER_TURN) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
     expect(screen.getAllByTestId('rich-text-alert')).toHaveLength(4);
     expect(screen.getAllByTestId('rich-text-chart')).toHaveLength(1);
     expect(screen.queryByText(revision.title)).toBeNull();

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -69,9 +69,44 @@ function renderBlock(
   }
 }
 
-/** A story body: the document's blocks in one column, at the reader's text size and theme. */
+/** Blocks drawn in one go: the first more than fill a tall screen; the rest follow in turns. */
+export const BLOCKS_PER_TURN = 16;
+
+type ChunkProps = { blocks: RichNode[]; start: number; fontPref: number; isDarkMode: boolean };
+
+/** One turn's blocks; drawn again only when its own props change, not as later turns arrive. */
+const BlockChunk = memo(function BlockChunk({ blocks, start, fontPref, isDarkMode }: ChunkProps) {
+  return (
+    <>{blocks.map((block, index) => renderBlock(block, start + index, fontPref, isDarkMode))}</>
+  );
+});
+
+/**
+ * A story body: the document's blocks in one column, at the reader's text size and theme. A long
+ * story is drawn a turn of blocks at a time, so its first screenful shows without waiting for
+ * the rest, and no single task holds the page for the whole story.
+ */
 export function RichTextRendererNew({ data, fontPref, isDarkMode }: RichTextRendererProps) {
   const { width } = useWindowDimensions();
+  const chunks = useMemo(() => {
+    const nodes = data === null || data === undefined ? [] : asNodes(data);
+    const cut: RichNode[][] = [];
+    for (let start = 0; start < nodes.length; start += BLOCKS_PER_TURN) {
+      cut.push(nodes.slice(start, start + BLOCKS_PER_TURN));
+    }
+    return cut;
+  }, [data]);
+  const [drawn, setDrawn] = useState({ chunks, turns: 1 });
+  // A new document starts again from its first turn.
+  const turns = drawn.chunks === chunks ? drawn.turns : 1;
+  if (drawn.chunks !== chunks) setDrawn({ chunks, turns: 1 });
+
+  useEffect(() => {
+    if (turns >= chunks.length) return undefined;
+    const next = setTimeout(() => setDrawn({ chunks, turns: turns + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [chunks, turns]);
+
   if (data === null || data === undefined) return null;
   const side = columnSide(width);
   return (
@@ -79,7 +114,15 @@ export function RichTextRendererNew({ data, fontPref, isDarkMode }: RichTextRend
       testID="rich-text"
       style={[styles.column, side > 0 && { width: COLUMN_MAX_WIDTH, marginHorizontal: side }]}
     >
-      {asNodes(data).map((block, index) => renderBlock(block, index, fontPref, isDarkMode))}
+      {chunks.slice(0, turns).map((blocks, index) => (
+        <BlockChunk
+          key={index}
+          blocks={blocks}
+          start={index * BLOCKS_PER_TURN}
+          fontPref={fontPref}
+          isDarkMode={isDarkMode}
+        />
+      ))}
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function PostSkeleton() {
       <StoryHeader
         bookmark={{ bookmarked: false, toggle: () => undefined }}
         onShare={() => undefined}
+        inert
       />
       <View style={styles.blocks}>
         {[100, 180, 60].map((height) => (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
 import { markFirstContentDrawn } from '../../shell/firstContent';
+import { servedPageShowsPicture } from '../../shell/servedPage';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
 import type { AppSheetHandle } from '../../sheets/AppSheet';
@@ -51,6 +52,8 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const bodyGutter = wide ? null : styles.gutter;
 
   const bookmark = useBookmark(post);
+  // The hero the served page already shows is drawn at once, not faded in under it.
+  const heroFade = useMemo(() => (servedPageShowsPicture(post.image) ? 0 : 300), [post.image]);
   const font = useFontPref();
   const [feedbackPreset, setFeedbackPreset] = useState(0);
   const [audioOn, setAudioOn] = useState(false);
@@ -147,7 +150,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           source={{ uri: post.image }}
           placeholder={{ blurhash: BLURHASH }}
           contentFit="cover"
-          transition={300}
+          transition={heroFade}
           cachePolicy="disk"
           style={styles.hero}
           accessibilityLabel={post.title}

@@ -39,13 +39,26 @@ export type StoryHeaderProps = {
   /** Absent for a gift opening. */
   onShare?: () => void;
   onTextSize?: () => void;
+  /**
+   * While the story loads: the buttons stand where they will be, disabled, so a press is not
+   * taken by a button that cannot act on it yet.
+   */
+  inert?: boolean;
 };
 
 /** The row of buttons that floats over the top of a story. */
-export function StoryHeader({ onBack, audio, bookmark, onShare, onTextSize }: StoryHeaderProps) {
+export function StoryHeader({
+  onBack,
+  audio,
+  bookmark,
+  onShare,
+  onTextSize,
+  inert = false,
+}: StoryHeaderProps) {
+  const live = <T,>(handler: T | undefined) => (inert ? undefined : handler);
   return (
     <View style={styles.row}>
-      <HeaderButton icon="arrow-ios-back-outline" label="Back" onPress={onBack} />
+      <HeaderButton icon="arrow-ios-back-outline" label="Back" onPress={live(onBack)} />
       <View style={styles.gap} />
       {audio ? (
         <HeaderButton
@@ -53,7 +66,7 @@ export function StoryHeader({ onBack, audio, bookmark, onShare, onTextSize }: St
           fill={audio.on ? colours.orangeDark : undefined}
           label={audio.on ? 'Stop listening' : 'Listen to this story'}
           pressed={audio.on}
-          onPress={audio.toggle}
+          onPress={live(audio.toggle)}
         />
       ) : null}
       {bookmark ? (
@@ -61,11 +74,11 @@ export function StoryHeader({ onBack, audio, bookmark, onShare, onTextSize }: St
           icon={bookmark.bookmarked ? 'bookmark' : 'bookmark-outline'}
           label="Bookmark"
           pressed={bookmark.bookmarked}
-          onPress={bookmark.toggle}
+          onPress={live(bookmark.toggle)}
         />
       ) : null}
-      {onShare ? <HeaderButton icon="share-outline" label="Share" onPress={onShare} /> : null}
-      <HeaderButton icon="text-outline" label="Text size" onPress={onTextSize} />
+      {onShare ? <HeaderButton icon="share-outline" label="Share" onPress={live(onShare)} /> : null}
+      <HeaderButton icon="text-outline" label="Text size" onPress={live(onTextSize)} />
     </View>
   );
 }

@@ -201,6 +201,19 @@ describe('finding the story', () => {
   });
 });
 
+describe('while the story loads', () => {
+  it('draws its header buttons disabled, then live once the story is shown', async () => {
+    openStory(path(STORY_ENTRIES.revised, '0002'));
+    expect(screen.getByLabelText('Loading the story')).toBeOnTheScreen();
+    for (const name of ['Bookmark', 'Share']) expect(button(name)).toBeDisabled();
+
+    await storyShown('The second telling');
+    expect(button('Bookmark')).toBeEnabled();
+    fireEvent.press(button('Bookmark') as NonNullable<ReturnType<typeof button>>);
+    expect(button('Bookmark')).toBeSelected();
+  });
+});
+
 describe('a stored row with a malformed field', () => {
   const MALFORMED = ['not json', '42', '"text"', '[1, null, {"x": 2}]', '{"0": {"id": 5}}'];
   const CASES: [string, string][] = [
