@@ -10,6 +10,7 @@ import {
   getShouldStopEnableNotificationCard,
   getThemeSetting,
   LANG_MIRROR_KEY,
+  mirroredIntroStopped,
   mirroredLangSetting,
   mirroredThemeSetting,
   setAnalyticsTrackingSetting,
@@ -110,15 +111,23 @@ describe('the browser copies the first frame is drawn from', () => {
     const copies = storage();
     await setLangSetting('as');
     await setThemeSetting('dark');
-    expect([mirroredLangSetting(), mirroredThemeSetting()]).toEqual(['as', 'dark']);
+    await setShouldStopAppIntroCard(true);
+    expect([mirroredLangSetting(), mirroredThemeSetting(), mirroredIntroStopped()]).toEqual([
+      'as',
+      'dark',
+      true,
+    ]);
 
     copies.clear();
     expect(await getLangSetting()).toBe('as');
     expect(await getThemeSetting()).toBe('dark');
     expect([mirroredLangSetting(), mirroredThemeSetting()]).toEqual(['as', 'dark']);
 
+    await setShouldStopAppIntroCard(true);
     await deleteAllPosts();
     expect(copies.length).toBe(0);
+    // A cleared device shows the intro card again, on the served page as in the app.
+    expect(mirroredIntroStopped()).toBe(false);
     expect(await getLangSetting()).toBe('en');
   });
 });

@@ -10,6 +10,7 @@ import {
   ThemePreferenceSchema,
   TimeSchema,
 } from './decode';
+import { INTRO_STOPPED_MIRROR_KEY, LANG_MIRROR_KEY, THEME_MIRROR_KEY } from './mirrorKeys';
 
 export type ThemePreference = 'system' | 'light' | 'dark';
 
@@ -60,8 +61,7 @@ export const setFontSetting = (size: number) => writeValue('font', size);
  * drawn before the app has started, and the app's first frame before its database has opened
  * (the SQLite engine is a large download); both read these to draw as the reader chose.
  */
-export const THEME_MIRROR_KEY = 'vela.theme';
-export const LANG_MIRROR_KEY = 'vela.lang';
+export { INTRO_STOPPED_MIRROR_KEY, LANG_MIRROR_KEY, THEME_MIRROR_KEY };
 
 /** The browser's storage; null where there is none (native, private mode). */
 function mirrors(): Storage | null {
@@ -90,7 +90,7 @@ function mirrored(key: string): string | null {
 
 /** Forgets the copies, with the preferences they copy (clearing the device's data). */
 export function forgetPreferenceMirrors(): void {
-  for (const key of [THEME_MIRROR_KEY, LANG_MIRROR_KEY]) {
+  for (const key of [THEME_MIRROR_KEY, LANG_MIRROR_KEY, INTRO_STOPPED_MIRROR_KEY]) {
     try {
       mirrors()?.removeItem(key);
     } catch {
@@ -153,8 +153,19 @@ export const setNotificationTimeSetting = (time: Date) =>
 export async function getShouldStopAppIntroCard(): Promise<boolean | undefined> {
   return decodePreference(FlagSchema, await readValue('shouldStopAppIntroCard'), undefined);
 }
-export const setShouldStopAppIntroCard = (stop: boolean) =>
-  writeValue('shouldStopAppIntroCard', stop);
+export const setShouldStopAppIntroCard = async (stop: boolean) => {
+  await writeValue('shouldStopAppIntroCard', stop);
+  mirror(INTRO_STOPPED_MIRROR_KEY, String(stop));
+};
+
+/**
+ * The browser's copy of the intro card's flag, which the served first page also follows, so the
+ * app's first frame shows the card as that page does. Undefined where there is no browser storage.
+ */
+export function mirroredIntroStopped(): boolean | undefined {
+  if (!mirrors()) return undefined;
+  return mirrored(INTRO_STOPPED_MIRROR_KEY) === 'true';
+}
 
 export async function getShouldStopEnableNotificationCard(): Promise<boolean | undefined> {
   return decodePreference(

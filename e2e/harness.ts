@@ -114,7 +114,7 @@ function assertBuildHasTestHooks(): void {
 
 /** Waits until the app has drawn its first screen. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount ?? 0 > 0);
+  await page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
 }
 
 /** Waits until the app has taken over the page the server wrote (see stack/web/). */

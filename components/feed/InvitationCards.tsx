@@ -11,13 +11,7 @@ import { selectionTick } from '../../platform/haptics';
 import { log } from '../../utils/log';
 import { Icon, Text } from '../ui';
 
-import {
-  APP_INTRO_LINE,
-  APP_INTRO_TITLE,
-  INTRO_STOPPED_KEY,
-  REMINDER_LINE,
-  REMINDER_TITLE,
-} from './invitationTexts';
+import { APP_INTRO_LINE, APP_INTRO_TITLE, REMINDER_LINE, REMINDER_TITLE } from './invitationTexts';
 
 export { APP_INTRO_LINE, APP_INTRO_TITLE, REMINDER_LINE, REMINDER_TITLE } from './invitationTexts';
 
@@ -57,35 +51,12 @@ function InvitationCard({ title, line, onOpen, onDismiss }: InvitationProps) {
   );
 }
 
-/**
- * The browser's copy of the closed flag, which the served first page also follows: the app's
- * first frame shows the card as that page does. Undefined where there is no browser storage.
- */
-export function introStoppedInBrowser(): boolean | undefined {
-  try {
-    const storage = globalThis.localStorage;
-    return storage ? storage.getItem(INTRO_STOPPED_KEY) === 'true' : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Keeps the closed flag where the browser's first page can read it before the app starts. */
-function rememberIntroStopped(): void {
-  try {
-    globalThis.localStorage?.setItem(INTRO_STOPPED_KEY, 'true');
-  } catch {
-    // No storage (private mode, native): the first page may show the card until the app starts.
-  }
-}
-
 /** Invites a new reader to the introduction; hidden for good once used or closed. */
 export function AppIntroCard() {
   const [shown, setShown] = useState(true);
   if (!shown) return null;
   const stop = () => {
     setShown(false);
-    rememberIntroStopped();
     setShouldStopAppIntroCard(true).catch((error: unknown) =>
       log.warn('Could not store the intro card flag', error),
     );

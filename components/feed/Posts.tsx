@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
 import { useLang } from '../../data/language';
-import { getShouldStopAppIntroCard } from '../../data/preferences';
+import { getShouldStopAppIntroCard, mirroredIntroStopped } from '../../data/preferences';
 import { useSession } from '../../data/session';
 import { useTimeline } from '../../data/useTimeline';
 import type { TimelineEntry } from '../../data/useTimeline';
@@ -23,7 +23,7 @@ import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
-import { AppIntroCard, introStoppedInBrowser } from './InvitationCards';
+import { AppIntroCard } from './InvitationCards';
 import { SectionItem } from './SectionItem';
 import { StoriesPlaceholder } from './StoriesPlaceholder';
 import { StoryCard } from './StoryCard';
@@ -56,7 +56,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const { items, loading, offline, loadMore } = useTimeline(lang);
 
   // Until the store answers: as the browser's copy says (as the served page drew it), else hidden.
-  const [introStopped, setIntroStopped] = useState(() => introStoppedInBrowser() ?? true);
+  const [introStopped, setIntroStopped] = useState(() => mirroredIntroStopped() ?? true);
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<TimelineEntry>>(null);

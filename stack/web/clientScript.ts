@@ -5,10 +5,7 @@
  * utils/timeline), and the intro card goes when the reader is signed in or has closed it.
  * Kept as plain ES5 text: it is inlined into the page as it is.
  */
-import { INTRO_STOPPED_KEY } from '../../components/feed/invitationTexts';
-
-/** The browser's copy of the theme preference (data/preferences.ts THEME_MIRROR_KEY). */
-const THEME_MIRROR_KEY = 'vela.theme';
+import { INTRO_STOPPED_MIRROR_KEY, THEME_MIRROR_KEY } from '../../data/mirrorKeys';
 
 /** The timeline's greeting and date rules, as browser code (checked against utils/timeline). */
 export const TIMELINE_RULES_JS = `
@@ -49,7 +46,7 @@ export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
   }
   try {
     if (localStorage.getItem('session')) page.className += ' vfp-signed-in';
-    if (localStorage.getItem(${JSON.stringify(INTRO_STOPPED_KEY)}) === 'true') page.className += ' vfp-intro-stopped';
+    if (localStorage.getItem(${JSON.stringify(INTRO_STOPPED_MIRROR_KEY)}) === 'true') page.className += ' vfp-intro-stopped';
     var theme = localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)});
     if (theme === 'light' || theme === 'dark') page.className += ' vfp-theme-' + theme;
   } catch (error) {}
