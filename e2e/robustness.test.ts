@@ -75,6 +75,19 @@ async function scrollDown(page: Page, steps: number, viewport = PHONE) {
   }
 }
 
+/**
+ * Wheels on until the list is at least `depth` px down: on a busy machine wheel steps land
+ * before the next page of cards has, and the list cannot go further yet.
+ */
+async function scrollPast(page: Page, depth: number, viewport = PHONE) {
+  const until = Date.now() + 30_000;
+  await scrollDown(page, 6, viewport);
+  while ((await scrollOffset(page)) < depth && Date.now() < until) {
+    await scrollDown(page, 1, viewport);
+    await page.waitForTimeout(250);
+  }
+}
+
 describe('moving about', () => {
   it.each([
     ['phone', PHONE],
@@ -90,7 +103,7 @@ describe('moving about', () => {
       // A full page load would lose this mark.
       await page.evaluate(() => Object.assign(window, { velaSamePage: true }));
       // Several pages down: the cards above have loaded their stories and been measured.
-      await scrollDown(page, 6, viewport);
+      await scrollPast(page, 4 * viewport.height, viewport);
 
       // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
       const mostShown = () =>
@@ -117,10 +130,27 @@ describe('moving about', () => {
       expect(target?.seen).toBeGreaterThan(200);
       const title = target?.title ?? '';
       const card = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
-      const before = await card.boundingBox();
+      // Cards above that are still loading their stories move it: measure once it stays put.
+      let last = await card.boundingBox();
+      const before = await eventually(
+        async () => {
+          await page.waitForTimeout(400);
+          const [previous, now] = [last, await card.boundingBox()];
+          last = now;
+          return { previous, now };
+        },
+        ({ previous, now }) => previous !== null && now !== null && previous.y === now.y,
+        10_000,
+      ).then(({ now }) => now);
       const offset = await scrollOffset(page);
       expect(offset).toBeGreaterThan(3 * viewport.height);
-      await page.mouse.click(target?.x ?? 0, target?.y ?? 0);
+      // Where the card shows now, which the wait above may have moved.
+      const shownTop = Math.max(before?.y ?? 0, 0);
+      const shownEnd = Math.min((before?.y ?? 0) + (before?.height ?? 0), viewport.height - 80);
+      await page.mouse.click(
+        (before?.x ?? 0) + (before?.width ?? 0) / 2,
+        before ? (shownTop + shownEnd) / 2 : (target?.y ?? 0),
+      );
       await page.getByRole('heading', { name: title }).waitFor();
       expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
 
