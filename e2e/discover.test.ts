@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 import { sampleContent } from '../stack/content';
 import type { SampleStory } from '../stack/content/types';
 import { TOPIC } from '../stack/content/topics';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  eventually,
+  mostShownCard,
+  screenshot,
+  settledBox,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'q'.repeat(44);
@@ -187,25 +196,18 @@ describe('Discover', () => {
       await page.waitForTimeout(300);
     }
     // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
-    const mostShown = () =>
-      page.evaluate((bottom) => {
-        const shown = Array.from(document.querySelectorAll('a[aria-label]'))
-          .filter((link) => link.querySelector('img'))
-          .map((link) => {
-            const box = link.getBoundingClientRect();
-            const top = Math.max(box.top, 0);
-            const end = Math.min(box.bottom, bottom);
-            const title = link.getAttribute('aria-label') ?? '';
-            return { title, seen: end - top, x: box.left + box.width / 2, y: (top + end) / 2 };
-          })
-          .sort((a, b) => b.seen - a.seen);
-        return shown[0];
-      }, PHONE.height - 80);
+    const mostShown = () => mostShownCard(page, PHONE);
     const target = await eventually(mostShown, (found) => (found?.seen ?? 0) > 200, 10_000);
     const title = target?.title ?? '';
     const tapped = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
-    const before = await tapped.boundingBox();
-    await page.mouse.click(target?.x ?? 0, target?.y ?? 0);
+    const before = await settledBox(page, tapped);
+    // Where the card shows now, which the wait above may have moved.
+    await page.mouse.click(
+      (before?.x ?? 0) + (before?.width ?? 0) / 2,
+      before
+        ? (Math.max(before.y, 0) + Math.min(before.y + before.height, PHONE.height - 80)) / 2
+        : (target?.y ?? 0),
+    );
     await page.getByRole('heading', { name: title }).waitFor();
 
     await page.goBack();

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
 import { startStack } from '../stack/server';
@@ -180,4 +180,38 @@ export async function eventually<T>(
     value = await read();
   }
   return value;
+}
+
+/** The story card showing most of itself above the tab bar, and the middle of what shows. */
+export function mostShownCard(page: Page, viewport: { height: number }) {
+  return page.evaluate((bottom) => {
+    const shown = Array.from(document.querySelectorAll('a[aria-label]'))
+      .filter((link) => link.querySelector('img'))
+      .map((link) => {
+        const box = link.getBoundingClientRect();
+        const top = Math.max(box.top, 0);
+        const end = Math.min(box.bottom, bottom);
+        const title = link.getAttribute('aria-label') ?? '';
+        return { title, seen: end - top, x: box.left + box.width / 2, y: (top + end) / 2 };
+      })
+      .sort((a, b) => b.seen - a.seen);
+    return shown[0];
+  }, viewport.height - 80);
+}
+
+/** The locator's box once it stays put: cards above still loading their stories move it. */
+export async function settledBox(page: Page, locator: Locator) {
+  let last = await locator.boundingBox();
+  const { now } = await eventually(
+    async () => {
+      await page.waitForTimeout(400);
+      const [previous, current] = [last, await locator.boundingBox()];
+      last = current;
+      return { previous, now: current };
+    },
+    ({ previous, now: current }) =>
+      previous !== null && current !== null && previous.y === current.y,
+    10_000,
+  );
+  return now;
 }

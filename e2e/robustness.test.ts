@@ -2,7 +2,16 @@ import type { Page, Route } from 'playwright-core';
 
 import { MONSOON_COLLECTION } from '../stack/content/stories/en/monsoon';
 import { sampleContent } from '../stack/content';
-import { PHONE, TABLET, eventually, servedPageGone, startE2E, waitForApp } from './harness';
+import {
+  PHONE,
+  TABLET,
+  eventually,
+  mostShownCard,
+  servedPageGone,
+  settledBox,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'r'.repeat(44);
@@ -106,42 +115,13 @@ describe('moving about', () => {
       await scrollPast(page, 4 * viewport.height, viewport);
 
       // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
-      const mostShown = () =>
-        page.evaluate((height) => {
-          const bottom = height - 80; // above the tab bar
-          const shown = Array.from(document.querySelectorAll('a[aria-label]'))
-            .filter((link) => link.querySelector('img'))
-            .map((link) => {
-              const box = link.getBoundingClientRect();
-              const top = Math.max(box.top, 0);
-              const end = Math.min(box.bottom, bottom);
-              return {
-                title: link.getAttribute('aria-label') ?? '',
-                seen: end - top,
-                x: box.left + box.width / 2,
-                y: (top + end) / 2,
-              };
-            })
-            .sort((a, b) => b.seen - a.seen);
-          return shown[0];
-        }, viewport.height);
+      const mostShown = () => mostShownCard(page, viewport);
       // Cards still loading their story are not links yet.
       const target = await eventually(mostShown, (found) => (found?.seen ?? 0) > 200, 10_000);
       expect(target?.seen).toBeGreaterThan(200);
       const title = target?.title ?? '';
       const card = page.getByRole('link', { name: title, exact: true }).filter({ visible: true });
-      // Cards above that are still loading their stories move it: measure once it stays put.
-      let last = await card.boundingBox();
-      const before = await eventually(
-        async () => {
-          await page.waitForTimeout(400);
-          const [previous, now] = [last, await card.boundingBox()];
-          last = now;
-          return { previous, now };
-        },
-        ({ previous, now }) => previous !== null && now !== null && previous.y === now.y,
-        10_000,
-      ).then(({ now }) => now);
+      const before = await settledBox(page, card);
       const offset = await scrollOffset(page);
       expect(offset).toBeGreaterThan(3 * viewport.height);
       // Where the card shows now, which the wait above may have moved.
