@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 557;
+export const FIRST_ROUTE_BUDGET_KIB = 490;
 
 /** The route files expo-router draws for "/posts", outermost first. */
 export const FIRST_ROUTE_FILES = [

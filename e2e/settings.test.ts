@@ -240,6 +240,39 @@ describe('the account sheets', () => {
   });
 });
 
+describe('anonymous tracking', () => {
+  it('flips with a click, Space and Enter, says its state and keeps the last one', async () => {
+    const page = await openSettings();
+    const open = async () => {
+      await row(page, 'Manage anonymous tracking').click();
+      return page.getByRole('switch');
+    };
+    const toggle = await open();
+    const state = async () => [await toggle.getAttribute('aria-checked'), await toggle.innerText()];
+    const becomes = (checked: 'true' | 'false') => eventually(state, ([now]) => now === checked);
+    const stored = () =>
+      page.evaluate(() => {
+        type Preferences = { getAnalyticsTrackingSetting: () => Promise<boolean> };
+        const hooks = globalThis as unknown as { velaE2E: { preferences: Preferences } };
+        return hooks.velaE2E.preferences.getAnalyticsTrackingSetting();
+      });
+
+    expect(await state()).toEqual(['true', 'Tracking enabled']);
+    await toggle.click();
+    expect(await becomes('false')).toEqual(['false', 'Tracking disabled']);
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    expect(await becomes('true')).toEqual(['true', 'Tracking enabled']);
+    await page.keyboard.press('Enter');
+    expect(await becomes('false')).toEqual(['false', 'Tracking disabled']);
+    expect(await eventually(stored, (value) => value === false)).toBe(false);
+
+    await page.reload();
+    await open();
+    expect(await page.getByRole('switch', { name: 'Tracking disabled' }).isChecked()).toBe(false);
+  });
+});
+
 describe('the daily reminder on the web', () => {
   it('says the reminder comes with the apps, in Settings and from the story’s card', async () => {
     const page = await openSettings();

@@ -66,7 +66,7 @@ const TEXTS = {
   promise: 'We do not store, spam or sell your number.',
 } as const;
 
-/** The kit's label on a brand-yellow button, in dark text so it reads (white on yellow does not). */
+/** A button's label on the brand yellow, in dark text so it reads (white on yellow does not). */
 const buttonLabel = (label: string) =>
   function ButtonLabel(textProps?: NativeTextProps) {
     return (

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   hoveredTitle: { textDecorationLine: 'underline', textDecorationColor: colours.orange },
   // Leaves room for the bookmark button, which sits over the card's last line.
   date: { minHeight: 40, lineHeight: 40, paddingRight: 48 },
-  // The kit's hint grey is 2.8:1 on a white card; dimmed ink reads as a hint at 7:1.
+  // A grey hint is 2.8:1 on a white card; dimmed ink reads as a hint at 7:1.
   lightDate: { color: colours.purpleDark, opacity: 0.75 },
   bookmark: { position: 'absolute', right: 8, bottom: 8 },
 });

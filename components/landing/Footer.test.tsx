@@ -15,7 +15,7 @@ describe('Footer', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the year of the local date each time it is drawn', () => {
-    // Only the clock is faked: the UI kit and React keep their real timers.
+    // Only the clock is faked: the UI components and React keep their real timers.
     jest.useFakeTimers({
       now: new Date(2026, 11, 31, 23, 59, 59),
       doNotFake: [

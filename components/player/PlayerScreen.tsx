@@ -35,7 +35,7 @@ function RateButton() {
       }}
     >
       {(textProps?: RNTextProps) => (
-        // The kit's white label would not stand out on the orange button.
+        // A white label would not stand out on the orange button.
         <Text {...textProps} style={[textProps?.style, styles.rateLabel]}>
           {label}
         </Text>

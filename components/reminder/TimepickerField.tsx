@@ -7,7 +7,7 @@ import type { TimepickerProps } from './timepickerTypes';
 
 export type FieldLook = { ground: string; border: string; text: string; hint: string };
 
-/** The field's colours: the kit's input look, in the theme's colours. */
+/** The field's colours: the app's input look, in the theme's colours. */
 export function fieldLook(isDarkMode: boolean, active: boolean): FieldLook {
   return {
     ground: isDarkMode ? colours.purpleDark : colours.lightGrey,

@@ -61,8 +61,7 @@ const shownTime = () => screen.getByRole('button', { name: 'Reminder time' });
 /** Turns the reminder on or off and waits for its last step, the stored flag. */
 async function flip(on: boolean) {
   await act(async () => {
-    // The kit's switch listens for the end of a touch on its outer view.
-    fireEvent(screen.getByTestId('reminder-switch'), 'responderRelease', { nativeEvent: {} });
+    fireEvent.press(reminderSwitch());
   });
   await waitFor(async () => expect(await getNotificationSetting()).toBe(on));
 }

@@ -399,18 +399,18 @@ describe('the data sheets', () => {
 
   it('tracking off then on stores false then true and flips the opt-out', async () => {
     await openSettings();
-    const toggle = () => screen.getByTestId('tracking-switch');
+    const toggle = () => screen.getByRole('switch', { name: 'Tracking enabled' });
     expect(screen.getByText('Tracking enabled')).toBeOnTheScreen();
 
     await act(async () => {
-      fireEvent(toggle(), 'responderRelease', { nativeEvent: {} });
+      fireEvent.press(toggle());
     });
     await waitFor(async () => expect(await preferences.getAnalyticsTrackingSetting()).toBe(false));
     expect(screen.getByText('Tracking disabled')).toBeOnTheScreen();
     expect(setOptOut).toHaveBeenLastCalledWith(true);
 
     await act(async () => {
-      fireEvent(toggle(), 'responderRelease', { nativeEvent: {} });
+      fireEvent.press(screen.getByRole('switch', { name: 'Tracking disabled' }));
     });
     await waitFor(async () => expect(await preferences.getAnalyticsTrackingSetting()).toBe(true));
     expect(setOptOut).toHaveBeenLastCalledWith(false);

@@ -12,7 +12,7 @@ export const ERROR_RETRY = 'Try again';
 
 /**
  * What a reader sees when a screen fails to draw: a plain message and a retry. Drawn with
- * React Native's own views, not the UI kit's, so it also stands where the root layout (and its
+ * React Native's own views, not the app's UI components, so it also stands where the root layout (and its
  * providers) failed; the error goes to the log, which reports it.
  */
 export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {

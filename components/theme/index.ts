@@ -1,4 +1,6 @@
 export { themePalette } from './palette';
+export { greys, shade, tint, uiColours } from './uiColours';
+export type { ControlShade, Status, TextTone, TintStep, UIColours } from './uiColours';
 export type { ThemePaletteKey } from './palette';
 export { isDarkTheme, statusBarStyle, surfaceColours } from './modes';
 export type { SurfaceColours, ThemeName } from './modes';

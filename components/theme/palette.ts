@@ -69,6 +69,6 @@ function buildPalette(): Record<ThemePaletteKey, string> {
   return palette as Record<ThemePaletteKey, string>;
 }
 
-/** The UI kit's five status families recoloured to the brand: laid over the kit's base themes. */
+/** The five colour families of texts and controls, in the brand's colours. */
 export const themePalette: Readonly<Record<ThemePaletteKey, string>> =
   Object.freeze(buildPalette());

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { colours } from '../../config/colours';
 import { runColour, termLook } from '../reader/renderer/runStyle';
-import { surfaceColours } from '../theme';
-import { Button, UIProvider, kitTheme } from '.';
+import { surfaceColours, uiColours } from '../theme';
+import { Button, Text, UIProvider } from '.';
 
 /** WCAG 2 contrast ratio of two #rrggbb colours. */
 function contrast(a: string, b: string): number {
@@ -23,23 +23,56 @@ function labelColour(theme: 'light' | 'dark', props: Parameters<typeof Button>[0
       <Button {...props}>Label</Button>
     </UIProvider>,
   );
-  return String(StyleSheet.flatten(screen.getByText('Label').props.style).color);
+  const colour = String(StyleSheet.flatten(screen.getByText('Label').props.style).color);
+  screen.unmount();
+  return colour;
+}
+
+/** The colour a text is drawn in, as the reader sees it. */
+function textColour(theme: 'light' | 'dark', props: Parameters<typeof Text>[0]): string {
+  const { unmount } = render(
+    <UIProvider theme={theme}>
+      <Text {...props}>Words</Text>
+    </UIProvider>,
+  );
+  const colour = String(StyleSheet.flatten(screen.getByText('Words').props.style).color);
+  unmount();
+  return colour;
 }
 
 const AA = 4.5;
 
 describe('texts on their grounds', () => {
-  it.each<[string, string, string]>([
-    ['light body text on cards', kitTheme('light')['text-basic-color'] ?? '', colours.white],
-    ['light hints (dates) on cards', kitTheme('light')['text-hint-color'] ?? '', colours.white],
-    ['light hints on the ground', kitTheme('light')['text-hint-color'] ?? '', colours.grey],
-    ['dark hints on cards', '#8F9BB3', surfaceColours('dark').card],
-    ['citations, light', runColour('linkCitation', false), surfaceColours('light').background],
-    ['citations, dark', runColour('linkCitation', true), surfaceColours('dark').background],
-    ['terms, light', String(termLook(false).color), String(termLook(false).backgroundColor)],
-    ['terms, dark', String(termLook(true).color), String(termLook(true).backgroundColor)],
+  it.each<[string, () => string, string]>([
+    ['light body text on cards', () => textColour('light', {}), colours.white],
+    [
+      'light hints (dates) on cards',
+      () => textColour('light', { appearance: 'hint' }),
+      colours.white,
+    ],
+    ['light hints on the ground', () => textColour('light', { appearance: 'hint' }), colours.grey],
+    [
+      'dark body text on the ground',
+      () => textColour('dark', {}),
+      surfaceColours('dark').background,
+    ],
+    [
+      'dark hints on cards',
+      () => textColour('dark', { appearance: 'hint' }),
+      surfaceColours('dark').card,
+    ],
+    ['light texts on sheets', () => uiColours('light').text.basic, uiColours('light').ground[0]],
+    ['dark texts on sheets', () => uiColours('dark').text.basic, uiColours('dark').ground[0]],
+    [
+      'citations, light',
+      () => runColour('linkCitation', false),
+      surfaceColours('light').background,
+    ],
+    ['citations, dark', () => runColour('linkCitation', true), surfaceColours('dark').background],
+    ['terms, light', () => String(termLook(false).color), String(termLook(false).backgroundColor)],
+    ['terms, dark', () => String(termLook(true).color), String(termLook(true).backgroundColor)],
   ])('%s reach 4.5:1', (_, text, ground) => {
-    expect(contrast(text, ground)).toBeGreaterThanOrEqual(AA);
+    expect(contrast(text(), ground)).toBeGreaterThanOrEqual(AA);
   });
 
   it('keeps the dark term pill apart from the dark ground', () => {

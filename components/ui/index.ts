@@ -1,21 +1,19 @@
-// The one door to the UI kit: screens import from here, so the kit can be swapped out later.
-export { UIProvider, kitTheme } from './UIProvider';
+// The one door to the UI components: screens import from here.
+export { UIProvider, useUIColours, useUITheme } from './UIProvider';
+export type { UIProviderProps, UITheme } from './UIProvider';
 export { DECORATIVE_PICTURE } from './pictures';
 export { headingProps } from './headings';
 export { toggleState } from './toggleState';
 export type { HeadingLevel } from './headings';
-export type { UIProviderProps } from './UIProvider';
-export { Glyph as Icon, glyphs, isGlyphName, ICON_PACK_NAME, iconPack } from './icons';
+export { Glyph as Icon, glyphs, isGlyphName } from './icons';
 export type { GlyphName, GlyphProps as IconProps } from './icons';
-export { Button, Card, Divider, Input, Layout, Spinner, Text, Toggle, useKitTheme } from './kit';
-export type {
-  ButtonProps,
-  CardProps,
-  DividerProps,
-  InputProps,
-  LayoutProps,
-  SpinnerProps,
-  TextCategory,
-  TextProps,
-  ToggleProps,
-} from './kit';
+export { Button } from './Button';
+export type { ButtonAppearance, ButtonProps, ButtonSize } from './Button';
+export { Divider } from './Divider';
+export type { DividerProps } from './Divider';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';
+export { Text } from './Text';
+export type { TextAppearance, TextCategory, TextProps } from './Text';
+export { Toggle } from './Toggle';
+export type { ToggleProps } from './Toggle';

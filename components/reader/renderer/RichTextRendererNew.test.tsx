@@ -67,7 +67,7 @@ function renderer(
   return <RichTextRendererNew key={key} data={data} fontPref={fontPref} isDarkMode={isDarkMode} />;
 }
 
-// Mounting or redrawing the UI kit costs tens of milliseconds or more, so one tree holds the kit
+// Mounting or redrawing the providers costs tens of milliseconds or more, so one tree holds them
 // and the modal stack for the whole file, and documents are swapped in below them. A new key
 // gives each test a fresh renderer; the same key keeps its state (a changed image source).
 let root: RenderResult | null = null;
@@ -99,7 +99,7 @@ function renderBody(data: unknown, options: Options = {}): RenderResult {
   return root;
 }
 
-/** The same tree with other data: state below the kit is kept. */
+/** The same tree with other data: state below the providers is kept. */
 function rerenderBody(data: unknown, options: Options = {}): void {
   act(() => show(renderer(data, options, generation)));
 }

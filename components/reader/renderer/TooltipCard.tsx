@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colours } from '../../../config/colours';
-import { Icon, Text, useKitTheme } from '../../ui';
+import { Icon, Text, useUIColours } from '../../ui';
 import { tooltipText } from './nodes';
 import { columnSide } from './runStyle';
 
@@ -17,7 +17,7 @@ const PHONE_SIDE = 24;
 /** A term's explanation; a tap anywhere on the card closes it. */
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
   const { width } = useWindowDimensions();
-  const theme = useKitTheme();
+  const { ground } = useUIColours();
   const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
   const body = tooltipText(text);
   return (
@@ -31,7 +31,7 @@ export function TooltipCard({ text, onClose }: TooltipCardProps) {
         styles.card,
         {
           width: Math.max(0, width - 2 * side),
-          backgroundColor: theme['background-basic-color-1'],
+          backgroundColor: ground[0],
         },
       ]}
     >

@@ -13,7 +13,7 @@ export type GlyphProps = {
   fill?: ColorValue;
   width?: number;
   height?: number;
-  /** Kit components hand their accessories a style with the tint as `tintColor` and the size. */
+  /** Buttons hand their accessories a style with the tint as `tintColor` and the size. */
   style?: StyleProp<ViewStyle> | StyleProp<ImageStyle>;
   /** Only glyphs that carry meaning on their own are announced; the rest stay decorative. */
   accessibilityLabel?: string;

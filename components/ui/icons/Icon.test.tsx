@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Icon as KitIcon } from '@ui-kitten/components';
 import { readFileSync } from 'fs';
 import path from 'path';
 import { Path } from 'react-native-svg';
@@ -117,18 +116,8 @@ describe('Icon', () => {
   });
 });
 
-describe('pack registered with the UI kit', () => {
-  it("is the kit's default pack", () => {
-    render(
-      <UIProvider theme="light">
-        <KitIcon name="gift" fill="#ff0000" width={20} height={20} />
-      </UIProvider>,
-    );
-    const svg = screen.getByTestId('icon-gift', { includeHiddenElements: true });
-    expect(paths(svg)[0]!.props.fill).toBe('#ff0000');
-  });
-
-  it('takes the size and tint a kit button gives its accessory', () => {
+describe('as a button accessory', () => {
+  it('takes the size and tint the button gives it', () => {
     render(
       <UIProvider theme="dark">
         <Button
@@ -142,6 +131,6 @@ describe('pack registered with the UI kit', () => {
     const svg = screen.getByTestId('icon-refresh', { includeHiddenElements: true });
     // On the dark ground the ghost primary button tints its icon with the brand colour.
     expect(paths(svg)[0]!.props.fill).toBe('#FFC800');
-    expect(svg.props.width).toBeGreaterThan(0);
+    expect(svg.props).toMatchObject({ width: 20, height: 20 });
   });
 });

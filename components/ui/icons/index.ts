@@ -2,4 +2,3 @@ export { Glyph, isGlyphName } from './Glyph';
 export type { GlyphProps } from './Glyph';
 export { glyphs } from './glyphs';
 export type { GlyphName } from './glyphs';
-export { ICON_PACK_NAME, iconPack } from './pack';
