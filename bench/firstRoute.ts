@@ -14,7 +14,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 557;
+export const FIRST_ROUTE_BUDGET_KIB = 530;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -22,8 +22,10 @@ export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
 /**
  * Libraries the first route must not load, each with a string its built code holds and no other
  * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
- * modal), the account registry's Firestore client (with the first account call) and the playback
- * library (with the first track).
+ * modal), the account registry's Firestore client (with the first account call), the playback
+ * library (with the first track), the player's slider (with the player's views), and the
+ * clipboard and in-app browser (fetched once a story is on screen, or with the first copy or
+ * link).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -34,7 +36,16 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
   'expo-audio': 'mediaSessionController',
+  '@react-native-community/slider': 'RNCSliderValueChange',
+  'expo-clipboard': 'ClipboardUnavailableException',
+  'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
 };
+
+/**
+ * A string of Expo's dev-tools client, which a production build must not carry at all (the
+ * SQLite library asks for it only in development).
+ */
+export const DEV_TOOLS_MARKER = 'WebSocketWithReconnect';
 
 /** Which of `DEFERRED_LIBRARIES` the given scripts of the build at `webRoot` hold. */
 export function deferredLibrariesIn(webRoot: string, paths: readonly string[]): string[] {
