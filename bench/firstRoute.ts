@@ -2,7 +2,8 @@
  * What a browser must load before it can draw the first route, read from the exported web build
  * alone (no browser): the scripts index.html names, the lazy chunks of every layout and of the
  * route's own file (found through the route table Metro writes into the entry; expo-router
- * loads all layouts at start), and the workers those scripts start. Chunks that the app imports later on demand (the analytics SDK, sheets) are not counted.
+ * loads all layouts at start), and the workers those scripts start. Chunks that the app
+ * imports later on demand (the analytics SDK, sheets) are not counted.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
