@@ -12,6 +12,14 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\]`),
 );
 
+// expo-sqlite asks for Expo's dev-tools client only in development (behind `__DEV__`), yet the
+// request alone would put the client in every production bundle, on the first route.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined while
 // transforming. Its default home, the system temp folder, is shared by every checkout on the
 // machine, so a build with the test hooks could reuse a build without them (or the reverse).

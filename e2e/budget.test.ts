@@ -2,12 +2,13 @@
  * The first route's JavaScript budget, checked on the test build without a browser: a change that
  * pulls a large library onto "/posts" fails here, before any benchmark is run.
  */
-import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
+  DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
   deferredLibrariesIn,
   describeFirstRoute,
@@ -27,7 +28,7 @@ describe('the first route', () => {
     );
   });
 
-  it('leaves the sheet, modal, gesture and animation libraries and Firestore to later chunks', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard and browser libraries and Firestore to later chunks', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
@@ -40,6 +41,12 @@ describe('the first route', () => {
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/_expo/static/js/web/${name}`);
     expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(Object.keys(DEFERRED_LIBRARIES));
+    // Expo's dev-tools client is for development only: no script of the build holds it.
+    expect(
+      scripts.filter((path) =>
+        readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(DEV_TOOLS_MARKER),
+      ),
+    ).toEqual([]);
   });
 
   it('counts the route chunks of "/posts" and the workers they start, not other routes', () => {
