@@ -28,7 +28,7 @@ describe('the first route', () => {
     );
   });
 
-  it('leaves the sheet, modal, gesture, animation, player, clipboard and browser libraries and Firestore to later chunks', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries and Firestore to later chunks', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
