@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 557;
+export const FIRST_ROUTE_BUDGET_KIB = 532;
 
 /** The route files expo-router draws for "/posts", outermost first. */
 export const FIRST_ROUTE_FILES = [
@@ -25,8 +25,9 @@ export const FIRST_ROUTE_FILES = [
 /**
  * Libraries the first route must not load, each with a string its built code holds and no other
  * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
- * modal), the account registry's Firestore client (with the first account call) and the playback
- * library (with the first track).
+ * modal), the account registry's Firestore client (with the first account call), the playback
+ * library (with the first track), and the phones' drawing and picture libraries (the web build
+ * draws and shows pictures with the browser's own elements).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -37,7 +38,12 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
   'expo-audio': 'mediaSessionController',
+  'react-native-svg': 'you need to overwrite either `tag` or `render`',
+  'expo-image': "'expo-image-styles'",
 };
+
+/** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
+export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];
 
 /** Which of `DEFERRED_LIBRARIES` the given scripts of the build at `webRoot` hold. */
 export function deferredLibrariesIn(webRoot: string, paths: readonly string[]): string[] {
