@@ -12,14 +12,20 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
   (dir) => new RegExp(`^${escape(dir)}[/\\\\]`),
 );
 
+// expo-sqlite asks for Expo's dev-tools client only in development (behind `__DEV__`), yet the
+// request alone would put the client in every production bundle, on the first route.
 // The web build draws with the browser's own SVG elements (components/ui/svg). A library that
 // still imports react-native-svg there (the UI kit's chevrons and check marks, which the app
 // never draws) gets those same elements, so react-native-svg stays out of every web chunk.
 const domSvg = path.join(__dirname, 'components', 'ui', 'svg', 'index.web.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === 'react-native-svg'
-    ? { type: 'sourceFile', filePath: domSvg }
-    : context.resolveRequest(context, moduleName, platform);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: domSvg };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined while
 // transforming. Its default home, the system temp folder, is shared by every checkout on the

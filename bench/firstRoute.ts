@@ -1,33 +1,33 @@
 /**
  * What a browser must load before it can draw the first route, read from the exported web build
- * alone (no browser): the scripts index.html names, the lazy chunks of the route's own files
- * (found through the route table Metro writes into the entry), and the workers those scripts
- * start. Chunks that the app imports later on demand (the analytics SDK, sheets) are not counted.
+ * alone (no browser): the scripts index.html names, the lazy chunks of every layout and of the
+ * route's own file (found through the route table Metro writes into the entry; expo-router
+ * loads all layouts at start), and the workers those scripts start. Chunks that the app
+ * imports later on demand (the analytics SDK, sheets) are not counted.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
+
 /**
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 532;
+export const FIRST_ROUTE_BUDGET_KIB = 511;
 
-/** The route files expo-router draws for "/posts", outermost first. */
-export const FIRST_ROUTE_FILES = [
-  './_layout.tsx',
-  './(tabs)/_layout.tsx',
-  './(tabs)/posts/_layout.tsx',
-  './(tabs)/posts/index.tsx',
-];
+/** The route file expo-router draws for "/posts". */
+export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
 
 /**
  * Libraries the first route must not load, each with a string its built code holds and no other
  * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
  * modal), the account registry's Firestore client (with the first account call), the playback
- * library (with the first track), and the phones' drawing and picture libraries (the web build
- * draws and shows pictures with the browser's own elements).
+ * library (with the first track), the player's slider (with the player's views), the clipboard
+ * and in-app browser (fetched once a story is on screen, or with the first copy or link), and the
+ * phones' drawing and picture libraries (the web build draws and shows pictures with the
+ * browser's own elements).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -38,12 +38,21 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
   'expo-audio': 'mediaSessionController',
+  '@react-native-community/slider': 'RNCSliderValueChange',
+  'expo-clipboard': 'ClipboardUnavailableException',
+  'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
   'react-native-svg': 'you need to overwrite either `tag` or `render`',
   'expo-image': "'expo-image-styles'",
 };
 
 /** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
 export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];
+
+/**
+ * A string of Expo's dev-tools client, which a production build must not carry at all (the
+ * SQLite library asks for it only in development).
+ */
+export const DEV_TOOLS_MARKER = 'WebSocketWithReconnect';
 
 /** Which of `DEFERRED_LIBRARIES` the given scripts of the build at `webRoot` hold. */
 export function deferredLibrariesIn(webRoot: string, paths: readonly string[]): string[] {
@@ -64,9 +73,6 @@ export type ScriptFile = {
 
 export type FirstRoute = { files: ScriptFile[]; raw: number; gzipped: number };
 
-const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
-const ROUTE_ENTRY =
-  /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)\}/g;
 const WORKER = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js/g;
 
 function readScript(webRoot: string, path: string): string {
@@ -75,59 +81,21 @@ function readScript(webRoot: string, path: string): string {
   return readFileSync(file, 'utf8');
 }
 
-/**
- * The route table: each route file's chunk path. Metro writes it as a lazy require.context whose
- * getters name a dependency index, followed by the module's dependency map with its `paths`.
- */
-export function routeChunks(source: string): Map<string, string | null> {
-  const found = new Map<string, string | null>();
-  const indices = new Map<string, string>();
-  let tableEnd = -1;
-  for (const match of source.matchAll(ROUTE_ENTRY)) {
-    if (match[1] && match[2]) indices.set(match[1], match[2]);
-    tableEnd = match.index + match[0].length;
-  }
-  if (indices.size === 0) return found;
-  // The factory ends with `},<module id>,` and the dependency map follows.
-  const mapStart = /\},\d+,(\{"\d+":)/g;
-  mapStart.lastIndex = tableEnd;
-  const opened = mapStart.exec(source);
-  const start = opened ? opened.index + opened[0].length - opened[1]!.length : -1;
-  const end = source.indexOf('}});', start);
-  if (start < 0 || end < 0) return found;
-  const map = JSON.parse(source.slice(start, end + 2)) as Record<string, unknown> & {
-    paths?: Record<string, string>;
-  };
-  for (const [file, index] of indices) {
-    const moduleId = map[index];
-    found.set(file, typeof moduleId === 'number' ? (map.paths?.[moduleId] ?? null) : null);
-  }
-  return found;
-}
-
 /** The first route's scripts in the build at `webRoot`, with their sizes. */
 export function firstRouteScripts(webRoot: string): FirstRoute {
   const html = readFileSync(resolve(webRoot, 'index.html'), 'utf8');
+  const manifest = readBuildManifest(webRoot, html);
+  if (manifest.scripts.length === 0) throw new Error('index.html names no scripts');
+  if (!manifest.routes.has(FIRST_ROUTE_FILE))
+    throw new Error(`The route table has no ${FIRST_ROUTE_FILE}`);
   const wanted = new Map<string, ScriptFile['reason']>();
-  for (const match of html.matchAll(SCRIPT_SRC)) if (match[1]) wanted.set(match[1], 'index.html');
-  if (wanted.size === 0) throw new Error('index.html names no scripts');
-
+  for (const script of manifest.scripts) wanted.set(script, 'index.html');
+  // Every layout of the route tree and the route's own file; a route file without a chunk of
+  // its own is bundled with the entry.
+  for (const chunk of chunksForRoute(manifest, FIRST_ROUTE_FILE)) {
+    if (!wanted.has(chunk)) wanted.set(chunk, 'route');
+  }
   const sources = new Map([...wanted.keys()].map((path) => [path, readScript(webRoot, path)]));
-  let routes = new Map<string, string | null>();
-  for (const source of sources.values()) {
-    const table = routeChunks(source);
-    if (table.size > 0) routes = table;
-  }
-  if (routes.size === 0) throw new Error('No route table found in the scripts of index.html');
-  for (const file of FIRST_ROUTE_FILES) {
-    if (!routes.has(file)) throw new Error(`The route table has no ${file}`);
-    const chunk = routes.get(file);
-    // A route file without a chunk of its own is bundled with the entry.
-    if (chunk && !wanted.has(chunk)) {
-      wanted.set(chunk, 'route');
-      sources.set(chunk, readScript(webRoot, chunk));
-    }
-  }
   for (const source of [...sources.values()]) {
     for (const match of source.matchAll(WORKER)) {
       if (!wanted.has(match[0])) wanted.set(match[0], 'worker');

@@ -74,9 +74,10 @@ async function signedInPage(viewport = PHONE, colorScheme: 'light' | 'dark' = 'l
 async function openStories(page: Page) {
   await page.goto('/posts');
   await waitForApp(page);
-  await page.getByRole('heading', { name: 'This week' }).waitFor();
-  // The app's own tab, once it has taken over the page the server wrote.
+  // The app's own tab, once it has taken over the page the server wrote (until then both
+  // show the section's heading).
   await servedPageGone(page);
+  await page.getByRole('heading', { name: 'This week' }).waitFor();
   await picturesLoaded(page, 'a img', 2);
 }
 

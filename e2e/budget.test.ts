@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
+  DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
   PHONE_ONLY_LIBRARIES,
   deferredLibrariesIn,
@@ -39,7 +40,7 @@ describe('the first route', () => {
     );
   });
 
-  it('leaves the sheet, modal, gesture and animation libraries and Firestore to later chunks, and the phones-only libraries out', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard and browser libraries and Firestore to later chunks, and the phones-only libraries out', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
@@ -57,6 +58,12 @@ describe('the first route', () => {
     );
     expect(
       PHONE_ONLY_LIBRARIES.filter((name) => !libraryHolds(name, DEFERRED_LIBRARIES[name] ?? '')),
+    ).toEqual([]);
+    // Expo's dev-tools client is for development only: no script of the build holds it.
+    expect(
+      scripts.filter((path) =>
+        readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(DEV_TOOLS_MARKER),
+      ),
     ).toEqual([]);
   });
 

@@ -2,11 +2,15 @@
  * The first page the server writes into the HTML: there with JavaScript off, and taken over by
  * the app without anything moving and without the same page being asked for again.
  */
-import type { Page, Request } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page, Request, Route } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
+import { readBuildManifest } from '../stack/web/buildManifest';
 import { encodeID } from '../utils/ids';
-import { PHONE, TABLET, screenshot, startE2E } from './harness';
+import { PHONE, TABLET, WEB_BUILD, screenshot, startE2E } from './harness';
 import type { E2E } from './harness';
 
 const english = sampleContent.stories
@@ -84,6 +88,16 @@ describe('with JavaScript off', () => {
       expect(titles.slice(0, 3)).toEqual(english.slice(0, 3).map(titleOf));
       expect(await links.first().getAttribute('href')).toBe(newestPath);
       await pictureLoaded(page, '#vela-first-page a[href^="/post/"] img');
+      // Every card has its picture, down to the last one once it is scrolled to.
+      const pictures = page.locator('#vela-first-page a[href^="/post/"] img');
+      expect(await pictures.count()).toBe(await links.count());
+      await pictures.last().scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => {
+        const all = document.querySelectorAll('#vela-first-page a[href^="/post/"] img');
+        const last = all[all.length - 1];
+        return last instanceof HTMLImageElement && last.complete && last.naturalWidth > 0;
+      });
+      await pictures.first().scrollIntoViewIfNeeded();
       await screenshot(page, 'first-page-stories-no-script');
     } finally {
       await close();
@@ -144,4 +158,113 @@ describe('when the app takes over', () => {
       await page.waitForURL((url) => url.pathname !== '/posts');
     },
   );
+});
+
+describe('what the page asks for while the app’s scripts load', () => {
+  const mediaPath = (url: string) => new URL(url).pathname;
+
+  it('asks for the pictures in view at once and for the rest when the page is scrolled', async () => {
+    const page = await e2e.newPage(PHONE);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/media/')) asked.push(mediaPath(request.url()));
+    });
+    // The app's entry is held back, as on a slow link.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/entry-*.js', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto('/posts', { waitUntil: 'commit' });
+      const pictures = page.locator('#vela-first-page a[href^="/post/"] img');
+      await pictures.nth(1).waitFor({ state: 'attached' });
+      const boxes = await pictures.evaluateAll((all) =>
+        all.map((img) => ({
+          src: new URL((img as HTMLImageElement).src || location.href).pathname,
+          shown: img.getBoundingClientRect().top < window.innerHeight,
+        })),
+      );
+      const inView = boxes.filter((box) => box.shown).map((box) => box.src);
+      const below = boxes.filter((box) => !box.shown).map((box) => box.src);
+      expect(inView.length).toBeGreaterThanOrEqual(2);
+      expect(below.length).toBeGreaterThan(0);
+      await pictureLoaded(page, '#vela-first-page .vfp-cell:nth-of-type(2) a[href^="/post/"] img');
+      expect(inView.every((src) => src.startsWith('/media/') && asked.includes(src))).toBe(true);
+      const waiting = await page
+        .locator('#vela-first-page [data-vfp-src]')
+        .evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-vfp-src') ?? ''));
+      const farDown = waiting.map(mediaPath).filter((src) => !inView.includes(src));
+      expect(farDown.length).toBeGreaterThan(0);
+      expect(asked.filter((src) => farDown.includes(src))).toEqual([]);
+
+      await page.locator('#vela-first-page .vfp-scroll').evaluate((list) => list.scrollBy(0, 400));
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('#vela-first-page [data-vfp-src] img[src*="/media/"]')
+            .length === count,
+        waiting.length,
+      );
+    } finally {
+      release();
+    }
+    await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+      timeout: 30_000,
+    });
+    await page.close();
+  });
+
+  // What the app asks for once it runs, found by loading the page without the links.
+  async function preloadsOf(path: string): Promise<string[]> {
+    const response = await fetch(`${e2e.stack.url}${path}`, { headers: { accept: 'text/html' } });
+    return [...(await response.text()).matchAll(/<link rel="preload" href="([^"]+)"/g)]
+      .map((match) => decodeURIComponent(match[1] ?? ''))
+      .sort();
+  }
+
+  async function routeChunksAsked(path: string): Promise<string[]> {
+    const manifest = readBuildManifest(
+      WEB_BUILD,
+      readFileSync(resolve(WEB_BUILD, 'index.html'), 'utf8'),
+    );
+    const routeChunks = new Set([...manifest.routes.values()].filter((chunk) => chunk !== null));
+    const page = await e2e.newPage(PHONE);
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (routeChunks.has(pathname) || /\.(ttf|otf|woff2?)$/.test(pathname)) asked.add(pathname);
+    });
+    await page.route(
+      (url) => url.pathname === path,
+      async (route: Route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/<link rel="preload"[^>]*>/g, '');
+        await route.fulfill({ response, body });
+      },
+    );
+    await page.goto(path);
+    await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+      timeout: 30_000,
+    });
+    await page.close();
+    return [...asked].sort();
+  }
+
+  it('names ahead, for the Stories tab, exactly the route chunks and fonts the app then asks for', async () => {
+    const named = await preloadsOf('/posts');
+    expect(named.length).toBeGreaterThan(1);
+    expect(named).toEqual(await routeChunksAsked('/posts'));
+  });
+
+  it('names ahead, for a story, only what the app then asks for', async () => {
+    const named = await preloadsOf(newestPath);
+    const storyChunk = readBuildManifest(
+      WEB_BUILD,
+      readFileSync(resolve(WEB_BUILD, 'index.html'), 'utf8'),
+    ).routes.get('./post/en/[id].tsx');
+    expect(named).toContain(storyChunk);
+    // Not signed in, the story may also send the reader on to sign in.
+    expect(await routeChunksAsked(newestPath)).toEqual(expect.arrayContaining(named));
+  });
 });

@@ -136,13 +136,14 @@ function originResolver(
 }
 
 /** The web app's first page, read from this stack's own CMS at the address the page was asked at. */
-function firstPage(token: string) {
+function firstPage(token: string, webRoot: string) {
   const locales = Object.fromEntries(
     Object.entries(CMS_LOCALES).map(([locale, lang]) => [lang, locale]),
   );
   return createFirstPageRenderer({
     endpoint: (lang, origin) => `${origin}/cms/read/${locales[lang] ?? 'en-IN'}`,
     token,
+    webRoot,
   });
 }
 
@@ -187,7 +188,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
-  if (webRoot) registerWeb(router, webRoot, firstPage(options.token ?? CMS_TOKEN));
+  if (webRoot) registerWeb(router, webRoot, firstPage(options.token ?? CMS_TOKEN, webRoot));
 
   // Node's own request timeout stays behind the router's, which answers first (and once).
   const nodeTimeout = Math.round(requestTimeout * 1.5);

@@ -13,11 +13,8 @@ import { useActiveTrack } from './hooks';
 import { PlayerControls } from './PlayerControls';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayerVolumeBar } from './PlayerVolumeBar';
+import { playerGround } from './ground';
 import { nextRate, rateLabel, RATE_CYCLE, rateStep } from './rates';
-
-/** The full player's ground: dark purple in the dark theme, white otherwise. */
-export const playerGround = (isDarkMode: boolean) =>
-  isDarkMode ? colours.purpleDark : colours.white;
 
 /** Steps through the rate cycle; starts from the rate the service is at. */
 function RateButton() {

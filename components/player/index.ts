@@ -1,13 +1,13 @@
-export { FloatingPlayer } from './FloatingPlayer';
+// The views are stand-ins that fetch the player's chunk (`PlayerViews.ts`): import the views
+// themselves only from within the player.
 export {
-  PlayerControls,
-  PlayPauseButton,
-  SkipToNextButton,
-  SkipToPreviousButton,
-} from './PlayerControls';
-export { PlayerProgressBar } from './PlayerProgressBar';
-export { playerGround, PlayerScreen } from './PlayerScreen';
-export { PlayerVolumeBar } from './PlayerVolumeBar';
+  FloatingPlayer,
+  PLAYER_PENDING_LABEL,
+  PlayerPending,
+  PlayerScreen,
+  playerViews,
+} from './LazyViews';
+export { playerGround } from './ground';
 export {
   JUMP_SECONDS,
   playbackService,

@@ -1,20 +1,39 @@
-import { useAppTheme } from '../theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colours } from '../../config/colours';
+import { lazyModule } from '../shell/lazyModule';
 import { SheetTitle } from '../sheets/SheetTitle';
-import { NotificationsManager } from './NotificationsManager';
+import { useAppTheme } from '../theme';
 
 export const REMINDER_SHEET_TITLE = 'Daily reminder';
 export const REMINDER_SHEET_LINES = [
   "We don't like pesky notifications either.",
   "You'll get just one reminder a day, vela on time!",
 ];
+/** Spoken while the panel is on its way. */
+export const REMINDER_PENDING_LABEL = 'Loading the reminder';
+
+/** The panel comes in a chunk of its own, with the first sheet that shows it. */
+export const reminderPanel = lazyModule('the reminder panel', () => import('./ReminderPanel'));
 
 /** The reminder sheet's content: its header and the reminder panel. */
 export function ReminderSheet() {
   const { theme } = useAppTheme();
+  const panel = reminderPanel.useModule();
   return (
     <>
       <SheetTitle title={REMINDER_SHEET_TITLE} lines={REMINDER_SHEET_LINES} />
-      <NotificationsManager isDarkMode={theme !== 'light'} />
+      {panel ? (
+        <panel.NotificationsManager isDarkMode={theme !== 'light'} />
+      ) : (
+        <View style={styles.pending}>
+          <ActivityIndicator color={colours.orange} accessibilityLabel={REMINDER_PENDING_LABEL} />
+        </View>
+      )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  pending: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,10 +1,8 @@
-export { NotificationsManager } from './NotificationsManager';
-export { ReminderSheet, REMINDER_SHEET_TITLE } from './ReminderSheet';
-export { Timepicker } from './Timepicker';
-export type { TimepickerProps } from './Timepicker';
+export { cancelAllReminders } from './cancel';
 export {
-  cancelAllReminders,
-  getStatusNotificationPermission,
-  registerForPushNotificationsAsync,
-  schedulePushNotification,
-} from './reminder';
+  REMINDER_PENDING_LABEL,
+  REMINDER_SHEET_LINES,
+  REMINDER_SHEET_TITLE,
+  ReminderSheet,
+  reminderPanel,
+} from './ReminderSheet';

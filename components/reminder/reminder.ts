@@ -56,9 +56,7 @@ export function setForegroundPresentation(): void {
   });
 }
 
-export function cancelAllReminders(): Promise<void> {
-  return notifications.cancelAllScheduledNotifications();
-}
+export { cancelAllReminders } from './cancel';
 
 /** The stored reminder time (a date-time text or a timestamp) as a date; the default if unreadable. */
 export function reminderDate(stored: string | number | null | undefined): Date {

@@ -5,3 +5,6 @@ export type OpenInAppBrowser = (url: string, colours: BrowserColours) => Promise
 
 /** Hands a link to the system, which opens the app that handles it (WhatsApp, the browser). */
 export type OpenWithSystem = (url: string) => Promise<void>;
+
+/** Fetches what the in-app browser needs ahead of time, so a link opens as soon as it is pressed. */
+export type PrepareBrowser = () => void;

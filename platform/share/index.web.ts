@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { clipboard } from '../clipboard';
 import type { ShareMessage } from './types';
 
 export type { ShareContent, ShareMessage } from './types';
@@ -13,6 +12,6 @@ export const shareMessage: ShareMessage = async ({ message, title }) => {
     await navigator.share({ title, text: message });
     return 'shared';
   }
-  await Clipboard.setStringAsync(message);
+  await clipboard.copyText(message);
   return 'copied';
 };

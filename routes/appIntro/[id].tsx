@@ -1,4 +1,6 @@
-import { AppIntro } from '../../components/landing/AppIntro';
+import { LandingScreen } from '../../components/landing/LazyScreens';
 
 // The trailing segment is not read: every "/appIntro/…" shows the same introduction.
-export default AppIntro;
+export default function AppIntroRoute() {
+  return <LandingScreen name="AppIntro" />;
+}

@@ -1,3 +1,5 @@
-import { FAQS } from '../../components/faq/FAQS';
+import { LandingScreen } from '../../components/landing/LazyScreens';
 
-export default FAQS;
+export default function FAQsRoute() {
+  return <LandingScreen name="FAQS" />;
+}

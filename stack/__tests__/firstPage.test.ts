@@ -2,7 +2,7 @@
  * The web app's page with its first page written in, over real HTTP from a stack whose CMS holds
  * the fixture content.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,11 +19,35 @@ import { startFixtureStack } from './helpers';
 
 const INDEX = `<!DOCTYPE html><html><head><title>Vela</title></head><body><noscript>Enable JavaScript.</noscript><div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>`;
 
+const JS = '/_expo/static/js/web';
+/** The route table as Metro writes it into the entry: getters naming a dependency, then the map. */
+const ROUTE_CHUNKS: Record<string, string> = {
+  './_layout.tsx': `${JS}/_layout-root.js`,
+  './(tabs)/_layout.tsx': `${JS}/_layout-tabs.js`,
+  './(tabs)/posts/index.tsx': `${JS}/index-stories.js`,
+  './(tabs)/search/index.tsx': `${JS}/index-discover.js`,
+  './post/[id].tsx': `${JS}/[id]-story.js`,
+  './post/en/[id].tsx': `${JS}/[id]-story-en.js`,
+};
+const routeFiles = Object.keys(ROUTE_CHUNKS);
+const ENTRY = `__d(function(g,r,i,a,m,e,d){const t={${routeFiles
+  .map((file, n) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${n + 1}],d.paths)}`)
+  .join(',')}}},400,${JSON.stringify({
+  0: 12,
+  ...Object.fromEntries(routeFiles.map((_, n) => [n + 1, 401 + n])),
+  paths: Object.fromEntries(routeFiles.map((file, n) => [401 + n, ROUTE_CHUNKS[file]])),
+})});`;
+const FONT = '/assets/assets/fonts/BreeSerif-Regular.0123.ttf';
+
 let webRoot: string;
 let stack: RunningStack;
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'vela-first-page-'));
   writeFileSync(join(webRoot, 'index.html'), INDEX);
+  mkdirSync(join(webRoot, JS), { recursive: true });
+  writeFileSync(join(webRoot, JS, 'entry-1.js'), ENTRY);
+  mkdirSync(join(webRoot, 'assets/assets/fonts'), { recursive: true });
+  writeFileSync(join(webRoot, FONT), 'font');
   // Dated from the real clock, as the app and the page both read it.
   stack = await startFixtureStack({ webRoot, now: new Date() });
 });
@@ -64,7 +88,7 @@ describe('the first page in the served HTML', () => {
       }
       expect(html).not.toContain(enId(7));
       expect(html).toContain('>This week<');
-      expect(html).not.toContain('<noscript>');
+      expect(html).not.toContain('Enable JavaScript.');
       // The app's own scripts still follow, after the page and its data.
       expect(html.indexOf(SERVED_DATA_ID)).toBeLessThan(html.indexOf('<div id="root"></div>'));
       const data = servedData(html);
@@ -95,6 +119,31 @@ describe('the first page in the served HTML', () => {
       posts: [{ entryId: enId(3) }],
     });
   });
+
+  it.each([
+    ['the Stories tab', '/posts', `${JS}/index-stories.js`],
+    ['a story', `/post/${enId(3)}-0001`, `${JS}/[id]-story.js`],
+    ['a story in a language', `/post/en/${enId(3)}-0001`, `${JS}/[id]-story-en.js`],
+  ])(
+    'names, after the page, the layouts, the route and the font %s waits for',
+    async (_, path, route) => {
+      const { html } = await page(path);
+      const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)];
+      expect(preloads.map(([, href, as]) => `${as} ${href}`).sort()).toEqual(
+        [
+          `script ${JS}/_layout-root.js`,
+          `script ${JS}/_layout-tabs.js`,
+          `script ${route}`,
+          `font ${FONT}`,
+        ].sort(),
+      );
+      // Fonts are fetched without credentials: a preload must say so to be used.
+      expect(html).toContain(`<link rel="preload" href="${FONT}" as="font" crossorigin>`);
+      // After the page's own pictures, so the first one is asked for first.
+      expect(html.indexOf('<link rel="preload"')).toBeGreaterThan(html.indexOf('vfp-'));
+      expect(html.indexOf('<link rel="preload"')).toBeLessThan(html.indexOf('<div id="root">'));
+    },
+  );
 
   it('goes out gzipped to clients that take it', async () => {
     const response = await fetch(`${stack.url}/posts`, {
@@ -144,14 +193,24 @@ describe('writing the page', () => {
   });
 
   it.each([
-    ['/posts', { kind: 'timeline', lang: 'en' }],
+    ['/posts', { kind: 'timeline', lang: 'en', routeFile: './(tabs)/posts/index.tsx' }],
     [
       '/post/hi/0123456789abcdef01234567-0002',
-      { kind: 'story', lang: 'hi', id: '0123456789abcdef01234567#0002' },
+      {
+        kind: 'story',
+        lang: 'hi',
+        id: '0123456789abcdef01234567#0002',
+        routeFile: './post/hi/[id].tsx',
+      },
     ],
     [
       '/post/0123456789abcdef01234567-0002',
-      { kind: 'story', lang: 'en', id: '0123456789abcdef01234567#0002' },
+      {
+        kind: 'story',
+        lang: 'en',
+        id: '0123456789abcdef01234567#0002',
+        routeFile: './post/[id].tsx',
+      },
     ],
     ['/post/xx/0123456789abcdef01234567-0002', null],
     ['/post/en/0123456789ABCDEF01234567-0002', null],

@@ -50,4 +50,26 @@ export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
     var theme = localStorage.getItem(${JSON.stringify(THEME_MIRROR_KEY)});
     if (theme === 'light' || theme === 'dark') page.className += ' vfp-theme-' + theme;
   } catch (error) {}
+  var slots = page.querySelectorAll('[data-vfp-src]');
+  var pictures = [];
+  for (var j = 0; j < slots.length; j++) {
+    var picture = document.createElement('img');
+    picture.className = 'vfp-picture';
+    picture.alt = '';
+    slots[j].appendChild(picture);
+    pictures.push(picture);
+  }
+  var waiting = [];
+  for (var k = 0; k < pictures.length; k++) {
+    if (pictures[k].getBoundingClientRect().top < window.innerHeight * 1.25) show(pictures[k]);
+    else waiting.push(pictures[k]);
+  }
+  function show(picture) {
+    picture.src = picture.parentNode.getAttribute('data-vfp-src');
+  }
+  function showRest() {
+    while (waiting.length) show(waiting.shift());
+  }
+  window.addEventListener('load', showRest);
+  document.addEventListener('scroll', showRest, true);
 })();`;

@@ -28,10 +28,14 @@ function storyPath(story: CmsPost): string {
 function cardHtml(story: CmsPost, now: Date, first: boolean): string {
   const image = webUrl(story.image);
   const title = escapeHtml(story.title ?? '');
-  // The first picture is what the reader waits for: ask for it before anything else.
-  const picture = image
-    ? `<img class="vfp-picture" src="${escapeHtml(image)}" alt=""${first ? ' fetchpriority="high"' : ' loading="lazy"'}>`
-    : '<span class="vfp-picture"></span>';
+  // The first picture is what the reader waits for: ask for it before anything else. The others
+  // are asked for by the page's script once it knows which are in view (the rest wait for the
+  // app's scripts, which share the same slow link); without JavaScript they load as usual.
+  const picture = !image
+    ? '<span class="vfp-picture"></span>'
+    : first
+      ? `<img class="vfp-picture" src="${escapeHtml(image)}" alt="" fetchpriority="high">`
+      : `<span class="vfp-picture-slot" data-vfp-src="${escapeHtml(image)}"><noscript><img class="vfp-picture" src="${escapeHtml(image)}" alt="" loading="lazy"></noscript></span>`;
   return `<div class="vfp-cell"><div class="vfp-card"><a class="vfp-link" href="${storyPath(story)}" aria-label="${title}"><span class="vfp-clip">${picture}<span class="vfp-body"><span class="vfp-title">${title}</span><span class="vfp-description">${escapeHtml(story.description ?? '')}</span><time class="vfp-date" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now))}</time></span></span></a><span class="vfp-bookmark">${glyphSvg('bookmark-outline', colours.darkGrey)}</span></div></div>`;
 }
 
@@ -77,6 +81,7 @@ export const FEED_CSS = `${THEME_CSS}
 .vfp-link { display: block; border-radius: 12px; background: var(--vfp-card); box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12); text-decoration: none; }
 .vfp-clip { display: flex; flex-direction: column; border-radius: 12px; overflow: hidden; }
 .vfp-picture { display: block; width: 100%; height: 220px; object-fit: cover; }
+.vfp-picture-slot { display: contents; }
 .vfp-body { display: flex; flex-direction: column; gap: 8px; padding: 16px; color: var(--vfp-card-text); }
 .vfp-title { font: 800 18px ${FONT}; line-height: normal; }
 .vfp-description { font: 400 13px ${FONT}; line-height: normal; }

@@ -14,6 +14,8 @@ import { SERVED_DATA_ID, SERVED_PAGE_ID, TIMELINE_PAGE_SIZE } from '../../data/c
 import type { ServedPage } from '../../data/cms/served';
 import { decodeID, getEntryIdFromId, isStoryId } from '../../utils/ids';
 import { log } from '../http/log';
+import { buildManifestFor, chunksForRoute } from './buildManifest';
+import type { BuildManifest } from './buildManifest';
 import { CLIENT_SCRIPT } from './clientScript';
 import { readFirstTimelinePage, readStory, storyOf } from './cmsFetch';
 import type { CmsReader } from './cmsFetch';
@@ -21,12 +23,15 @@ import { FEED_CSS, feedPageHtml } from './feedPage';
 import { escapeHtml, scriptJson, webUrl } from './html';
 import { STORY_CSS, firstParagraphs, storyPageHtml } from './storyPage';
 
-type Target = { kind: 'timeline'; lang: string } | { kind: 'story'; lang: string; id: string };
+/** The page a path asks for, and the route file the app draws it with. */
+type Target =
+  | { kind: 'timeline'; lang: string; routeFile: string }
+  | { kind: 'story'; lang: string; id: string; routeFile: string };
 
 /** Which first page a path asks for; null for every other page. */
 export function firstPageTarget(path: string): Target | null {
   if (path === '/' || path === '/index.html' || /^\/posts\/?$/.test(path)) {
-    return { kind: 'timeline', lang: 'en' };
+    return { kind: 'timeline', lang: 'en', routeFile: './(tabs)/posts/index.tsx' };
   }
   const match = /^\/post\/(?:(en|hi|as)\/)?([^/]+)\/?$/.exec(path);
   if (!match?.[2]) return null;
@@ -36,7 +41,9 @@ export function firstPageTarget(path: string): Target | null {
   } catch {
     return null;
   }
-  return isStoryId(id) ? { kind: 'story', lang: match[1] ?? 'en', id } : null;
+  if (!isStoryId(id)) return null;
+  const routeFile = match[1] ? `./post/${match[1]}/[id].tsx` : './post/[id].tsx';
+  return { kind: 'story', lang: match[1] ?? 'en', id, routeFile };
 }
 
 export type FirstPageOptions = {
@@ -46,11 +53,13 @@ export type FirstPageOptions = {
   /** How long a page may wait for the CMS; after that it goes out without its stories. */
   timeoutMs?: number;
   now?: () => Date;
+  /** The exported build the page starts: its chunks and fonts for the page are named in the head. */
+  webRoot?: string | null;
 };
 
 export type PageRenderer = (ctx: RequestContext, html: string) => Promise<string | null>;
 
-type Written = { head: string; css: string; body: string; data: ServedPage };
+type Written = { head: string; css: string; body: string; data: ServedPage; preload?: string };
 
 function headTags(title: string, description: string, image?: string | null): string {
   const tags = [
@@ -97,7 +106,23 @@ export function injectFirstPage(html: string, written: Written): string | null {
   return html
     .replace(title, () => `${written.head}<style id="vela-first-page-style">${written.css}</style>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace(root, () => `${page}${root}`);
+    .replace(root, () => `${page}${written.preload ?? ''}${root}`);
+}
+
+/**
+ * Links that let the browser fetch, alongside the entry, what the app otherwise asks for one
+ * round trip after another once it runs: the route's chunks and the fonts, which the app waits
+ * for before drawing. They follow the page, so its first picture is asked for first.
+ */
+export function preloadTags(manifest: BuildManifest, routeFile: string): string {
+  return [
+    ...chunksForRoute(manifest, routeFile).map(
+      (src) => `<link rel="preload" href="${escapeHtml(src)}" as="script">`,
+    ),
+    ...manifest.fonts.map(
+      (href) => `<link rel="preload" href="${escapeHtml(href)}" as="font" crossorigin>`,
+    ),
+  ].join('');
 }
 
 export function createFirstPageRenderer(options: FirstPageOptions): PageRenderer {
@@ -113,7 +138,11 @@ export function createFirstPageRenderer(options: FirstPageOptions): PageRenderer
     };
     try {
       const written = await write(target, reader, path, now());
-      return written ? injectFirstPage(html, written) : null;
+      if (!written) return null;
+      const preload = options.webRoot
+        ? preloadTags(buildManifestFor(options.webRoot, html), target.routeFile)
+        : '';
+      return injectFirstPage(html, { ...written, preload });
     } catch (error) {
       // The app still starts and loads the page itself.
       log.warn(`First page of ${path} not written: ${String(error)}`);

@@ -11,14 +11,16 @@ import { useBookmark } from '../../../data/useBookmark';
 import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
+import { prepareBrowser } from '../../../platform/browser';
+import { clipboard } from '../../../platform/clipboard';
 import { log } from '../../../utils/log';
 import { getReadingTimeEstimate, prettifyDate } from '../../../utils/timeline';
 import { EnableNotificationCard } from '../../feed/InvitationCards';
-import { FloatingPlayer, playerGround, PlayerScreen } from '../../player';
+import { FloatingPlayer, playerGround, PlayerScreen, playerViews } from '../../player';
 import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
-import { markFirstContentDrawn } from '../../shell/firstContent';
+import { afterFirstContent, markFirstContentDrawn } from '../../shell/firstContent';
 import { servedPageShowsPicture } from '../../shell/servedPage';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
 import { AppSheet } from '../../sheets/AppSheet';
@@ -76,6 +78,15 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
       publishDate: post.publishDate,
       isGift,
     });
+    // What the story's buttons open comes in chunks of its own: fetched once the text is on
+    // screen, so a press does not wait for the network.
+    afterFirstContent()
+      .then(() => {
+        clipboard.prepare();
+        prepareBrowser();
+        if (hasAudio) return playerViews.load();
+      })
+      .catch((error: unknown) => log.debug('Could not fetch the story’s controls', error));
     getShouldStopEnableNotificationCard()
       .then((stopped) => setReminderCardHidden(stopped === true))
       .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));

@@ -1,3 +1,5 @@
-import { Home } from '../../../components/landing/Home';
+import { LandingScreen } from '../../../components/landing/LazyScreens';
 
-export default Home;
+export default function HomeRoute() {
+  return <LandingScreen name="Home" />;
+}

@@ -1,0 +1,69 @@
+/**
+ * A part of the app that comes in its own chunk, fetched when a screen first needs it (or earlier,
+ * when asked) rather than with the first route. Every screen that uses the part must reach it
+ * through the same `lazyModule`: a second, static import of it puts it back on the first route.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { log } from '../../utils/log';
+
+export type LazyModule<M> = {
+  /** Fetches the part once. A failed fetch (offline) is forgotten, so the next call tries again. */
+  load(): Promise<M>;
+  /** The part, once it has arrived; null before. */
+  loaded(): M | null;
+  /**
+   * The part for a component: null while it is on its way (the fetch starts when the component
+   * mounts). A failed fetch is thrown while drawing when `throwOnFailure` is set, so the screen's
+   * error boundary offers a retry; otherwise the component keeps drawing without it.
+   */
+  useModule(options?: { throwOnFailure?: boolean }): M | null;
+};
+
+export function lazyModule<M>(what: string, importer: () => Promise<M>): LazyModule<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  const listeners = new Set<() => void>();
+
+  const loaded = () => module;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const load = () => {
+    loading ??= importer().then(
+      (arrived) => {
+        module = arrived;
+        for (const listener of listeners) listener();
+        return arrived;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function useModule({ throwOnFailure = false } = {}): M | null {
+    const current = useSyncExternalStore(subscribe, loaded, loaded);
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (current) return;
+      let live = true;
+      load().catch((error: unknown) => {
+        log.warn(`Could not load ${what}`, error);
+        if (live) setFailure(() => error);
+      });
+      return () => {
+        live = false;
+      };
+    }, [current]);
+    if (failure !== null && throwOnFailure) throw failure;
+    return current;
+  }
+
+  return { load, loaded, useModule };
+}

@@ -1,0 +1,144 @@
+/**
+ * Parts of the app that the first route does not draw come in chunks of their own: the landing
+ * pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
+ * chunk does still gets what they pressed for once it arrives, and a chunk that failed to arrive
+ * is fetched again on retry.
+ */
+import type { Page, Route } from 'playwright-core';
+
+import { sampleContent } from '../stack/content';
+import { PHONE, eventually, servedPageGone, startE2E, waitForApp } from './harness';
+import type { E2E } from './harness';
+
+const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
+const longRead = sampleContent.stories.find(
+  (story) => story.revisions.at(-1)?.title === LONG_READ_TITLE,
+);
+if (!longRead) throw new Error('The sample content has no long read');
+const LONG_READ_PATH = `/post/en/${longRead.entryId}-${longRead.revisions.at(-1)?.revision}`;
+const ATLAS_URL = 'https://www.example.org/monsoon/atlas';
+
+const ACCOUNT_ID = 'l'.repeat(44);
+
+const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e.close());
+
+/** Opens the long read as a signed-in reader (it is not open to everyone). */
+async function openLongRead(page: Page) {
+  await page.goto('/posts');
+  await waitForApp(page);
+  await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+  await page.goto(LONG_READ_PATH);
+  await servedPageGone(page);
+  await page.getByRole('heading', { name: LONG_READ_TITLE }).waitFor();
+}
+
+/** Holds the chunk back until `release` is called; `requested` tells whether it was asked for. */
+async function holdChunk(page: Page, name: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const state = { requested: 0 };
+  await page.route(chunk(name), async (route: Route) => {
+    state.requested += 1;
+    await released;
+    await route.continue();
+  });
+  return { state, release };
+}
+
+describe('a story’s buttons, pressed before their chunks arrive', () => {
+  it('copies the gift link from Share, and says so, once the clipboard code arrives', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const held = await holdChunk(page, 'Clipboard');
+    await openLongRead(page);
+
+    await page.getByRole('button', { name: 'Share', exact: true }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Gift this story' });
+    await sheet.getByRole('button', { name: 'Share', exact: true }).click();
+    expect(
+      await eventually(
+        () => held.state.requested,
+        (count) => count > 0,
+      ),
+    ).toBeGreaterThan(0);
+    expect(await page.getByText('Link copied').count()).toBe(0);
+
+    held.release();
+    await page.getByText('Link copied').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`/giftpost/${longRead?.entryId}`);
+    await page.close();
+  });
+
+  it('opens an outside link of the body in a new window once the browser code arrives', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    // The outside page itself is not the test's business: answer it locally.
+    await page
+      .context()
+      .route(`${ATLAS_URL}*`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Atlas</title>' }),
+      );
+    const held = await holdChunk(page, 'WebBrowser');
+    await openLongRead(page);
+
+    const opened = page.context().waitForEvent('page', { timeout: 20_000 });
+    await page.getByText('a monsoon atlas', { exact: true }).click();
+    expect(
+      await eventually(
+        () => held.state.requested,
+        (count) => count > 0,
+      ),
+    ).toBeGreaterThan(0);
+    held.release();
+    const popup = await opened;
+    expect(popup.url()).toBe(ATLAS_URL);
+    // The story stays where it was.
+    expect(new URL(page.url()).pathname).toContain(`/post/${longRead?.entryId}`);
+    await page.context().close();
+  });
+});
+
+describe('the landing pages’ chunk', () => {
+  it('shows a spoken spinner until it arrives, then the page; the next page needs no fetch', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    const held = await holdChunk(page, 'LandingPages');
+    await page.goto('/settings');
+    await waitForApp(page);
+    await page.getByRole('button', { name: 'Frequently Asked Questions' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByRole('button', { name: 'What is Vela?' }).count()).toBe(0);
+
+    held.release();
+    await page.getByRole('button', { name: 'What is Vela?' }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Stories' }).click();
+    await page.getByRole('button', { name: /^Welcome! Just joined us\?/ }).click();
+    await page.getByRole('heading', { name: "Here's what you'll find here" }).waitFor();
+    expect(held.state.requested).toBe(1);
+    await page.close();
+  });
+
+  it('that failed to arrive is fetched again by the error screen’s retry', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    let failures = 1;
+    await page.route(chunk('LandingPages'), async (route: Route) => {
+      if (failures-- > 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto('/faqs');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await retry.click();
+    await page.getByRole('button', { name: 'What is Vela?' }).waitFor();
+    await page.close();
+  });
+});
