@@ -40,7 +40,7 @@ describe('the first route', () => {
     );
   });
 
-  it('leaves the sheet, modal, gesture, animation, player, clipboard and browser libraries and Firestore to later chunks, and the phones-only libraries out', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries and Firestore to later chunks, and the phones-only libraries out', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
