@@ -1,6 +1,6 @@
 /**
- * Parts of the app that the first route does not draw come in chunks of their own: the landing
- * pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
+ * Parts of the app that the first route does not draw come in chunks of their own: the toasts,
+ * the landing pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
  * chunk does still gets what they pressed for once it arrives, and a chunk that failed to arrive
  * is fetched again on retry.
  */
@@ -103,6 +103,23 @@ describe('a story’s buttons, pressed before their chunks arrive', () => {
     // The story stays where it was.
     expect(new URL(page.url()).pathname).toContain(`/post/${longRead?.entryId}`);
     await page.context().close();
+  });
+});
+
+describe('the toasts’ chunk', () => {
+  it('shows a toast raised before it arrived once it does', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    const held = await holdChunk(page, 'ToastKit');
+    await page.goto('/posts');
+    await waitForApp(page);
+    await servedPageGone(page);
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
+    expect(await page.getByText('Bookmarked', { exact: true }).count()).toBe(0);
+
+    held.release();
+    await page.getByText('Bookmarked', { exact: true }).waitFor();
+    expect(held.state.requested).toBe(1);
+    await page.close();
   });
 });
 

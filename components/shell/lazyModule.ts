@@ -18,6 +18,8 @@ export type LazyModule<M> = {
    * error boundary offers a retry; otherwise the component keeps drawing without it.
    */
   useModule(options?: { throwOnFailure?: boolean }): M | null;
+  /** The part for a component that draws it once someone else has fetched it. */
+  useLoaded(): M | null;
 };
 
 export function lazyModule<M>(what: string, importer: () => Promise<M>): LazyModule<M> {
@@ -48,7 +50,7 @@ export function lazyModule<M>(what: string, importer: () => Promise<M>): LazyMod
   };
 
   function useModule({ throwOnFailure = false } = {}): M | null {
-    const current = useSyncExternalStore(subscribe, loaded, loaded);
+    const current = useLoaded();
     const [failure, setFailure] = useState<unknown>(null);
     useEffect(() => {
       if (current) return;
@@ -65,5 +67,9 @@ export function lazyModule<M>(what: string, importer: () => Promise<M>): LazyMod
     return current;
   }
 
-  return { load, loaded, useModule };
+  function useLoaded(): M | null {
+    return useSyncExternalStore(subscribe, loaded, loaded);
+  }
+
+  return { load, loaded, useModule, useLoaded };
 }

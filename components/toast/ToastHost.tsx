@@ -1,58 +1,23 @@
-import { useContext, useMemo } from 'react';
-import Toast from 'react-native-toast-message';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
-import type { ToastKind } from './kinds';
-import type { ToastBannerOptions } from './showToast';
-import { ToastBanner } from './ToastBanner';
-import type { ToastLook } from './ToastBanner';
-
-/** Below the status bar when the safe area is unknown (outside its provider, or not measured). */
-const FALLBACK_TOP_OFFSET = 48;
-/** Space between the notch (or status bar) and the banner. */
-const GAP_BELOW_INSET = 8;
+import { log } from '../../utils/log';
+import { afterFirstContent } from '../shell/firstContent';
+import { toastKit } from './toastService';
 
 export type ToastHostProps = { theme: 'light' | 'dark' };
 
-const KINDS: readonly ToastKind[] = ['success', 'error', 'warning', 'info'];
-
-function renderBanner(
-  kind: ToastKind,
-  look: ToastLook,
-  { text1, text2, isVisible, hide, props }: ToastConfigParams<Partial<ToastBannerOptions>>,
-) {
-  return (
-    <ToastBanner
-      kind={kind}
-      title={text1}
-      description={text2}
-      look={look}
-      isVisible={isVisible}
-      closable={props.closable === true}
-      onClose={hide}
-    />
-  );
-}
-
-function bannerConfig(look: ToastLook): ToastConfig {
-  return Object.fromEntries(
-    KINDS.map((kind) => [
-      kind,
-      (params: ToastConfigParams<Partial<ToastBannerOptions>>) => renderBanner(kind, look, params),
-    ]),
-  );
-}
-
 /**
  * The toast service's host, drawn once as the last child inside all providers so banners sit
- * above every screen. Banners contrast with the app: dark while the app is light, and light
- * otherwise.
+ * above every screen. In a browser the library comes once the first screen has drawn (or with the
+ * first toast, whichever is sooner); phones have it in their one bundle and mount it at once.
  */
 export function ToastHost({ theme }: ToastHostProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const look: ToastLook = theme === 'light' ? 'dark' : 'light';
-  const config = useMemo(() => bannerConfig(look), [look]);
-  const topOffset = insets ? insets.top + GAP_BELOW_INSET : FALLBACK_TOP_OFFSET;
-  return <Toast config={config} position="top" topOffset={topOffset} swipeable />;
+  const kit = toastKit.useLoaded();
+  useEffect(() => {
+    (Platform.OS === 'web' ? afterFirstContent() : Promise.resolve())
+      .then(toastKit.load)
+      .catch((error: unknown) => log.warn('Could not load toasts', error));
+  }, []);
+  return kit ? <kit.ToastServiceHost theme={theme} /> : null;
 }

@@ -2,6 +2,7 @@ export { hideToast, showToast, showToastMessage } from './showToast';
 export type { ToastBannerOptions } from './showToast';
 export { ToastHost } from './ToastHost';
 export type { ToastHostProps } from './ToastHost';
+export { toastKit } from './toastService';
 export { TOAST_KINDS } from './kinds';
 export type { ToastKind, ToastKindStyle } from './kinds';
 export { SIGN_IN_FAILED_INTRO, SIGN_IN_FAILED_TITLE, TOASTS, signInFailedToast } from './messages';

@@ -4,13 +4,23 @@ import { StyleSheet } from 'react-native';
 
 import { colours } from '../../config/colours';
 import * as haptics from '../../platform/haptics';
-import { TOASTS, ToastHost, showToast, showToastMessage, signInFailedToast } from '.';
+import {
+  TOASTS,
+  ToastHost,
+  hideToast,
+  showToast,
+  showToastMessage,
+  signInFailedToast,
+  toastKit,
+} from '.';
 import type { ToastKind } from '.';
 
 const notifySuccess = jest.spyOn(haptics, 'notifySuccess').mockImplementation(() => {});
 const notifyError = jest.spyOn(haptics, 'notifyError').mockImplementation(() => {});
 const toastShow = jest.spyOn(Toast, 'show');
 
+// The library and its host come in a chunk of their own; here it is at hand before each test.
+beforeAll(() => toastKit.load());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllMocks();
@@ -111,9 +121,20 @@ describe('showToast', () => {
     expect(screen.getByText('Saved stories only')).toBeOnTheScreen();
   });
 
-  it('does nothing but the haptic when no host is mounted', () => {
-    expect(() => showToast('success', 'Nobody sees this')).not.toThrow();
-    expect(notifySuccess).toHaveBeenCalledTimes(1);
+  it('shows the latest toast raised before the host was mounted once it is, with its haptic at once', () => {
+    showToast('success', 'Raised first');
+    showToast('info', 'Raised early');
+    expect(notifySuccess).toHaveBeenCalledTimes(2);
+    render(<ToastHost theme="light" />);
+    expect(screen.getByText('Raised early')).toBeOnTheScreen();
+    expect(screen.queryByText('Raised first')).toBeNull();
+  });
+
+  it('forgets a toast hidden before the host was mounted', () => {
+    showToast('error', 'Taken back');
+    hideToast();
+    render(<ToastHost theme="light" />);
+    expect(screen.queryByText('Taken back')).toBeNull();
   });
 });
 

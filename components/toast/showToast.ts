@@ -1,21 +1,21 @@
-import Toast from 'react-native-toast-message';
-
 import * as haptics from '../../platform/haptics';
 import { TOAST_KINDS } from './kinds';
 import type { ToastKind } from './kinds';
 import type { ToastMessage } from './messages';
+import { hideOnHost, showOnHost } from './toastService';
 
 /** What a toast hands its banner beyond the texts. */
 export type ToastBannerOptions = { closable: boolean };
 
 /**
  * Shows a banner at the top of the screen and gives the matching haptic signal.
- * Safe to call from any async completion: the toast host replaces the banner in view.
+ * Safe to call from any async completion: the toast host replaces the banner in view. A toast
+ * raised before the host is mounted shows once it is.
  */
 export function showToast(kind: ToastKind, title: string, description?: string): void {
   const { durationMs, closable, haptic } = TOAST_KINDS[kind];
   const props: ToastBannerOptions = { closable };
-  Toast.show({
+  showOnHost({
     type: kind,
     text1: title,
     text2: description,
@@ -35,5 +35,5 @@ export function showToastMessage(message: ToastMessage): void {
 
 /** Hides the toast in view, if any. */
 export function hideToast(): void {
-  Toast.hide();
+  hideOnHost();
 }
