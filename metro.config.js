@@ -16,8 +16,8 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
 // expo-sqlite asks for Expo's dev-tools client only in development (behind `__DEV__`), yet the
 // request alone would put the client in every production bundle, on the first route.
 // The web build draws with the browser's own SVG elements (components/ui/svg). A library that
-// still imports react-native-svg there (the UI kit's chevrons and check marks, which the app
-// never draws) gets those same elements, so react-native-svg stays out of every web chunk.
+// still imports react-native-svg there gets those same elements, so react-native-svg stays out
+// of every web chunk.
 const domSvg = path.join(__dirname, 'components', 'ui', 'svg', 'index.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

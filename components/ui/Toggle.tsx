@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 import { greys, shade, tint, uiColours } from '../theme/uiColours';
 import { WEB_CONTROL } from './Button';
@@ -165,7 +165,7 @@ export function Toggle({
               },
             ]}
           >
-            <Svg width={12} height={12} viewBox="0 0 24 24" aria-hidden>
+            <Svg width={12} height={12} viewBox="0 0 24 24" accessibilityElementsHidden>
               <Path d={TICK} fill={colours.tick} stroke={colours.tick} strokeWidth={3} />
             </Svg>
           </Animated.View>
