@@ -2,6 +2,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { withCompileHintsSerializer } = require('./scripts/compileHints');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -14,9 +15,16 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
 
 // expo-sqlite asks for Expo's dev-tools client only in development (behind `__DEV__`), yet the
 // request alone would put the client in every production bundle, on the first route.
+// The web build draws with the browser's own SVG elements (components/ui/svg). A library that
+// still imports react-native-svg there (the UI kit's chevrons and check marks, which the app
+// never draws) gets those same elements, so react-native-svg stays out of every web chunk.
+const domSvg = path.join(__dirname, 'components', 'ui', 'svg', 'index.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: domSvg };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -33,5 +41,8 @@ const variant = require('crypto').createHash('sha256').update(inlined).digest('h
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', variant) }),
 ];
+
+// The web app's scripts are marked for eager compilation, off the main thread.
+config.serializer.customSerializer = withCompileHintsSerializer(config.serializer.customSerializer);
 
 module.exports = config;

@@ -15,7 +15,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 524;
+export const FIRST_ROUTE_BUDGET_KIB = 504;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -25,8 +25,10 @@ export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
  * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
  * modal), the account registry's Firestore client (with the first account call), the playback
  * library (with the first track), the player's slider (with the player's views), the clipboard
- * and in-app browser (fetched once a story is on screen, or with the first copy or link) and the
- * toast library (once the first screen has drawn, or with the first toast).
+ * and in-app browser (fetched once a story is on screen, or with the first copy or link), the
+ * toast library (once the first screen has drawn, or with the first toast), and the phones'
+ * drawing and picture libraries (the web build draws and shows pictures with the browser's own
+ * elements).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -41,7 +43,12 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'expo-clipboard': 'ClipboardUnavailableException',
   'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
   'react-native-toast-message': 'additiveInverseArray',
+  'react-native-svg': 'you need to overwrite either `tag` or `render`',
+  'expo-image': "'expo-image-styles'",
 };
+
+/** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
+export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];
 
 /**
  * A string of Expo's dev-tools client, which a production build must not carry at all (the

@@ -4,17 +4,29 @@
  */
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
   DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
+  PHONE_ONLY_LIBRARIES,
   deferredLibrariesIn,
   describeFirstRoute,
   firstRouteScripts,
 } from '../bench/firstRoute';
 import { WEB_BUILD } from './harness';
+
+/** Whether the library's own scripts (not those it depends on) hold the text. */
+function libraryHolds(name: string, text: string): boolean {
+  const search = (dir: string): boolean =>
+    readdirSync(dir, { withFileTypes: true }).some((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name !== 'node_modules' && search(path);
+      return /\.(js|tsx?)$/.test(entry.name) && readFileSync(path, 'utf8').includes(text);
+    });
+  return search(dirname(require.resolve(`${name}/package.json`)));
+}
 
 describe('the first route', () => {
   it(`loads at most ${FIRST_ROUTE_BUDGET_KIB} KiB of gzipped JavaScript`, () => {
@@ -28,7 +40,7 @@ describe('the first route', () => {
     );
   });
 
-  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries and Firestore to later chunks', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries and Firestore to later chunks, and the phones-only libraries out', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
@@ -36,11 +48,17 @@ describe('the first route', () => {
         route.files.map((file) => file.path),
       ),
     ).toEqual([]);
-    // Each marker is found in the build: a library that changed its code would pass unseen.
+    // Each marker is found in the build, or for a phones-only library (in no web chunk at all)
+    // in its own code: a library that changed its code would pass unseen.
     const scripts = readdirSync(join(WEB_BUILD, '_expo', 'static', 'js', 'web'))
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/_expo/static/js/web/${name}`);
-    expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(Object.keys(DEFERRED_LIBRARIES));
+    expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(
+      Object.keys(DEFERRED_LIBRARIES).filter((name) => !PHONE_ONLY_LIBRARIES.includes(name)),
+    );
+    expect(
+      PHONE_ONLY_LIBRARIES.filter((name) => !libraryHolds(name, DEFERRED_LIBRARIES[name] ?? '')),
+    ).toEqual([]);
     // Expo's dev-tools client is for development only: no script of the build holds it.
     expect(
       scripts.filter((path) =>
@@ -87,5 +105,45 @@ describe('the first route', () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('compile hints', () => {
+  // CommonJS build tooling, shared with metro.config.js.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { HINT, withCompileHints } = require('../scripts/compileHints') as {
+    HINT: string;
+    withCompileHints: (
+      assets: { filename: string; type: string; source: string }[],
+    ) => { filename: string; type: string; source: string }[];
+  };
+
+  it('mark every script the first route loads, but not the worker', () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    for (const file of route.files) {
+      const source = readFileSync(join(WEB_BUILD, file.path), 'utf8');
+      expect([file.path, source.startsWith(HINT)]).toEqual([file.path, file.reason !== 'worker']);
+    }
+  });
+
+  it('move the marked scripts’ source maps down one line and leave the rest alone', () => {
+    const map = (mappings: string) => JSON.stringify({ version: 3, mappings });
+    const js = '_expo/static/js/web';
+    const out = withCompileHints([
+      { filename: `${js}/entry-1.js`, type: 'js', source: 'code();' },
+      { filename: `${js}/entry-1.js.map`, type: 'map', source: map('AAAA') },
+      { filename: `${js}/worker-1.js`, type: 'js', source: 'work();' },
+      { filename: `${js}/worker-1.js.map`, type: 'map', source: map('AAAA') },
+      { filename: '_expo/static/js/ios/entry-1.js', type: 'js', source: 'native();' },
+    ]);
+    expect(out.map((asset) => asset.source)).toEqual([
+      `${HINT}code();`,
+      map(';AAAA'),
+      'work();',
+      map('AAAA'),
+      'native();',
+    ]);
+    // A second pass changes nothing.
+    expect(withCompileHints(out)).toEqual(out);
   });
 });

@@ -198,6 +198,62 @@ describe('the timeline', () => {
   );
 });
 
+describe('the pictures of the cards', () => {
+  it('lie on their placeholder until they have loaded, which stays where a picture fails', async () => {
+    const [held, broken] = english.filter((story) => story.ageHours >= 0);
+    if (!held || !broken || held.image === broken.image) throw new Error('Two pictures needed');
+    const page = await e2e.newPage(PHONE);
+    // The app's own cards from the start, not the page the server wrote over them.
+    await withoutServedPage(page);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/media/${held.image}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.route(`**/media/${broken.image}`, (route) => route.abort());
+    await page.goto('/posts');
+    await waitForApp(page);
+
+    const pictures = (story: SampleStory) =>
+      page
+        .getByRole('link', { name: titleOf(story) })
+        .first()
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((img) => ({
+            placeholder: !img.src.includes('/media/'),
+            drawn: img.complete && img.naturalWidth > 0,
+            alt: img.getAttribute('alt'),
+            opacity: getComputedStyle(img).opacity,
+          })),
+        );
+    const waiting = { placeholder: true, drawn: true, alt: '', opacity: '1' };
+    expect(
+      await eventually(
+        () => pictures(held),
+        (found) => found.length === 2 && found[0]?.placeholder === true,
+      ),
+    ).toEqual([waiting, { placeholder: false, drawn: false, alt: '', opacity: '0' }]);
+    expect(
+      await eventually(
+        () => pictures(broken),
+        (found) => found.length === 1,
+      ),
+    ).toEqual([waiting]);
+
+    release();
+    expect(
+      await eventually(
+        () => pictures(held),
+        (found) => found.length === 1,
+      ),
+    ).toEqual([{ placeholder: false, drawn: true, alt: '', opacity: '1' }]);
+  });
+});
+
 describe('the Refresh button', () => {
   const LATE_TITLE = 'Published while the reader was looking';
   const base = english.find((story) => story.ageHours >= 0 && story.collection === undefined);

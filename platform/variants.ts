@@ -13,6 +13,8 @@ import type * as DeviceNative from './device/index';
 import type * as DeviceWeb from './device/index.web';
 import type * as HapticsNative from './haptics/index';
 import type * as HapticsWeb from './haptics/index.web';
+import type * as ImageSizeNative from './image-size/index';
+import type * as ImageSizeWeb from './image-size/index.web';
 import type * as NotificationsNative from './notifications/index';
 import type * as NotificationsWeb from './notifications/index.web';
 import type * as SecureStoreNative from './secure-store/index';
@@ -32,6 +34,7 @@ export type VariantsAgree = [
   Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
   Assert<Same<typeof HapticsNative, typeof HapticsWeb>>,
+  Assert<Same<typeof ImageSizeNative, typeof ImageSizeWeb>>,
   Assert<Same<typeof NotificationsNative, typeof NotificationsWeb>>,
   Assert<Same<typeof SecureStoreNative, typeof SecureStoreWeb>>,
   Assert<Same<typeof ShareImageNative, typeof ShareImageWeb>>,

@@ -1,16 +1,17 @@
-import { Image } from 'expo-image';
-import type { ImageContentFit, ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Picture } from '../ui/picture';
+import type { PictureFit, PictureSource } from '../ui/picture';
 
 /** A view style that may also name the colour of the veil laid over the picture. */
 export type ImageOverlayStyle = ViewStyle & { overlayColor?: string };
 
 export type ImageOverlayProps = {
   style?: StyleProp<ImageOverlayStyle>;
-  source: ImageSourcePropType | ImageSource;
-  contentFit?: ImageContentFit;
+  source: PictureSource;
+  contentFit?: PictureFit;
   /** Style of the picture inside the frame (its size and place). */
   imageStyle?: StyleProp<ImageStyle>;
   children?: ReactNode;
@@ -30,8 +31,8 @@ export function ImageOverlay({
   const { overlayColor, ...frameStyle } = StyleSheet.flatten(style ?? {}) as ImageOverlayStyle;
   return (
     <View style={frameStyle}>
-      <Image
-        source={source as ImageSource}
+      <Picture
+        source={source}
         contentFit={contentFit}
         cachePolicy="disk"
         accessible={false}

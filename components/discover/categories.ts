@@ -1,8 +1,7 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { CATEGORY_API_IDS } from '../../config/settings';
 import type { CategoryApiIds } from '../../config/settings';
 import { isDarkTheme } from '../theme';
+import type { PictureSource } from '../ui/picture';
 
 /** The key of the reader's own bookmarks among the categories: it never reaches the CMS. */
 export const BOOKMARKED = 1;
@@ -20,10 +19,10 @@ export type CategoryEntry = {
   /** The name stored stories carry in their `categories`; empty for Bookmarked. */
   apiName: ApiName | '';
   /** The tile's picture in the current theme. */
-  image: ImageSourcePropType;
+  image: PictureSource;
 };
 
-type Pictures = { light: ImageSourcePropType; dark: ImageSourcePropType };
+type Pictures = { light: PictureSource; dark: PictureSource };
 
 const TABLE: { id: number; label: string; apiName: ApiName | ''; pictures: Pictures }[] = [
   {

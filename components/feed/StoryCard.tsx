@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Picture } from '../ui/picture';
 import { colours } from '../../config/colours';
 import { BLURHASH, LANGS } from '../../config/constants';
 import type { Lang } from '../../config/constants';
@@ -97,7 +97,7 @@ export function StoryCard({
           ])}
         >
           <View style={[styles.clip, grow]}>
-            <Image
+            <Picture
               source={{ uri: story.image }}
               placeholder={{ blurhash: BLURHASH }}
               contentFit="cover"

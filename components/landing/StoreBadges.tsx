@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Picture } from '../ui/picture';
 import { BLURHASH } from '../../config/constants';
 import {
   APPLE_APP_STORE_IMAGE,
@@ -30,7 +30,7 @@ export function StoreBadges({ style }: { style?: StyleProp<ViewStyle> }) {
         >
           {/* The link is named by its label; the picture says the same (on the web the image view
               takes its alternative text from accessibilityLabel alone). */}
-          <Image
+          <Picture
             source={{ uri: badge.image }}
             placeholder={{ blurhash: BLURHASH }}
             cachePolicy="disk"

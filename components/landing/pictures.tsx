@@ -2,7 +2,7 @@
  * The landing pages' own illustrations, drawn for Vela in the palette's colours. Every picture
  * here sits beside words that say the same, so all are hidden from screen readers.
  */
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Ellipse, G, Path, Rect } from '../ui/svg';
 
 import { colours } from '../../config/colours';
 

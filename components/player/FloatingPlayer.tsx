@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Picture } from '../ui/picture';
 import { BLURHASH } from '../../config/constants';
 import { colours } from '../../config/colours';
 import { Text } from '../ui';
@@ -34,7 +34,7 @@ export function FloatingPlayer({
         accessibilityLabel={`Open the player: ${track.title}`}
         style={styles.open}
       >
-        <Image
+        <Picture
           source={track.artwork ? { uri: track.artwork } : undefined}
           placeholder={{ blurhash: BLURHASH }}
           contentFit="cover"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { TextProps as RNTextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '../ui/picture';
 import { BLURHASH } from '../../config/constants';
 import { colours } from '../../config/colours';
 import { playback } from '../../platform/audio';
@@ -61,7 +61,7 @@ export function PlayerScreen({ isDarkMode = false }: { isDarkMode?: boolean }) {
       edges={['top', 'bottom']}
       style={[styles.screen, { backgroundColor: ground }]}
     >
-      <Image
+      <Picture
         source={track.artwork ? { uri: track.artwork } : undefined}
         placeholder={{ blurhash: BLURHASH }}
         contentFit="contain"

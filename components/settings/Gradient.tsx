@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '../ui/svg';
 
 export type GradientProps = {
   fromColor: string;

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
-import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../ui/picture';
+import type { PictureSource } from '../ui/picture';
 import { colours } from '../../config/colours';
 import { BLURHASH } from '../../config/constants';
 import {
@@ -15,7 +15,7 @@ import { SheetTitle } from '../sheets/SheetTitle';
 
 export const SOCIAL_SHEET_TITLE = 'Connect with us on Social Media';
 
-type Network = { name: string; url: string; picture: ImageSource };
+type Network = { name: string; url: string; picture: PictureSource };
 
 export const NETWORKS: readonly Network[] = [
   {
@@ -55,7 +55,7 @@ export function SocialMediaSheet({ onOpenLink }: { onOpenLink: (url: string) => 
             onPress={() => onOpenLink(network.url)}
             hitSlop={4}
           >
-            <Image
+            <Picture
               source={network.picture}
               placeholder={{ blurhash: BLURHASH }}
               tintColor={colours.orange}

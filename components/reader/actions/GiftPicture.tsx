@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../../ui/svg';
 
 import { colours } from '../../../config/colours';
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../ui/picture';
 import { BLURHASH } from '../../../config/constants';
 import { selectionTick } from '../../../platform/haptics';
 import { storyHref } from '../../feed/StoryCard';
@@ -59,7 +59,7 @@ export function CollectionCard({ id, lang }: CollectionCardProps) {
         ])}
       >
         <View style={styles.clip}>
-          <Image
+          <Picture
             source={{ uri: story.image }}
             placeholder={{ blurhash: BLURHASH }}
             contentFit="cover"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../ui/picture';
 import { colours } from '../../../config/colours';
 import { getImageSize } from '../../../platform/image-size';
 import type { ImageSize } from '../../../platform/image-size';
@@ -79,7 +79,7 @@ export function ImageBlock({ source, blurhash, caption, accessibilityLabel }: Im
         onPress={open}
         style={styles.picture}
       >
-        <Image
+        <Picture
           testID="rich-text-image"
           // Inside a button that already says what it shows; without a caption it only decorates.
           accessibilityLabel={accessibilityLabel ?? ''}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -7,6 +6,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
+import { Picture } from '../../ui/picture';
 import { colours } from '../../../config/colours';
 import { alertShareFailure, shareImage } from '../../../platform/share-image';
 import { log } from '../../../utils/log';
@@ -99,7 +99,7 @@ export function ImageViewer({ source, width, height, label, onClose }: ImageView
           doubleTapStep={DOUBLE_TAP_STEP}
           style={styles.zoom}
         >
-          <Image
+          <Picture
             testID="image-viewer-picture"
             source={{ uri: source }}
             contentFit="contain"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../../ui/picture';
 import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
 import type { Post } from '../../../data/posts';
@@ -157,7 +157,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
             {post.title}
           </Text>
         </View>
-        <Image
+        <Picture
           source={{ uri: post.image }}
           placeholder={{ blurhash: BLURHASH }}
           contentFit="cover"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ColorValue, ImageStyle, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../svg';
 
 import { colours } from '../../../config/colours';
 import { log } from '../../../utils/log';
