@@ -2,6 +2,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { withCompileHintsSerializer } = require('./scripts/compileHints');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -40,5 +41,8 @@ const variant = require('crypto').createHash('sha256').update(inlined).digest('h
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', variant) }),
 ];
+
+// The web app's scripts are marked for eager compilation, off the main thread.
+config.serializer.customSerializer = withCompileHintsSerializer(config.serializer.customSerializer);
 
 module.exports = config;

@@ -50,11 +50,7 @@ export function ensureWebBuild(): void {
   if (webBuildFresh) return;
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   if (!reuse || !existsSync(resolve(WEB_BUILD, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
-    });
+    execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'ignore' });
   }
   webBuildFresh = true;
 }

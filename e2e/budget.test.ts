@@ -107,3 +107,43 @@ describe('the first route', () => {
     }
   });
 });
+
+describe('compile hints', () => {
+  // CommonJS build tooling, shared with metro.config.js.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { HINT, withCompileHints } = require('../scripts/compileHints') as {
+    HINT: string;
+    withCompileHints: (
+      assets: { filename: string; type: string; source: string }[],
+    ) => { filename: string; type: string; source: string }[];
+  };
+
+  it('mark every script the first route loads, but not the worker', () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    for (const file of route.files) {
+      const source = readFileSync(join(WEB_BUILD, file.path), 'utf8');
+      expect([file.path, source.startsWith(HINT)]).toEqual([file.path, file.reason !== 'worker']);
+    }
+  });
+
+  it('move the marked scripts’ source maps down one line and leave the rest alone', () => {
+    const map = (mappings: string) => JSON.stringify({ version: 3, mappings });
+    const js = '_expo/static/js/web';
+    const out = withCompileHints([
+      { filename: `${js}/entry-1.js`, type: 'js', source: 'code();' },
+      { filename: `${js}/entry-1.js.map`, type: 'map', source: map('AAAA') },
+      { filename: `${js}/worker-1.js`, type: 'js', source: 'work();' },
+      { filename: `${js}/worker-1.js.map`, type: 'map', source: map('AAAA') },
+      { filename: '_expo/static/js/ios/entry-1.js', type: 'js', source: 'native();' },
+    ]);
+    expect(out.map((asset) => asset.source)).toEqual([
+      `${HINT}code();`,
+      map(';AAAA'),
+      'work();',
+      map('AAAA'),
+      'native();',
+    ]);
+    // A second pass changes nothing.
+    expect(withCompileHints(out)).toEqual(out);
+  });
+});

@@ -69,6 +69,8 @@ export function rawRequest(
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The body's bytes as they came (still compressed when the reply says so). */
+  raw: Buffer;
 }> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -87,6 +89,7 @@ export function rawRequest(
             status: res.statusCode ?? 0,
             headers: res.headers,
             body: Buffer.concat(chunks).toString('utf8'),
+            raw: Buffer.concat(chunks),
           }),
         );
         res.on('error', reject);

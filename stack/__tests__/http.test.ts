@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { HttpError, json, loggablePath } from '../http/router';
 import type { RunningStack } from '../server';
@@ -21,6 +22,15 @@ symlinkSync(join(scratch, 'secret.txt'), join(mediaDir, 'link-out.jpg'));
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Vela</title>');
 writeFileSync(join(webRoot, '_expo', 'static', 'js', 'entry-0a1b2c.js'), 'console.log(1)');
 writeFileSync(join(webRoot, 'app.wasm'), 'wasm');
+// A build's Brotli copies: one current, one older than the file it was made from.
+writeFileSync(join(webRoot, '_expo', 'static', 'js', 'common-3d4e5f.js'), 'console.log(2)');
+writeFileSync(
+  join(webRoot, '_expo', 'static', 'js', 'common-3d4e5f.js.br'),
+  brotliCompressSync('console.log(2)'),
+);
+writeFileSync(join(webRoot, 'stale.js'), 'console.log(3)');
+writeFileSync(join(webRoot, 'stale.js.br'), brotliCompressSync('console.log("old")'));
+utimesSync(join(webRoot, 'stale.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
 
 let stack: RunningStack;
 beforeAll(async () => {
@@ -200,6 +210,43 @@ describe('the web app', () => {
       response.headers.get('content-type'),
       response.headers.get('cache-control'),
     ]).toEqual([200, type, cache]);
+  });
+
+  it.each([
+    [
+      'the build’s Brotli copy to a browser that takes Brotli',
+      '/_expo/static/js/common-3d4e5f.js',
+      'gzip, deflate, br',
+      'br',
+      'console.log(2)',
+    ],
+    [
+      'gzip to a client that takes only gzip',
+      '/_expo/static/js/common-3d4e5f.js',
+      'gzip',
+      'gzip',
+      'console.log(2)',
+    ],
+    [
+      'gzip where the build has no Brotli copy',
+      '/_expo/static/js/entry-0a1b2c.js',
+      'gzip, br',
+      'gzip',
+      'console.log(1)',
+    ],
+    [
+      'gzip where the Brotli copy is older than the file',
+      '/stale.js',
+      'gzip, br',
+      'gzip',
+      'console.log(3)',
+    ],
+  ])('sends %s', async (_, path, accepted, encoding, text) => {
+    const response = await rawRequest(stack, { path, headers: { 'accept-encoding': accepted } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    const unpack = encoding === 'br' ? brotliDecompressSync : gunzipSync;
+    expect(unpack(response.raw).toString()).toBe(text);
   });
 
   it('sends scripts gzipped to a client that takes it, and plain to one that does not', async () => {

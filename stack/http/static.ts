@@ -1,6 +1,6 @@
 /**
  * File serving shared by /media and the web app: confinement to a folder, content types,
- * validators with 304s, gzip for text assets, and single byte ranges (audio players seek with them).
+ * validators with 304s, Brotli copies or gzip for text assets, and single byte ranges (audio players seek with them).
  */
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
@@ -121,6 +121,18 @@ function gzipped(file: string, etag: string): Promise<Buffer> {
   return body;
 }
 
+/** The Brotli copy a build wrote beside the file (`name.br`), when it is not older than the file. */
+async function brotliCopy(file: string, fileMtimeMs: number) {
+  try {
+    const copy = await stat(`${file}.br`);
+    return copy.isFile() && copy.mtimeMs >= fileMtimeMs
+      ? { path: `${file}.br`, size: copy.size }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Answers the request with the file (already checked by resolveFile). Returns once the reply has
  * started; the body streams on after that.
@@ -158,9 +170,26 @@ export async function sendFile(
     return;
   }
 
-  // Text assets go out gzipped to clients that take it, as any web host would serve them.
-  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  if (acceptsGzip && COMPRESSIBLE.test(type) && req.headers.range === undefined) {
+  // Text assets go out compressed to clients that take it, as any web host would serve them:
+  // as the build's Brotli copy when it has one, else gzipped.
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const compressible = COMPRESSIBLE.test(type) && req.headers.range === undefined;
+  const brotli =
+    compressible && /\bbr\b/.test(accepted) ? await brotliCopy(file, info.mtimeMs) : null;
+  if (brotli) {
+    res.writeHead(200, {
+      ...common,
+      'Content-Type': type,
+      'Content-Encoding': 'br',
+      'Content-Length': String(brotli.size),
+      Vary: 'Accept-Encoding',
+    });
+    if (ctx.method === 'HEAD' || brotli.size === 0) res.end();
+    else streamFile(ctx, brotli.path, 0, brotli.size - 1);
+    return;
+  }
+  const acceptsGzip = /\bgzip\b/.test(accepted);
+  if (acceptsGzip && compressible) {
     const body = await gzipped(file, etag);
     res.writeHead(200, {
       ...common,
@@ -201,6 +230,11 @@ export async function sendFile(
     res.end();
     return;
   }
+  streamFile(ctx, file, start, end);
+}
+
+function streamFile(ctx: RequestContext, file: string, start: number, end: number): void {
+  const { res } = ctx;
   const stream = createReadStream(file, { start, end });
   pipeline(stream, res).catch((error: unknown) => {
     // Clients that stop listening mid-file (seeking audio does) are routine; others are worth a line.
