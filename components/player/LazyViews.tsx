@@ -16,13 +16,13 @@ export const playerViews = lazyModule('the player', () => import('./PlayerViews'
 /** Spoken while the player's views are on their way. */
 export const PLAYER_PENDING_LABEL = 'Loading the player';
 
-/** The full player's place while its views load. */
-export function PlayerPending() {
+/** The full player's place while its views load, in the player's text colour. */
+export function PlayerPending({ isDarkMode = false }: { isDarkMode?: boolean }) {
   return (
     <View style={styles.waiting}>
       <ActivityIndicator
         size="large"
-        color={colours.orange}
+        color={isDarkMode ? colours.white : colours.purpleDark}
         accessibilityLabel={PLAYER_PENDING_LABEL}
       />
     </View>
@@ -31,17 +31,22 @@ export function PlayerPending() {
 
 export function PlayerScreen(props: ComponentProps<Views['PlayerScreen']>) {
   const views = playerViews.useModule();
-  return views ? <views.PlayerScreen {...props} /> : <PlayerPending />;
+  return views ? (
+    <views.PlayerScreen {...props} />
+  ) : (
+    <PlayerPending isDarkMode={props.isDarkMode} />
+  );
 }
 
 export function FloatingPlayer(props: ComponentProps<Views['FloatingPlayer']>) {
   const views = playerViews.useModule();
   if (views) return <views.FloatingPlayer {...props} />;
-  // The mini player's own ground, so the bar does not change colour when its views arrive.
+  // The mini player's own colours, so the bar does not change colour when its views arrive.
   const ground = props.isDarkMode ? colours.white : colours.purpleDark;
+  const text = props.isDarkMode ? colours.purpleDark : colours.white;
   return (
     <View style={[styles.bar, { backgroundColor: ground }, props.style]}>
-      <ActivityIndicator color={colours.orange} accessibilityLabel={PLAYER_PENDING_LABEL} />
+      <ActivityIndicator color={text} accessibilityLabel={PLAYER_PENDING_LABEL} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colours } from '../../config/colours';
 import { lazyModule } from '../shell/lazyModule';
 import { SheetTitle } from '../sheets/SheetTitle';
-import { useAppTheme } from '../theme';
+import { surfaceColours, useAppTheme } from '../theme';
 
 export const REMINDER_SHEET_TITLE = 'Daily reminder';
 export const REMINDER_SHEET_LINES = [
@@ -27,7 +26,10 @@ export function ReminderSheet() {
         <panel.NotificationsManager isDarkMode={theme !== 'light'} />
       ) : (
         <View style={styles.pending}>
-          <ActivityIndicator color={colours.orange} accessibilityLabel={REMINDER_PENDING_LABEL} />
+          <ActivityIndicator
+            color={surfaceColours(theme).text}
+            accessibilityLabel={REMINDER_PENDING_LABEL}
+          />
         </View>
       )}
     </>

@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colours } from '../../config/colours';
 import { surfaceColours, useAppTheme } from '../theme';
 
 /** Spoken while a screen's own chunk is on its way. */
@@ -9,14 +8,12 @@ export const SCREEN_PENDING_LABEL = 'Loading';
 /** A screen's place, on the theme's ground, while the chunk that draws it arrives. */
 export function ScreenPending() {
   const { theme } = useAppTheme();
+  const surfaces = surfaceColours(theme);
   return (
-    <View
-      style={[styles.screen, { backgroundColor: surfaceColours(theme).background }]}
-      testID="screen-pending"
-    >
+    <View style={[styles.screen, { backgroundColor: surfaces.background }]} testID="screen-pending">
       <ActivityIndicator
         size="large"
-        color={colours.orange}
+        color={surfaces.text}
         accessibilityLabel={SCREEN_PENDING_LABEL}
       />
     </View>

@@ -60,14 +60,20 @@ export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
     pictures.push(picture);
   }
   var waiting = [];
-  for (var k = 0; k < pictures.length; k++) {
-    if (pictures[k].getBoundingClientRect().top < window.innerHeight * 1.25) show(pictures[k]);
-    else waiting.push(pictures[k]);
-  }
+  var released = false;
+  // Measured in the frame the page is first drawn in, which lays it out anyway.
+  requestAnimationFrame(function () {
+    for (var k = 0; k < pictures.length; k++) {
+      var inView = pictures[k].getBoundingClientRect().top < window.innerHeight * 1.25;
+      if (inView || released) show(pictures[k]);
+      else waiting.push(pictures[k]);
+    }
+  });
   function show(picture) {
     picture.src = picture.parentNode.getAttribute('data-vfp-src');
   }
   function showRest() {
+    released = true;
     while (waiting.length) show(waiting.shift());
   }
   window.addEventListener('load', showRest);

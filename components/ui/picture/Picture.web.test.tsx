@@ -88,8 +88,29 @@ describe('a picture in the browser', () => {
     draw(picture({ transition: 200, recyclingKey: 'story-1' }));
     fire(SEA, 'load');
     expect(shown()?.style.opacity).toBe('1');
-    draw(picture({ transition: 200, recyclingKey: 'story-2' }));
-    expect(shown()?.style.opacity).toBe('0');
+    draw(picture({ transition: 200, recyclingKey: 'story-2', source: { uri: HILLS } }));
+    expect(shown(SEA)).toBeNull();
+    expect(shown(HILLS)?.style.opacity).toBe('0');
+  });
+
+  it('keeps the picture shown before beneath the next one (a new track) until that one has faded in', () => {
+    jest.useFakeTimers();
+    try {
+      draw(picture({ transition: 300 }));
+      fire(SEA, 'load');
+      draw(picture({ transition: 300, source: { uri: HILLS } }));
+      expect([shown(SEA)?.style.opacity, shown(HILLS)?.style.opacity]).toEqual(['1', '0']);
+      fire(HILLS, 'load');
+      expect(shown(SEA)).not.toBeNull();
+      // Gone once the fade is over, even when the browser reports no end of it.
+      act(() => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(shown(SEA)).toBeNull();
+      expect(shown(HILLS)?.style.opacity).toBe('1');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws a tinted logo through a colour filter it carries itself', () => {

@@ -2,7 +2,7 @@
 // them itself. The placeholder lies beneath until the picture has loaded (fading out as the
 // picture fades in, when asked to), and stays in its place when the picture fails.
 import { Asset } from 'expo-asset';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageStyle, ViewStyle } from 'react-native';
@@ -13,6 +13,19 @@ import type { PictureComponent, PictureSource } from './types';
 export type * from './types';
 
 type Status = 'loading' | 'loaded' | 'failed';
+type State = {
+  key: string;
+  status: Status;
+  /** The loaded picture has faded in. */
+  faded: boolean;
+  /** The last picture loaded, and under which key. */
+  last: { recycling: string; uri: string } | null;
+  /** The picture that lay beneath this one while it loaded. */
+  over?: string | null;
+};
+
+/** How long after a fade's end the picture beneath goes, should the fade not report its end. */
+const FADE_SLACK_MS = 250;
 
 const FILL: CSSProperties = {
   position: 'absolute',
@@ -57,24 +70,48 @@ export const Picture: PictureComponent = ({
   alt,
 }) => {
   const uri = addressOf(source);
-  // Another picture (or the same one for another story) starts again from the placeholder.
-  const key = `${recyclingKey ?? ''} ${uri ?? ''}`;
-  const [state, setState] = useState<{ key: string; status: Status; faded: boolean }>({
-    key,
-    status: 'loading',
-    faded: false,
-  });
-  const current = state.key === key ? state : { key, status: 'loading' as const, faded: false };
-  const settle = (status: Status) => setState({ key, status, faded: false });
+  const recycling = recyclingKey ?? '';
+  const key = `${recycling} ${uri ?? ''}`;
+  const [state, setState] = useState<State>({ key, status: 'loading', faded: false, last: null });
+  const current: State =
+    state.key === key ? state : { key, status: 'loading', faded: false, last: state.last };
+  const shown = current.status === 'loaded';
+  // A new address under the same key (the next track's artwork) keeps the picture shown before
+  // until the new one is there; another key (another story in a reused view) starts again from
+  // the placeholder.
+  const previous =
+    current.last && current.last.recycling === recycling && current.last.uri !== uri
+      ? current.last.uri
+      : null;
+  const under = shown ? current.over : previous;
+  const settle = (status: Status) =>
+    setState({
+      key,
+      status,
+      faded: false,
+      last: status === 'loaded' && uri ? { recycling, uri } : current.last,
+      over: previous,
+    });
   const tintId = `picture-tint-${useId().replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
   const label = accessibilityLabel ?? alt ?? '';
   const fades = transition > 0;
-  const shown = current.status === 'loaded';
-  const blur = blurhashPicture(placeholder?.blurhash);
-  // Without a fade the placeholder goes once the picture is there; with one, once it has faded.
-  const keepPlaceholder = blur !== null && (!shown || (fades && !current.faded));
+  // What lies beneath goes once the picture is there, or once it has faded in.
+  const covered = shown && (!fades || current.faded);
+  const blur = under ? null : blurhashPicture(placeholder?.blurhash);
   const timing = fades ? `opacity ${transition}ms linear` : undefined;
+  const fadeIn = shown && fades && !current.faded;
+  const fadedIn = () => setState((now) => (now.key === key ? { ...now, faded: true } : now));
+
+  // A fade the browser never ran (the picture came before its first style) ends no transition.
+  useEffect(() => {
+    if (!fadeIn) return undefined;
+    const timer = setTimeout(
+      () => setState((now) => (now.key === key ? { ...now, faded: true } : now)),
+      transition + FADE_SLACK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [fadeIn, key, transition]);
 
   // The image style's own keys (resizeMode, tintColor…) mean nothing to the frame.
   const {
@@ -87,18 +124,18 @@ export const Picture: PictureComponent = ({
 
   return (
     <View testID={testID} style={[styles.frame, frame as ViewStyle]}>
-      {keepPlaceholder ? (
+      {(blur ?? under) && !covered ? (
         <img
-          // The picture itself is described; its stand-in only when the picture failed.
+          // The picture itself is described; what lies beneath only when the picture failed.
           alt={current.status === 'failed' ? label : ''}
-          src={blur}
+          src={blur ?? under ?? undefined}
           style={{
             ...FILL,
             objectFit: contentFit,
-            opacity: shown ? 0 : 1,
+            opacity: shown && blur ? 0 : 1,
             transition: timing,
+            filter: tintColor && !blur ? `url(#${tintId})` : undefined,
           }}
-          onTransitionEnd={() => setState({ ...current, faded: true })}
         />
       ) : null}
       {tintColor ? <TintFilter id={tintId} colour={tintColor} /> : null}
@@ -115,6 +152,7 @@ export const Picture: PictureComponent = ({
             transition: timing,
             filter: tintColor ? `url(#${tintId})` : undefined,
           }}
+          onTransitionEnd={fadedIn}
           onLoad={() => {
             settle('loaded');
             onLoad?.();
