@@ -12,6 +12,8 @@ import {
   screenshot,
   settledBox,
   startE2E,
+  storedBookmark,
+  storyIdOfCard,
   waitForApp,
 } from './harness';
 import type { E2E } from './harness';
@@ -131,9 +133,12 @@ describe('Discover', () => {
       .first();
     await first.waitFor();
     const title = (await first.getAttribute('aria-label')) ?? '';
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+    const id = await storyIdOfCard(bookmark);
+    await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();
-    await page.waitForTimeout(800);
+    // Discover lists what the store holds: wait for the write rather than a guess at its time.
+    expect(await eventually(() => storedBookmark(page, id), Boolean)).toBe(true);
     await page.getByRole('tab', { name: 'Discover' }).click();
     await page.getByRole('button', { name: 'Bookmarked' }).click();
     await page.getByRole('link', { name: title }).first().waitFor();

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
+import { decodeID } from '../utils/ids';
 import { startStack } from '../stack/server';
 import type { RunningStack } from '../stack/server';
 
@@ -180,6 +181,28 @@ export async function eventually<T>(
     value = await read();
   }
   return value;
+}
+
+/** The bookmark flag the app's store holds for a story (undefined while it is not stored). */
+export const storedBookmark = (page: Page, id: string) =>
+  page.evaluate(async (storyId) => {
+    type Posts = { getPostById: (id: string) => Promise<{ isBookmarked: boolean } | undefined> };
+    const { posts } = (globalThis as unknown as { velaE2E: { posts: Posts } }).velaE2E;
+    return (await posts.getPostById(storyId))?.isBookmarked;
+  }, id);
+
+/** The id of the story whose card holds this control (its button lies beside the card's link). */
+export async function storyIdOfCard(control: Locator): Promise<string> {
+  const href = await control.evaluate((element) => {
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const link = at.querySelector('a[href^="/post/"]');
+      if (link) return link.getAttribute('href');
+    }
+    return null;
+  });
+  const encoded = href?.split('/').pop();
+  if (!encoded) throw new Error('The control is not on a story card');
+  return decodeID(decodeURIComponent(encoded));
 }
 
 /** The story card showing most of itself above the tab bar, and the middle of what shows. */

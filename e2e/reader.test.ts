@@ -9,6 +9,7 @@ import {
   screenshot,
   servedPageGone,
   startE2E,
+  storedBookmark,
   waitForApp,
 } from './harness';
 import type { E2E } from './harness';
@@ -42,14 +43,6 @@ async function openSignedIn(
   await page.getByRole('heading', { name: LONG_READ_TITLE }).waitFor();
   return page;
 }
-
-/** The bookmark flag the app's store holds for a story (undefined while it is not stored). */
-const storedBookmark = (page: Page, id: string) =>
-  page.evaluate(async (storyId) => {
-    type Posts = { getPostById: (id: string) => Promise<{ isBookmarked: boolean } | undefined> };
-    const { posts } = (globalThis as unknown as { velaE2E: { posts: Posts } }).velaE2E;
-    return (await posts.getPostById(storyId))?.isBookmarked;
-  }, id);
 
 const bookmarkButton = (page: Page) =>
   page.getByRole('button', { name: 'Bookmark', exact: true }).first();

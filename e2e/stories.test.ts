@@ -12,6 +12,8 @@ import {
   screenshot,
   servedPageGone,
   startE2E,
+  storedBookmark,
+  storyIdOfCard,
   waitForApp,
   withoutServedPage,
 } from './harness';
@@ -93,10 +95,11 @@ describe('the timeline', () => {
   it('keeps a bookmark across a reload', async () => {
     const page = await openStories();
     const bookmark = page.getByRole('button', { name: 'Bookmark' }).first();
+    const id = await storyIdOfCard(bookmark);
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();
-    // The store writes after the toast; a reload at once could cut the write short.
-    await page.waitForTimeout(1_000);
+    // The store writes after the toast; a reload before that could cut the write short.
+    expect(await eventually(() => storedBookmark(page, id), Boolean)).toBe(true);
     await page.reload();
     await page
       .getByRole('link', { name: titleOf(newest!) })
