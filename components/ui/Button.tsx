@@ -1,4 +1,4 @@
-import { isValidElement, cloneElement, useState } from 'react';
+import { isValidElement, cloneElement } from 'react';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import type {
@@ -12,15 +12,14 @@ import type {
 
 import { greys, shade, tint, uiColours } from '../theme/uiColours';
 import type { Status } from '../theme/uiColours';
+import { useInteraction } from './interaction';
+import type { Interaction } from './interaction';
 import { Text } from './Text';
 import { useUITheme } from './UIProvider';
 import type { UITheme } from './UIProvider';
 
 export type ButtonAppearance = 'filled' | 'outline' | 'ghost';
 export type ButtonSize = 'small' | 'medium';
-
-/** What the pointer or the focus is doing to a control; none at rest. */
-export type Interaction = 'hover' | 'active' | 'focused' | undefined;
 
 type AccessoryProps = { style: StyleProp<ImageStyle> };
 type Accessory = (props: AccessoryProps) => ReactElement | null;
@@ -134,7 +133,14 @@ export function Button({
   ...props
 }: ButtonProps) {
   const theme = useUITheme();
-  const [interaction, setInteraction] = useState<Interaction>(undefined);
+  const [interaction, interactionHandlers] = useInteraction({
+    onHoverIn,
+    onHoverOut,
+    onFocus,
+    onBlur,
+    onPressIn,
+    onPressOut,
+  });
   const { backgroundColor, borderColor, color } = buttonColours(
     theme,
     appearance,
@@ -162,30 +168,7 @@ export function Button({
       disabled={disabled}
       {...props}
       style={[styles.container, boxes[size], { backgroundColor, borderColor }, style]}
-      onHoverIn={(event) => {
-        setInteraction('hover');
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        setInteraction(undefined);
-        onHoverOut?.(event);
-      }}
-      onFocus={(event) => {
-        setInteraction('focused');
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setInteraction(undefined);
-        onBlur?.(event);
-      }}
-      onPressIn={(event) => {
-        setInteraction('active');
-        onPressIn?.(event);
-      }}
-      onPressOut={(event) => {
-        setInteraction(undefined);
-        onPressOut?.(event);
-      }}
+      {...interactionHandlers}
     >
       {accessoryLeft?.({ style: iconStyle })}
       {label(children, labelStyle)}

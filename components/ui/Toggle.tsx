@@ -5,7 +5,8 @@ import { Path, Svg } from './svg';
 
 import { greys, shade, tint, uiColours } from '../theme/uiColours';
 import { WEB_CONTROL } from './Button';
-import type { Interaction } from './Button';
+import { useInteraction } from './interaction';
+import type { Interaction } from './interaction';
 import { Text } from './Text';
 import { useUITheme } from './UIProvider';
 import type { UITheme } from './UIProvider';
@@ -96,7 +97,10 @@ export function Toggle({
   ...props
 }: ToggleProps) {
   const theme = useUITheme();
-  const [interaction, setInteraction] = useState<Interaction>(undefined);
+  const [interaction, interactionHandlers] = useInteraction(
+    { onHoverIn, onHoverOut, onFocus, onBlur, onPressIn, onPressOut },
+    { hoverAndFocus: !disabled },
+  );
   const colours = toggleColours(theme, checked, interaction, disabled === true);
   // The thumb slides to its new side rather than jumping there.
   const [slide] = useState(() => new Animated.Value(0));
@@ -123,30 +127,7 @@ export function Toggle({
       style={[styles.container, style]}
       onPress={() => onChange?.(!checked)}
       {...(Platform.OS === 'web' && !disabled ? spaceToggles(() => onChange?.(!checked)) : null)}
-      onHoverIn={(event) => {
-        if (!disabled) setInteraction('hover');
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        if (!disabled) setInteraction(undefined);
-        onHoverOut?.(event);
-      }}
-      onFocus={(event) => {
-        if (!disabled) setInteraction('focused');
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        if (!disabled) setInteraction(undefined);
-        onBlur?.(event);
-      }}
-      onPressIn={(event) => {
-        setInteraction('active');
-        onPressIn?.(event);
-      }}
-      onPressOut={(event) => {
-        setInteraction(undefined);
-        onPressOut?.(event);
-      }}
+      {...interactionHandlers}
     >
       <View style={styles.switch}>
         <View style={[styles.halo, { backgroundColor: colours.halo }]} />
