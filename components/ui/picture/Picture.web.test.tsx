@@ -1,39 +1,20 @@
 import { act } from 'react';
-import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 
 import { Picture } from '.';
 import type { PictureProps } from '.';
-
-// React reads this flag to allow act() outside a test renderer.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { domRoot } from '../../../test/domRoot';
 
 const SEA = 'http://127.0.0.1:4010/media/sea.jpg';
 const HILLS = 'http://127.0.0.1:4010/media/hills.jpg';
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-function draw(element: ReactElement) {
-  act(() => root.render(element));
-}
+const { draw, host: hostElement } = domRoot();
 
 function picture(props: Partial<PictureProps> = {}) {
   return <Picture source={{ uri: SEA }} style={{ width: 300, height: 200 }} {...props} />;
 }
 
 /** The picture's own <img> (the placeholder has another address). */
-const shown = (uri = SEA) => host.querySelector<HTMLImageElement>(`img[src="${uri}"]`);
+const shown = (uri = SEA) => hostElement().querySelector<HTMLImageElement>(`img[src="${uri}"]`);
 
 function fire(uri: string, type: 'load' | 'error') {
   const img = shown(uri);
@@ -117,14 +98,14 @@ describe('a picture in the browser', () => {
     draw(picture({ tintColor: '#f5a623' }));
     const filter = /^url\("?#([^")]+)"?\)$/.exec(shown()?.style.filter ?? '')?.[1];
     expect(filter).toBeDefined();
-    const flood = host.querySelector(`filter[id="${filter}"] feFlood`);
+    const flood = hostElement().querySelector(`filter[id="${filter}"] feFlood`);
     expect(flood?.getAttribute('flood-color')).toBe('#f5a623');
   });
 
   it('draws nothing of its own without an address, and keeps its frame size', () => {
     draw(picture({ source: undefined, testID: 'artwork' }));
-    expect(host.querySelector('img')).toBeNull();
-    const frame = host.querySelector<HTMLElement>('[data-testid="artwork"]');
+    expect(hostElement().querySelector('img')).toBeNull();
+    const frame = hostElement().querySelector<HTMLElement>('[data-testid="artwork"]');
     expect(frame).not.toBeNull();
   });
 });

@@ -1,30 +1,9 @@
-import { act } from 'react';
-import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
-
 import { Gradient, gradientId } from '../../settings/Gradient';
 import { PromisePicture } from '../../landing/pictures';
 import { Glyph } from '../icons/Glyph';
+import { domRoot } from '../../../test/domRoot';
 
-// React reads this flag to allow act() outside a test renderer.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-function draw(element: ReactElement) {
-  act(() => root.render(element));
-}
+const { draw, host: hostElement } = domRoot();
 
 describe('drawings in the browser', () => {
   it('draws an icon at its size in its tint; a decorative one is hidden, a labelled one spoken', () => {
@@ -35,7 +14,7 @@ describe('drawings in the browser', () => {
       </>,
     );
     const [plain, labelled] = ['icon-bookmark', 'icon-close'].map((id) =>
-      host.querySelector(`svg[data-testid="${id}"]`),
+      hostElement().querySelector(`svg[data-testid="${id}"]`),
     );
     expect([plain?.getAttribute('width'), plain?.getAttribute('viewBox')]).toEqual([
       '16',
@@ -50,7 +29,7 @@ describe('drawings in the browser', () => {
 
   it('writes the shapes with their SVG attribute names, and hides pictures the text repeats', () => {
     draw(<PromisePicture name="point4" />);
-    const svg = host.querySelector('svg[data-testid="promise-point4"]');
+    const svg = hostElement().querySelector('svg[data-testid="promise-point4"]');
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
     const dashed = svg?.querySelector('path[stroke-dasharray]');
     expect([
@@ -65,7 +44,7 @@ describe('drawings in the browser', () => {
   it('fills a gradient from its definition, both tones at the middle', () => {
     draw(<Gradient fromColor="#ffffff" toColor="#1a2138" opacityColor2={0.5} />);
     const id = gradientId('#ffffff', '#1a2138');
-    const gradient = host.querySelector(`linearGradient[id="${id}"]`);
+    const gradient = hostElement().querySelector(`linearGradient[id="${id}"]`);
     const stops = [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) => [
       stop.getAttribute('offset'),
       stop.getAttribute('stop-color'),
@@ -75,6 +54,6 @@ describe('drawings in the browser', () => {
       ['0.5', '#ffffff', '1'],
       ['0.5', '#1a2138', '0.5'],
     ]);
-    expect(host.querySelector('rect')?.getAttribute('fill')).toBe(`url(#${id})`);
+    expect(hostElement().querySelector('rect')?.getAttribute('fill')).toBe(`url(#${id})`);
   });
 });
