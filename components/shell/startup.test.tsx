@@ -104,16 +104,21 @@ describe('useThemeInForce', () => {
 describe('HomeLayout', () => {
   const readStoredLang = preferences.getLangSetting;
   const readLang = jest.spyOn(preferences, 'getLangSetting');
+  /** The next read of the stored language waits until the returned promise is resolved. */
+  const holdStoredLangRead = () => {
+    const read = deferred<void>();
+    readLang.mockImplementationOnce(async () => {
+      await read.promise;
+      return readStoredLang();
+    });
+    return read;
+  };
 
   it.each<Lang>(['hi', 'as'])(
     'draws its first frame with the stored language "%s"',
     async (stored) => {
       await preferences.setLangSetting(stored);
-      const read = deferred<void>();
-      readLang.mockImplementationOnce(async () => {
-        await read.promise;
-        return readStoredLang();
-      });
+      const read = holdStoredLangRead();
       const drawnWith: Lang[] = [];
       function Probe() {
         drawnWith.push(useLang().lang);
@@ -140,11 +145,7 @@ describe('HomeLayout', () => {
     async (copied, stored, drawn) => {
       await preferences.setLangSetting(stored);
       const uninstall = installBrowserStorage({ [preferences.LANG_MIRROR_KEY]: copied });
-      const read = deferred<void>();
-      readLang.mockImplementationOnce(async () => {
-        await read.promise;
-        return readStoredLang();
-      });
+      const read = holdStoredLangRead();
       const drawnWith: Lang[] = [];
       function Probe() {
         const { lang } = useLang();
