@@ -16,6 +16,8 @@ import {
   describeFirstRoute,
   firstRouteScripts,
 } from '../bench/firstRoute';
+import { firstGlyphs } from '../components/ui/icons/firstGlyphs';
+import { laterGlyphs } from '../components/ui/icons/laterGlyphs';
 import { ROOT, WEB_BUILD } from './harness';
 
 /** Whether the library's own scripts (not those it depends on) hold the text. */
@@ -71,6 +73,29 @@ describe('the first route', () => {
     expect(holding(DEV_TOOLS_MARKER)).toEqual([]);
     expect(libraryHolds('valibot', UNUSED_VALIBOT_MARKER)).toBe(true);
     expect(holding(UNUSED_VALIBOT_MARKER)).toEqual([]);
+  });
+
+  it('leaves the drawings of the icons the first screens do not draw to a chunk of their own', () => {
+    const read = (path: string) => readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8');
+    const firstRoute = firstRouteScripts(WEB_BUILD).files.map((file) => read(file.path));
+    const js = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+    const laterChunks = readdirSync(js).filter((name) => /^laterGlyphs-[0-9a-f]+\.js$/.test(name));
+    expect(laterChunks).toHaveLength(1);
+    const laterChunk = readFileSync(join(js, laterChunks[0]!), 'utf8');
+    // As a whole string: one glyph's path data may begin another's. Path data a first-screen
+    // glyph shares (a filled and an outline search are one drawing) is on the first route anyway.
+    const holds = (source: string, d: string) =>
+      source.includes(`'${d}'`) || source.includes(`"${d}"`);
+    const onFirstRoute = (d: string) => firstRoute.some((source) => holds(source, d));
+    const drawnFirst = new Set<string>(Object.values(firstGlyphs).flat());
+    const laterOnly = Object.entries(laterGlyphs).flatMap(([name, paths]) =>
+      paths.filter((d) => !drawnFirst.has(d)).map((d) => ({ name, d })),
+    );
+    expect(laterOnly.length).toBeGreaterThan(50);
+    expect(laterOnly.filter(({ d }) => onFirstRoute(d))).toEqual([]);
+    expect(laterOnly.filter(({ d }) => !holds(laterChunk, d))).toEqual([]);
+    // The first route draws its own glyphs without the later chunk.
+    expect([...drawnFirst].filter((d) => !onFirstRoute(d))).toEqual([]);
   });
 
   it('counts the route chunks of "/posts" and the workers they start, not other routes', () => {

@@ -1,6 +1,7 @@
 /**
  * Parts of the app that the first route does not draw come in chunks of their own: the toasts,
- * the local store, the landing pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
+ * the local store, the landing pages, the icons the first screens do not draw, and on a story the
+ * clipboard and the in-app browser. A reader who gets there before the
  * chunk does still gets what they pressed for once it arrives, and a chunk that failed to arrive
  * is fetched again on retry.
  */
@@ -199,6 +200,73 @@ describe('the landing pages’ chunk', () => {
     await retry.waitFor();
     await retry.click();
     await page.getByRole('button', { name: 'What is Vela?' }).waitFor();
+    await page.close();
+  });
+});
+
+describe('the later icons’ chunk', () => {
+  /** The icons drawn and the empty boxes holding a place for one, by name. */
+  const icons = (page: Page) =>
+    page.evaluate(() => {
+      const names = (prefix: string) =>
+        [...document.querySelectorAll(`[data-testid^="${prefix}"]`)]
+          .filter((element) => element.getBoundingClientRect().width > 0)
+          .map((element) => element.getAttribute('data-testid')?.slice(prefix.length) ?? '')
+          .sort();
+      return { drawn: names('icon-'), pending: names('pending-icon-') };
+    });
+
+  it('is not waited for by the Stories tab or a story; a later screen’s icons hold their place until it arrives', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    // Signed in from the start, so a card opens its story.
+    await page.addInitScript((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+    const held = await holdChunk(page, 'laterGlyphs');
+    await page.goto('/posts');
+    await waitForApp(page);
+    await servedPageGone(page);
+    const card = page
+      .getByRole('link')
+      .filter({ has: page.locator('img') })
+      .first();
+    await card.waitFor();
+    // Once the first cards are drawn the rest of the icons are asked for, and held back here.
+    expect(
+      await eventually(
+        () => held.state.requested,
+        (count) => count > 0,
+      ),
+    ).toBeGreaterThan(0);
+    const stories = await icons(page);
+    expect(stories.pending).toEqual([]);
+    expect(stories.drawn).toEqual(
+      expect.arrayContaining(['bookmark-outline', 'grid', 'search-outline', 'settings-outline']),
+    );
+
+    await card.click();
+    await page.getByRole('button', { name: 'Text size' }).waitFor();
+    const story = await icons(page);
+    expect(story.pending).toEqual([]);
+    expect(story.drawn).toEqual(
+      expect.arrayContaining(['arrow-ios-back-outline', 'share-outline', 'text-outline']),
+    );
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const you = page.getByRole('button', { name: 'You', exact: true });
+    await you.waitFor();
+    const box = page.getByTestId('pending-icon-person');
+    const pendingBox = await box.boundingBox();
+    expect(pendingBox).toMatchObject({ width: 26, height: 26 });
+    expect(await page.getByTestId('icon-person').count()).toBe(0);
+    const rowBefore = await you.boundingBox();
+
+    held.release();
+    const drawn = page.getByTestId('icon-person');
+    await drawn.waitFor();
+    expect(await drawn.boundingBox()).toEqual(pendingBox);
+    expect(await you.boundingBox()).toEqual(rowBefore);
+    expect((await icons(page)).pending).toEqual([]);
+    expect(held.state.requested).toBe(1);
     await page.close();
   });
 });

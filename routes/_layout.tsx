@@ -19,7 +19,7 @@ import {
 import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
 import { OverlayHost } from '../components/sheets/OverlayHost';
 import { ToastHost } from '../components/toast';
-import { UIProvider } from '../components/ui';
+import { loadAllGlyphs, UIProvider } from '../components/ui';
 import { client, CmsClientProvider } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
@@ -54,6 +54,8 @@ export default function HomeLayout() {
     (Platform.OS === 'web' ? afterFirstContent() : Promise.resolve())
       .then(startAnalyticsIfAllowed)
       .catch((error: unknown) => log.warn('Could not start analytics', error));
+    // In a browser, the icons the first screens do not draw come next, for the screens after.
+    if (Platform.OS === 'web') void afterFirstContent().then(loadAllGlyphs);
     startPlayback();
   }, []);
   useNotificationNavigation(fontReady);

@@ -1,4 +1,4 @@
-import { lazyModule } from '../shell/lazyModule';
+import { lazyModule } from '../../utils/lazyModule';
 import { ScreenPending } from '../shell/ScreenPending';
 
 export const landingScreens = lazyModule('the page', () => import('./LandingPages'));

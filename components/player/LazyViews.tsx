@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { lazyModule } from '../shell/lazyModule';
+import { lazyModule } from '../../utils/lazyModule';
 
 type Views = typeof import('./PlayerViews');
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyModule } from '../shell/lazyModule';
+import { lazyModule } from '../../utils/lazyModule';
 import { SheetTitle } from '../sheets/SheetTitle';
 import { surfaceColours, useAppTheme } from '../theme';
 

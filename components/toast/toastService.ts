@@ -7,7 +7,7 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import { log } from '../../utils/log';
-import { lazyModule } from '../shell/lazyModule';
+import { lazyModule } from '../../utils/lazyModule';
 
 export const toastKit = lazyModule('toasts', () => import('./ToastKit'));
 

@@ -5,7 +5,7 @@ export { DECORATIVE_PICTURE } from './pictures';
 export { headingProps } from './headings';
 export { toggleState } from './toggleState';
 export type { HeadingLevel } from './headings';
-export { Glyph as Icon, glyphs, isGlyphName } from './icons';
+export { Glyph as Icon, isGlyphName, loadAllGlyphs } from './icons';
 export type { GlyphName, GlyphProps as IconProps } from './icons';
 export { Button } from './Button';
 export type { ButtonAppearance, ButtonProps, ButtonSize } from './Button';

@@ -1,7 +1,7 @@
 /** Small HTML helpers for the server-written first page. */
 import { colours } from '../../config/colours';
-import { glyphs } from '../../components/ui/icons/glyphs';
-import type { GlyphName } from '../../components/ui/icons/glyphs';
+import { firstGlyphs } from '../../components/ui/icons/firstGlyphs';
+import type { FirstGlyphName } from '../../components/ui/icons/firstGlyphs';
 
 export const escapeHtml = (text: string) =>
   text
@@ -30,9 +30,12 @@ export function webUrl(value: unknown): string | null {
   }
 }
 
-/** One of the app's glyphs as inline SVG, drawn filled like the app's icons. */
-export function glyphSvg(name: GlyphName, fill: string, size = 24): string {
-  const paths = glyphs[name].map((d) => `<path fill="${fill}" d="${d}"/>`).join('');
+/**
+ * One of the app's glyphs as inline SVG, drawn filled like the app's icons. Only glyphs the first
+ * screens draw: the app draws those at once when it takes the page over.
+ */
+export function glyphSvg(name: FirstGlyphName, fill: string, size = 24): string {
+  const paths = firstGlyphs[name].map((d) => `<path fill="${fill}" d="${d}"/>`).join('');
   return `<svg width="${size}" height="${size}" viewBox="0 0 24 24" aria-hidden="true">${paths}</svg>`;
 }
 
@@ -54,7 +57,7 @@ export const THEME_CSS = `
 #vela-first-page.vfp-theme-light { ${LIGHT} }
 #vela-first-page.vfp-theme-dark { ${DARK} }`;
 
-type Tab = { href: string; title: string; icon: GlyphName; iconOutline: GlyphName };
+type Tab = { href: string; title: string; icon: FirstGlyphName; iconOutline: FirstGlyphName };
 const TABS: Tab[] = [
   { href: '/posts', title: 'Stories', icon: 'grid', iconOutline: 'grid-outline' },
   { href: '/search', title: 'Discover', icon: 'search', iconOutline: 'search-outline' },

@@ -1,4 +1,3 @@
-export { Glyph, isGlyphName } from './Glyph';
+export { Glyph, isGlyphName, loadAllGlyphs } from './Glyph';
 export type { GlyphProps } from './Glyph';
-export { glyphs } from './glyphs';
-export type { GlyphName } from './glyphs';
+export type { GlyphName } from './firstGlyphs';

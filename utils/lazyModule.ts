@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { log } from '../../utils/log';
+import { log } from './log';
 
 export type LazyModule<M> = {
   /** Fetches the part once. A failed fetch (offline) is forgotten, so the next call tries again. */
@@ -72,4 +72,14 @@ export function lazyModule<M>(what: string, importer: () => Promise<M>): LazyMod
   }
 
   return { load, loaded, useModule, useLoaded };
+}
+
+/**
+ * A part that is already here (phones have every part in their one bundle), behind the same
+ * shape as a `lazyModule`, so the code that draws it has one path.
+ */
+export function presentModule<M>(module: M): LazyModule<M> {
+  const arrived = Promise.resolve(module);
+  const here = () => module;
+  return { load: () => arrived, loaded: here, useModule: here, useLoaded: here };
 }
