@@ -128,7 +128,8 @@ describe('the store’s chunk', () => {
     const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
     const id = await storyIdOfCard(bookmark);
     await bookmark.click();
-    await page.getByText('Bookmarked', { exact: true }).waitFor();
+    // The toast's text, not the Discover tile of the same name left drawn behind the tab.
+    await page.getByTestId('toast-success').getByText('Bookmarked', { exact: true }).waitFor();
     expect(await bookmark.getAttribute('aria-pressed')).toBe('true');
     expect(held.state.requested).toBeGreaterThan(0);
 
@@ -267,6 +268,31 @@ describe('the later icons’ chunk', () => {
     expect(await you.boundingBox()).toEqual(rowBefore);
     expect((await icons(page)).pending).toEqual([]);
     expect(held.state.requested).toBe(1);
+    await page.close();
+  });
+
+  it('that failed to arrive is fetched again by the next icon that needs it', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    const asked = { count: 0 };
+    await page.route(chunk('laterGlyphs'), async (route: Route) => {
+      asked.count += 1;
+      if (asked.count === 1) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto('/posts');
+    await waitForApp(page);
+    await servedPageGone(page);
+    expect(
+      await eventually(
+        () => asked.count,
+        (count) => count > 0,
+      ),
+    ).toBe(1);
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('icon-person').waitFor();
+    expect((await icons(page)).pending).toEqual([]);
+    expect(asked.count).toBe(2);
     await page.close();
   });
 });
