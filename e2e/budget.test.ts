@@ -8,10 +8,12 @@ import { dirname, join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
+  DEFERRED_MODULES,
   DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
   PHONE_ONLY_LIBRARIES,
   deferredLibrariesIn,
+  deferredModulesIn,
   describeFirstRoute,
   firstRouteScripts,
 } from '../bench/firstRoute';
@@ -64,6 +66,24 @@ describe('the first route', () => {
       scripts.filter((path) =>
         readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(DEV_TOOLS_MARKER),
       ),
+    ).toEqual([]);
+  });
+
+  it("loads react-native-web's exports one by one, not its whole index", () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    expect(
+      deferredModulesIn(
+        WEB_BUILD,
+        route.files.map((file) => file.path),
+      ),
+    ).toEqual([]);
+    // Each marker is still in the code of the module it stands for.
+    expect(
+      Object.entries(DEFERRED_MODULES)
+        .filter(
+          ([, { file, marker }]) => !readFileSync(require.resolve(file), 'utf8').includes(marker),
+        )
+        .map(([name]) => name),
     ).toEqual([]);
   });
 
