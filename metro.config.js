@@ -3,6 +3,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { withCompileHintsSerializer } = require('./scripts/compileHints');
+const { treeShakenCopy } = require('./scripts/treeShaken');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -19,13 +20,28 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
 // still imports react-native-svg there gets those same elements, so react-native-svg stays out
 // of every web chunk.
 const domSvg = path.join(__dirname, 'components', 'ui', 'svg', 'index.web.tsx');
+// The decoders' valibot functions reach the web build through a copy of valibot reduced to
+// them (scripts/treeShaken.js); written before Metro looks at the project's files.
+const valibotExports = path.join(__dirname, 'data', 'valibot.ts');
+const valibotCopy = treeShakenCopy(
+  valibotExports,
+  path.join(__dirname, 'node_modules', '.cache', 'tree-shaken'),
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: domSvg };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === valibotExports
+  ) {
+    return { type: 'sourceFile', filePath: valibotCopy };
+  }
+  return resolution;
 };
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined while

@@ -15,7 +15,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 430;
+export const FIRST_ROUTE_BUDGET_KIB = 374;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -26,9 +26,9 @@ export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
  * modal), the account registry's Firestore client (with the first account call), the playback
  * library (with the first track), the player's slider (with the player's views), the clipboard
  * and in-app browser (fetched once a story is on screen, or with the first copy or link), the
- * toast library (once the first screen has drawn, or with the first toast), and the phones'
- * drawing and picture libraries (the web build draws and shows pictures with the browser's own
- * elements).
+ * toast library (once the first screen has drawn, or with the first toast), the local store's
+ * SQLite and its worker (with the store's first use), and the phones' drawing and picture
+ * libraries (the web build draws and shows pictures with the browser's own elements).
  */
 export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-reanimated': '[Reanimated]',
@@ -43,9 +43,16 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'expo-clipboard': 'ClipboardUnavailableException',
   'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
   'react-native-toast-message': 'additiveInverseArray',
+  'expo-sqlite': 'sessionCreate',
   'react-native-svg': 'you need to overwrite either `tag` or `render`',
   'expo-image': "'expo-image-styles'",
 };
+
+/**
+ * A string of a valibot function the app does not use: the web build carries only the
+ * functions the decoders name.
+ */
+export const UNUSED_VALIBOT_MARKER = 'credit_card';
 
 /** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
 export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];

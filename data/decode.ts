@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { LANGS } from '../config/constants';
 import type { Lang } from '../config/constants';

@@ -1,4 +1,4 @@
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema } from './valibot';
 
 import type { Lang } from '../config/constants';
 import { getDatabase, writeTransaction } from './db/database';

@@ -4,7 +4,7 @@
  */
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
@@ -12,12 +12,13 @@ import {
   DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
   PHONE_ONLY_LIBRARIES,
+  UNUSED_VALIBOT_MARKER,
   deferredLibrariesIn,
   deferredModulesIn,
   describeFirstRoute,
   firstRouteScripts,
 } from '../bench/firstRoute';
-import { WEB_BUILD } from './harness';
+import { ROOT, WEB_BUILD } from './harness';
 
 /** Whether the library's own scripts (not those it depends on) hold the text. */
 function libraryHolds(name: string, text: string): boolean {
@@ -25,9 +26,9 @@ function libraryHolds(name: string, text: string): boolean {
     readdirSync(dir, { withFileTypes: true }).some((entry) => {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) return entry.name !== 'node_modules' && search(path);
-      return /\.(js|tsx?)$/.test(entry.name) && readFileSync(path, 'utf8').includes(text);
+      return /\.([cm]?js|tsx?)$/.test(entry.name) && readFileSync(path, 'utf8').includes(text);
     });
-  return search(dirname(require.resolve(`${name}/package.json`)));
+  return search(join(ROOT, 'node_modules', name));
 }
 
 describe('the first route', () => {
@@ -37,12 +38,14 @@ describe('the first route', () => {
     if (route.gzipped > FIRST_ROUTE_BUDGET_KIB * 1024) {
       throw new Error(`The first route is over its budget:\n${report}`);
     }
-    expect(route.files.map((file) => file.reason)).toEqual(
-      expect.arrayContaining(['index.html', 'route', 'worker']),
-    );
+    // The store's worker comes with the store's first use.
+    expect([...new Set(route.files.map((file) => file.reason))].sort()).toEqual([
+      'index.html',
+      'route',
+    ]);
   });
 
-  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries and Firestore to later chunks, and the phones-only libraries out', () => {
+  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries, the store and Firestore to later chunks, and the phones-only libraries out', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
@@ -61,12 +64,15 @@ describe('the first route', () => {
     expect(
       PHONE_ONLY_LIBRARIES.filter((name) => !libraryHolds(name, DEFERRED_LIBRARIES[name] ?? '')),
     ).toEqual([]);
-    // Expo's dev-tools client is for development only: no script of the build holds it.
-    expect(
+    // Expo's dev-tools client is for development only, and of valibot the build takes only
+    // the functions the decoders use: no script holds the rest.
+    const holding = (marker: string) =>
       scripts.filter((path) =>
-        readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(DEV_TOOLS_MARKER),
-      ),
-    ).toEqual([]);
+        readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(marker),
+      );
+    expect(holding(DEV_TOOLS_MARKER)).toEqual([]);
+    expect(libraryHolds('valibot', UNUSED_VALIBOT_MARKER)).toBe(true);
+    expect(holding(UNUSED_VALIBOT_MARKER)).toEqual([]);
   });
 
   it("loads react-native-web's exports one by one, not its whole index", () => {
@@ -138,12 +144,16 @@ describe('compile hints', () => {
     ) => { filename: string; type: string; source: string }[];
   };
 
-  it('mark every script the first route loads, but not the worker', () => {
+  it('mark every script the first route loads, but not the store’s worker', () => {
     const route = firstRouteScripts(WEB_BUILD);
-    for (const file of route.files) {
-      const source = readFileSync(join(WEB_BUILD, file.path), 'utf8');
-      expect([file.path, source.startsWith(HINT)]).toEqual([file.path, file.reason !== 'worker']);
-    }
+    const js = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+    const workers = readdirSync(js).filter((name) => /^worker-.*\.js$/.test(name));
+    expect(workers).toHaveLength(1);
+    const marked = [
+      ...route.files.map((file) => join(WEB_BUILD, file.path)),
+      ...workers.map((name) => join(js, name)),
+    ].map((path) => [path, readFileSync(path, 'utf8').startsWith(HINT)]);
+    expect(marked).toEqual(marked.map(([path]) => [path, !/\/worker-[^/]*$/.test(String(path))]));
   });
 
   it('move the marked scripts’ source maps down one line and leave the rest alone', () => {

@@ -1,13 +1,21 @@
 /**
  * Parts of the app that the first route does not draw come in chunks of their own: the toasts,
- * the landing pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
+ * the local store, the landing pages, and on a story the clipboard and the in-app browser. A reader who gets there before the
  * chunk does still gets what they pressed for once it arrives, and a chunk that failed to arrive
  * is fetched again on retry.
  */
 import type { Page, Route } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { PHONE, eventually, servedPageGone, startE2E, waitForApp } from './harness';
+import {
+  PHONE,
+  eventually,
+  servedPageGone,
+  startE2E,
+  storedBookmark,
+  storyIdOfCard,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
@@ -103,6 +111,41 @@ describe('a story’s buttons, pressed before their chunks arrive', () => {
     // The story stays where it was.
     expect(new URL(page.url()).pathname).toContain(`/post/${longRead?.entryId}`);
     await page.context().close();
+  });
+});
+
+describe('the store’s chunk', () => {
+  it('is not waited for by the first screen, and keeps a bookmark pressed before it arrived', async () => {
+    const page = await e2e.newPage(PHONE, 'light');
+    const held = await holdChunk(page, 'expoSQLite');
+    await page.goto('/posts');
+    await waitForApp(page);
+    await servedPageGone(page);
+    // The app's own cards and tab bar answer while the store's code is still on its way.
+    await page.getByRole('tab', { name: 'Discover' }).click();
+    await page.getByRole('tab', { name: 'Stories' }).click();
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+    const id = await storyIdOfCard(bookmark);
+    await bookmark.click();
+    await page.getByText('Bookmarked', { exact: true }).waitFor();
+    expect(await bookmark.getAttribute('aria-pressed')).toBe('true');
+    expect(held.state.requested).toBeGreaterThan(0);
+
+    held.release();
+    expect(
+      await eventually(
+        () => storedBookmark(page, id),
+        (stored) => stored === true,
+      ),
+    ).toBe(true);
+    await page.reload();
+    await waitForApp(page);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="Bookmark"]')].some(
+        (button) => button.getAttribute('aria-pressed') === 'true',
+      ),
+    );
+    await page.close();
   });
 });
 
