@@ -138,6 +138,28 @@ describe('theme', () => {
   });
 });
 
+describe('the app’s font', () => {
+  const breeFaces = (page: Page) =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'bree')
+        .map((face) => face.status),
+    );
+
+  it('draws with its own font once loaded, and with the system’s when the font cannot be fetched', async () => {
+    const page = await open('/posts');
+    await servedPageGone(page);
+    expect(await breeFaces(page)).toEqual(['loaded']);
+
+    const offline = await e2e.newPage(PHONE, 'light');
+    await offline.route('**/*.ttf', (route) => route.abort());
+    await offline.goto('/posts');
+    await servedPageGone(offline);
+    await storiesShown(offline);
+    expect(await breeFaces(offline)).toEqual(['error']);
+  });
+});
+
 describe('analytics', () => {
   const launches = () =>
     e2e.stack.analytics.events.filter((event) => event.event_type === 'App/website launch');

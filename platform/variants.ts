@@ -11,6 +11,8 @@ import type * as CryptoNative from './crypto/index';
 import type * as CryptoNode from './crypto/index.node';
 import type * as DeviceNative from './device/index';
 import type * as DeviceWeb from './device/index.web';
+import type * as FontsNative from './fonts/index';
+import type * as FontsWeb from './fonts/index.web';
 import type * as HapticsNative from './haptics/index';
 import type * as HapticsWeb from './haptics/index.web';
 import type * as ImageSizeNative from './image-size/index';
@@ -25,6 +27,7 @@ import type * as ShareNative from './share/index';
 import type * as ShareWeb from './share/index.web';
 import type * as SqliteNative from './sqlite/index';
 import type * as SqliteNode from './sqlite/index.node';
+import type * as SqliteWeb from './sqlite/index.web';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;
@@ -33,6 +36,7 @@ export type VariantsAgree = [
   Assert<Same<typeof AnalyticsNative, typeof AnalyticsWeb>>,
   Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
+  Assert<Same<typeof FontsNative, typeof FontsWeb>>,
   Assert<Same<typeof HapticsNative, typeof HapticsWeb>>,
   Assert<Same<typeof ImageSizeNative, typeof ImageSizeWeb>>,
   Assert<Same<typeof NotificationsNative, typeof NotificationsWeb>>,
@@ -40,4 +44,5 @@ export type VariantsAgree = [
   Assert<Same<typeof ShareImageNative, typeof ShareImageWeb>>,
   Assert<Same<typeof ShareNative, typeof ShareWeb>>,
   Assert<Same<typeof SqliteNative, typeof SqliteNode>>,
+  Assert<Same<typeof SqliteNative, typeof SqliteWeb>>,
 ];

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '../ui/FlashList';
+import type { FlashListRef } from '../ui/FlashList';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

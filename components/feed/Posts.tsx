@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '../ui/FlashList';
+import type { FlashListRef } from '../ui/FlashList';
 import { router, Stack } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';

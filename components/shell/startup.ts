@@ -1,10 +1,10 @@
-import { useFonts } from 'expo-font';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { AMPLITUDE_SERVER_URL, AMPLITUDE_TOKEN } from '../../config/settings';
 import { getAnalyticsTrackingSetting } from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
+import { useFont } from '../../platform/fonts';
 import {
   hasLastNotificationResponse,
   subscribeToNotificationResponses,
@@ -17,9 +17,7 @@ export const APP_LOG_EVENT = 'App log';
 
 /** True once the "bree" font has loaded, or failed to. */
 export function useBreeFont(): boolean {
-  const [loaded, error] = useFonts({
-    bree: require('../../assets/fonts/BreeSerif-Regular.ttf'),
-  });
+  const { loaded, error } = useFont('bree', require('../../assets/fonts/BreeSerif-Regular.ttf'));
   useEffect(() => {
     if (error) log.warn('Could not load the bree font', error);
   }, [error]);
