@@ -47,9 +47,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
     {
+      // The local stack and the build tooling.
       displayName: 'stack',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/stack/**/*.test.ts'],
+      testMatch: ['<rootDir>/{stack,scripts}/**/*.test.ts'],
       transformIgnorePatterns: ignoreTransform,
     },
   ],

@@ -73,6 +73,16 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', variant) }),
 ];
 
+// The transform cache keys on babel.config.js, not on the local Babel plugins it names: their
+// source is part of the key, so a changed plugin never leaves stale output in a build.
+const localPlugins = ['perExportRequires.js'].map((name) =>
+  require('fs').readFileSync(path.join(__dirname, 'scripts', name), 'utf8'),
+);
+config.cacheVersion = require('crypto')
+  .createHash('sha256')
+  .update([config.cacheVersion, ...localPlugins].join('\n'))
+  .digest('hex');
+
 // The web app's scripts are marked for eager compilation, off the main thread.
 config.serializer.customSerializer = withCompileHintsSerializer(config.serializer.customSerializer);
 

@@ -15,7 +15,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 369;
+export const FIRST_ROUTE_BUDGET_KIB = 357;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -56,6 +56,23 @@ export const UNUSED_VALIBOT_MARKER = 'credit_card';
 
 /** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
 export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];
+
+/**
+ * Parts of react-native-web the first route must not load, each with the file that defines it and
+ * a string of that file which its built code keeps: the whole index (every export at once, where
+ * each library should get only the exports it reads).
+ */
+export const DEFERRED_MODULES: Record<string, { file: string; marker: string }> = {
+  "react-native-web's index": { file: 'react-native-web/dist/index.js', marker: 'YellowBox' },
+};
+
+/** Which of `DEFERRED_MODULES` the given scripts of the build at `webRoot` hold. */
+export function deferredModulesIn(webRoot: string, paths: readonly string[]): string[] {
+  const sources = paths.map((path) => readScript(webRoot, path));
+  return Object.entries(DEFERRED_MODULES)
+    .filter(([, { marker }]) => sources.some((source) => source.includes(marker)))
+    .map(([name]) => name);
+}
 
 /**
  * A string of Expo's dev-tools client, which a production build must not carry at all (the

@@ -8,11 +8,13 @@ import { join } from 'node:path';
 
 import {
   DEFERRED_LIBRARIES,
+  DEFERRED_MODULES,
   DEV_TOOLS_MARKER,
   FIRST_ROUTE_BUDGET_KIB,
   PHONE_ONLY_LIBRARIES,
   UNUSED_VALIBOT_MARKER,
   deferredLibrariesIn,
+  deferredModulesIn,
   describeFirstRoute,
   firstRouteScripts,
 } from '../bench/firstRoute';
@@ -73,6 +75,24 @@ describe('the first route', () => {
     expect(holding(DEV_TOOLS_MARKER)).toEqual([]);
     expect(libraryHolds('valibot', UNUSED_VALIBOT_MARKER)).toBe(true);
     expect(holding(UNUSED_VALIBOT_MARKER)).toEqual([]);
+  });
+
+  it("loads react-native-web's exports one by one, not its whole index", () => {
+    const route = firstRouteScripts(WEB_BUILD);
+    expect(
+      deferredModulesIn(
+        WEB_BUILD,
+        route.files.map((file) => file.path),
+      ),
+    ).toEqual([]);
+    // Each marker is still in the code of the module it stands for.
+    expect(
+      Object.entries(DEFERRED_MODULES)
+        .filter(
+          ([, { file, marker }]) => !readFileSync(require.resolve(file), 'utf8').includes(marker),
+        )
+        .map(([name]) => name),
+    ).toEqual([]);
   });
 
   it('leaves the drawings of the icons the first screens do not draw to a chunk of their own', () => {
