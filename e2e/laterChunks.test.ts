@@ -251,7 +251,7 @@ describe('the later icons’ chunk', () => {
       expect.arrayContaining(['arrow-ios-back-outline', 'share-outline', 'text-outline']),
     );
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tab', { name: 'Settings' }).click();
     const you = page.getByRole('button', { name: 'You', exact: true });
     await you.waitFor();
