@@ -3,7 +3,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { withCompileHintsSerializer } = require('./scripts/compileHints');
-const { treeShakenCopy } = require('./scripts/treeShaken');
+const { FLASH_LIST_TSLIB_HELPERS, treeShakenCopy } = require('./scripts/treeShaken');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -20,12 +20,20 @@ config.resolver.blockList = ['stack', 'bench', 'e2e'].map(
 // still imports react-native-svg there gets those same elements, so react-native-svg stays out
 // of every web chunk.
 const domSvg = path.join(__dirname, 'components', 'ui', 'svg', 'index.web.tsx');
-// The decoders' valibot functions reach the web build through a copy of valibot reduced to
-// them (scripts/treeShaken.js); written before Metro looks at the project's files.
+// The decoders' valibot functions, and FlashList's tslib helpers, reach the web build through
+// copies of those packages reduced to them (scripts/treeShaken.js); written before Metro looks
+// at the project's files.
+const treeShakenDir = path.join(__dirname, 'node_modules', '.cache', 'tree-shaken');
 const valibotExports = path.join(__dirname, 'data', 'valibot.ts');
-const valibotCopy = treeShakenCopy(
-  valibotExports,
-  path.join(__dirname, 'node_modules', '.cache', 'tree-shaken'),
+const valibotCopy = treeShakenCopy({ name: 'valibot', entry: valibotExports }, treeShakenDir);
+const flashListDir = path.dirname(require.resolve('@shopify/flash-list/package.json'));
+const flashListTslibCopy = treeShakenCopy(
+  {
+    name: 'tslib-flash-list',
+    contents: `export { ${FLASH_LIST_TSLIB_HELPERS.join(', ')} } from 'tslib';`,
+    resolveDir: flashListDir,
+  },
+  treeShakenDir,
 );
 // react-native-web's Animated carries `Animated.FlatList` and `Animated.SectionList`, and with
 // them the whole list stack, which no screen animates; on the web it gets stand-ins that fetch
@@ -47,6 +55,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: domSvg };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'tslib' &&
+    context.originModulePath.startsWith(flashListDir + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: flashListTslibCopy };
   }
   if (
     platform === 'web' &&
@@ -96,5 +111,11 @@ config.cacheVersion = require('crypto')
 
 // The web app's scripts are marked for eager compilation, off the main thread.
 config.serializer.customSerializer = withCompileHintsSerializer(config.serializer.customSerializer);
+
+// A second compression pass: about 1 % less JavaScript for a reader to download.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
 
 module.exports = config;

@@ -15,7 +15,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 352;
+export const FIRST_ROUTE_BUDGET_KIB = 349;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';

@@ -139,6 +139,43 @@ describe('the first route', () => {
   });
 });
 
+describe('the trimmed copies of one-module packages', () => {
+  // CommonJS build tooling, shared with metro.config.js.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { FLASH_LIST_TSLIB_HELPERS } = require('../scripts/treeShaken') as {
+    FLASH_LIST_TSLIB_HELPERS: string[];
+  };
+  /** A string of a tslib helper FlashList does not use. */
+  const UNUSED_TSLIB_MARKER = 'Private accessor was defined without a getter';
+
+  it('give FlashList exactly the tslib helpers its code asks for, and the first route no others', () => {
+    const asked = new Set<string>();
+    const scan = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) scan(path);
+        else if (entry.name.endsWith('.js')) {
+          for (const match of readFileSync(path, 'utf8').matchAll(/tslib_1\.(__\w+)/g)) {
+            asked.add(match[1] ?? '');
+          }
+        }
+      }
+    };
+    scan(join(ROOT, 'node_modules', '@shopify', 'flash-list', 'dist'));
+    expect([...asked].sort()).toEqual([...FLASH_LIST_TSLIB_HELPERS].sort());
+
+    expect(libraryHolds('tslib', UNUSED_TSLIB_MARKER)).toBe(true);
+    const route = firstRouteScripts(WEB_BUILD);
+    expect(
+      route.files
+        .map((file) => file.path)
+        .filter((path) =>
+          readFileSync(join(WEB_BUILD, path), 'utf8').includes(UNUSED_TSLIB_MARKER),
+        ),
+    ).toEqual([]);
+  });
+});
+
 describe('compile hints', () => {
   // CommonJS build tooling, shared with metro.config.js.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

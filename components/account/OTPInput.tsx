@@ -21,12 +21,15 @@ export type OTPInputProps = { onChangeTextCallback: (code: string) => void };
 function BlinkingCursor() {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }),
-      ]),
-    );
+    // Not an interaction: work queued behind interactions must not wait for the cursor.
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 500,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
+    const blink = Animated.loop(Animated.sequence([step(0), step(1)]));
     blink.start();
     return () => blink.stop();
   }, [opacity]);

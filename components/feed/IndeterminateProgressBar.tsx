@@ -56,15 +56,16 @@ export function IndeterminateProgressBar({
     // Each pass waits, then sweeps; at its end the colour moves one step and the next begins.
     const sweep = () => {
       pass.setValue(0);
-      Animated.sequence([
-        Animated.delay(WAIT_MS),
-        Animated.timing(pass, {
-          toValue: 1,
-          duration: PASS_MS,
-          easing: PASS_EASING,
-          useNativeDriver,
-        }),
-      ]).start(({ finished }) => {
+      // Not an interaction: on the web, work queued behind interactions (list rendering)
+      // would otherwise wait for as long as the bar is shown.
+      Animated.timing(pass, {
+        toValue: 1,
+        delay: WAIT_MS,
+        duration: PASS_MS,
+        easing: PASS_EASING,
+        useNativeDriver,
+        isInteraction: false,
+      }).start(({ finished }) => {
         if (!finished || !running) return;
         if (count > 1) {
           step = nextColourStep(step, count);
@@ -72,6 +73,7 @@ export function IndeterminateProgressBar({
             toValue: step.index,
             duration: COLOUR_MS,
             useNativeDriver,
+            isInteraction: false,
           }).start();
         }
         sweep();

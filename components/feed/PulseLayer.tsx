@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { PULSE_MS } from './PulseLayer.types';
 import type { PulseLayerProps } from './PulseLayer.types';
@@ -7,7 +7,7 @@ import type { PulseLayerProps } from './PulseLayer.types';
 export type { PulseLayerProps } from './PulseLayer.types';
 export { PULSE_MS } from './PulseLayer.types';
 
-/** A full-size layer of `colour` that fades in and out, off the script thread. */
+/** A full-size layer of `colour` that fades in and out, off the script thread on phones. */
 export function PulseLayer({ colour }: PulseLayerProps) {
   const pulse = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -18,7 +18,10 @@ export function PulseLayer({ colour }: PulseLayerProps) {
             toValue,
             duration: PULSE_MS,
             easing: Easing.inOut(Easing.quad),
-            useNativeDriver: true,
+            // Browsers have no native driver (asking for one there only earns a warning).
+            useNativeDriver: Platform.OS !== 'web',
+            // Not an interaction: work queued behind interactions must not wait for it.
+            isInteraction: false,
           }),
         ),
       ),

@@ -26,6 +26,9 @@ export function Spinner({ size = 'medium', status = 'primary', style, testID }: 
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Not an interaction: on the web, work queued behind interactions would otherwise wait
+        // for as long as the spinner turns.
+        isInteraction: false,
       }),
     );
     loop.start();
