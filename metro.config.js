@@ -35,6 +35,21 @@ const flashListTslibCopy = treeShakenCopy(
   },
   treeShakenDir,
 );
+// react-native-web's Animated carries `Animated.FlatList` and `Animated.SectionList`, and with
+// them the whole list stack, which no screen animates; on the web it gets stand-ins that fetch
+// the lists when first drawn (components/sheets/animatedLists).
+const animatedOrigin = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedLists = {
+  './components/AnimatedFlatList': 'FlatList.web.tsx',
+  './components/AnimatedSectionList': 'SectionList.web.tsx',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -47,6 +62,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(flashListDir + path.sep)
   ) {
     return { type: 'sourceFile', filePath: flashListTslibCopy };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(animatedLists, moduleName) &&
+    context.originModulePath.endsWith(path.sep + animatedOrigin)
+  ) {
+    const file = animatedLists[moduleName];
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'components', 'sheets', 'animatedLists', file),
+    };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (

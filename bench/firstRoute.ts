@@ -15,7 +15,7 @@ import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
  * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
  * loads today, so a real addition fails the check but a small fix does not.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 357;
+export const FIRST_ROUTE_BUDGET_KIB = 342;
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -60,10 +60,15 @@ export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'exp
 /**
  * Parts of react-native-web the first route must not load, each with the file that defines it and
  * a string of that file which its built code keeps: the whole index (every export at once, where
- * each library should get only the exports it reads).
+ * each library should get only the exports it reads), and the list stack that `Animated.FlatList`
+ * brought (the lists come with the sheets' kit).
  */
 export const DEFERRED_MODULES: Record<string, { file: string; marker: string }> = {
   "react-native-web's index": { file: 'react-native-web/dist/index.js', marker: 'YellowBox' },
+  VirtualizedList: {
+    file: 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+    marker: 'VirtualizedList: missing keys for items',
+  },
 };
 
 /** Which of `DEFERRED_MODULES` the given scripts of the build at `webRoot` hold. */

@@ -77,7 +77,7 @@ describe('the first route', () => {
     expect(holding(UNUSED_VALIBOT_MARKER)).toEqual([]);
   });
 
-  it("loads react-native-web's exports one by one, not its whole index", () => {
+  it("loads react-native-web's exports one by one, not its whole index nor its list stack", () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredModulesIn(
@@ -85,6 +85,11 @@ describe('the first route', () => {
         route.files.map((file) => file.path),
       ),
     ).toEqual([]);
+    // No chunk needs the whole index; the lists come later, with the sheets.
+    const scripts = readdirSync(join(WEB_BUILD, '_expo', 'static', 'js', 'web'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`);
+    expect(deferredModulesIn(WEB_BUILD, scripts)).toEqual(['VirtualizedList']);
     // Each marker is still in the code of the module it stands for.
     expect(
       Object.entries(DEFERRED_MODULES)

@@ -16,6 +16,10 @@ import { attachOverlay, overlayHostMounted, overlaySlots, subscribeOverlays } fr
 import type { OverlayHandle, OverlaySlot } from './overlays';
 import { SheetBody } from './SheetBody';
 
+// The lists, here for the sheets' lists already: on the web, Animated's lists take them from the
+// kit (animatedLists/lazyList.tsx) rather than from the start-up scripts.
+export { FlatList, SectionList } from 'react-native';
+
 function openModal(name: string, params: object): void {
   modalfy().openModal(name, params);
 }

@@ -1,0 +1,4 @@
+import { lazyAnimatedList } from './lazyList';
+
+/** `Animated.FlatList` on the web: see `lazyList.tsx`. */
+export default lazyAnimatedList('FlatList');
