@@ -22,6 +22,13 @@ import { firstGlyphs } from '../components/ui/icons/firstGlyphs';
 import { laterGlyphs } from '../components/ui/icons/laterGlyphs';
 import { ROOT, WEB_BUILD } from './harness';
 
+/** Where the build keeps its web scripts, and the paths the browser asks for them by. */
+const SCRIPTS_DIR = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+const webScripts = () =>
+  readdirSync(SCRIPTS_DIR)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`);
+
 /** Whether the library's own scripts (not those it depends on) hold the text. */
 function libraryHolds(name: string, text: string): boolean {
   const search = (dir: string): boolean =>
@@ -57,9 +64,7 @@ describe('the first route', () => {
     ).toEqual([]);
     // Each marker is found in the build, or for a phones-only library (in no web chunk at all)
     // in its own code: a library that changed its code would pass unseen.
-    const scripts = readdirSync(join(WEB_BUILD, '_expo', 'static', 'js', 'web'))
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => `/_expo/static/js/web/${name}`);
+    const scripts = webScripts();
     expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(
       Object.keys(DEFERRED_LIBRARIES).filter((name) => !PHONE_ONLY_LIBRARIES.includes(name)),
     );
@@ -86,9 +91,7 @@ describe('the first route', () => {
       ),
     ).toEqual([]);
     // No chunk needs the whole index; the lists come later, with the sheets.
-    const scripts = readdirSync(join(WEB_BUILD, '_expo', 'static', 'js', 'web'))
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => `/_expo/static/js/web/${name}`);
+    const scripts = webScripts();
     expect(deferredModulesIn(WEB_BUILD, scripts)).toEqual(['VirtualizedList']);
     // Each marker is still in the code of the module it stands for.
     expect(
@@ -103,7 +106,7 @@ describe('the first route', () => {
   it('leaves the drawings of the icons the first screens do not draw to a chunk of their own', () => {
     const read = (path: string) => readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8');
     const firstRoute = firstRouteScripts(WEB_BUILD).files.map((file) => read(file.path));
-    const js = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+    const js = SCRIPTS_DIR;
     const laterChunks = readdirSync(js).filter((name) => /^laterGlyphs-[0-9a-f]+\.js$/.test(name));
     expect(laterChunks).toHaveLength(1);
     const laterChunk = readFileSync(join(js, laterChunks[0]!), 'utf8');
@@ -213,7 +216,7 @@ describe('compile hints', () => {
 
   it('mark every script the first route loads, but not the store’s worker', () => {
     const route = firstRouteScripts(WEB_BUILD);
-    const js = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+    const js = SCRIPTS_DIR;
     const workers = readdirSync(js).filter((name) => /^worker-.*\.js$/.test(name));
     expect(workers).toHaveLength(1);
     const marked = [

@@ -191,6 +191,14 @@ export const storedBookmark = (page: Page, id: string) =>
     return (await posts.getPostById(storyId))?.isBookmarked;
   }, id);
 
+/** Waits until some card on the page shows its bookmark pressed. */
+export const someBookmarkPressed = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Bookmark"]')].some(
+      (button) => button.getAttribute('aria-pressed') === 'true',
+    ),
+  );
+
 /** The id of the story whose card holds this control (its button lies beside the card's link). */
 export async function storyIdOfCard(control: Locator): Promise<string> {
   const href = await control.evaluate((element) => {

@@ -12,6 +12,7 @@ import {
   PHONE,
   eventually,
   servedPageGone,
+  someBookmarkPressed,
   startE2E,
   storedBookmark,
   storyIdOfCard,
@@ -142,11 +143,7 @@ describe('the store’s chunk', () => {
     ).toBe(true);
     await page.reload();
     await waitForApp(page);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[aria-label="Bookmark"]')].some(
-        (button) => button.getAttribute('aria-pressed') === 'true',
-      ),
-    );
+    await someBookmarkPressed(page);
     await page.close();
   });
 });

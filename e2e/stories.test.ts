@@ -11,6 +11,7 @@ import {
   eventually,
   screenshot,
   servedPageGone,
+  someBookmarkPressed,
   startE2E,
   storedBookmark,
   storyIdOfCard,
@@ -105,11 +106,7 @@ describe('the timeline', () => {
       .getByRole('link', { name: titleOf(newest!) })
       .first()
       .waitFor();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[aria-label="Bookmark"]')].some(
-        (button) => button.getAttribute('aria-pressed') === 'true',
-      ),
-    );
+    await someBookmarkPressed(page);
   });
 
   it('shows the stored timeline and says so when the CMS cannot be reached', async () => {
