@@ -13,20 +13,22 @@ const example = parse(readFileSync(EXAMPLE, 'utf8'));
 type Settings = Record<string, unknown>;
 
 /** The settings module as a web build served from `origin` evaluates it, under `env`. */
-function settingsUnder(env: Record<string, string>, origin: string): Settings {
+function settingsUnder(env: Record<string, string | undefined>, origin: string): Settings {
   const saved = { ...process.env };
   const globals = globalThis as { __DEV__?: boolean; location?: unknown };
   const [dev, location] = [globals.__DEV__, globals.location];
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
   }
-  Object.assign(process.env, env);
+  for (const [name, value] of Object.entries(env)) {
+    if (value !== undefined) process.env[name] = value;
+  }
   globals.__DEV__ = false;
   globals.location = new URL(origin);
   try {
     let settings: Settings = {};
     jest.isolateModules(() => {
-      settings = { ...(require('./settings') as Settings) };
+      settings = { ...jest.requireActual<Settings>('./settings') };
     });
     return settings;
   } finally {
