@@ -6,9 +6,13 @@ import {
   LOOKS,
   PHONE,
   eventually,
+  pageSettled,
   screenshot,
   servedPageGone,
   startE2E,
+  storeWritesDone,
+  storedBookmark,
+  storyIdOf,
   waitForApp,
 } from './harness';
 import type { E2E } from './harness';
@@ -20,6 +24,7 @@ const story = sampleContent.stories.find(
 if (!story) throw new Error('The sample content has no English story');
 const STORY_TITLE = story.revisions.at(-1)?.title ?? '';
 const STORY_PATH = `/post/en/${story.entryId}-${story.revisions.at(-1)?.revision}`;
+const STORY_ID = storyIdOf(story);
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -60,6 +65,16 @@ const LIGHT_GROUND = 'rgb(248, 247, 244)';
 const DARK_GROUND = 'rgb(26, 33, 56)';
 const LIGHT_CARD = 'rgb(255, 255, 255)';
 const DARK_CARD = 'rgb(34, 43, 69)';
+
+/** Whether the store holds the reminder card as used (it is then not drawn on a story). */
+const reminderCardStopped = async (page: Page) => {
+  await storeWritesDone(page);
+  return page.evaluate(async () => {
+    type Preferences = { getShouldStopEnableNotificationCard: () => Promise<boolean | undefined> };
+    const hooks = globalThis as unknown as { velaE2E: { preferences: Preferences } };
+    return (await hooks.velaE2E.preferences.getShouldStopEnableNotificationCard()) === true;
+  });
+};
 
 async function severeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -156,7 +171,7 @@ describe('the clear-data sheet', () => {
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();
     // The store writes after the toast.
-    await page.waitForTimeout(1_000);
+    expect(await eventually(() => storedBookmark(page, STORY_ID), Boolean)).toBe(true);
 
     await page.goto('/settings');
     await page.getByText(/offline stories occupying less than 1 MB storage$/).waitFor();
@@ -167,8 +182,14 @@ describe('the clear-data sheet', () => {
     await page.getByText('No saved data').waitFor();
 
     // Still signed in, and the store really is empty: a reload counts it again. (The reset
-    // runs after the sheet closes; a reload at once could cut it short.)
-    await page.waitForTimeout(1_000);
+    // runs after the sheet closes; a reload before the story has left the store could cut it
+    // short.)
+    expect(
+      await eventually(
+        () => storedBookmark(page, STORY_ID),
+        (flag) => flag === undefined,
+      ),
+    ).toBeUndefined();
     await page.reload();
     await page.getByText('No saved data').waitFor();
     // The Bookmarked list on Discover is empty.
@@ -288,11 +309,15 @@ describe('the daily reminder on the web', () => {
     await card.click();
     await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
     await page.getByText(/Daily reminders come with the Vela app/).waitFor();
-    // Used once, the card stays away.
-    await page.waitForTimeout(500);
+    // Used once, the card stays away: the flag is stored before the reload, and after it the
+    // story screen has read the flag (the store answers reads in turn, so a read made after the
+    // screen's own has its answer after it) and settled before the card is looked for.
+    expect(await eventually(() => reminderCardStopped(page), Boolean)).toBe(true);
     await page.reload();
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
-    await page.waitForTimeout(1_000);
+    await servedPageGone(page);
+    expect(await reminderCardStopped(page)).toBe(true);
+    await pageSettled(page);
     expect(await card.count()).toBe(0);
   });
 });
@@ -302,29 +327,29 @@ describe('looks and accessibility', () => {
     'photographs the screen and the appearance sheet: %s %s',
     async (theme, viewport, size) => {
       const page = await openSettings(viewport, theme);
-      await page.waitForTimeout(500);
+      await pageSettled(page);
       await screenshot(page, `settings-${size}-${theme}`);
       await row(page, 'Appearance').click();
       await page.getByRole('heading', { name: 'Select theme' }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-appearance-${size}-${theme}`);
       await page.mouse.click(viewport.width / 2, 40);
       await row(page, 'You').click();
       await page.getByRole('heading', { name: 'Account Information' }).waitFor();
       await page.getByRole('button', { name: 'Wondering why the strange Account ID?' }).click();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-you-${size}-${theme}`);
       await page.mouse.click(viewport.width / 2, 40);
       await row(page, 'Connect on social media').click();
       await page.getByRole('heading', { name: 'Connect with us on Social Media' }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-social-${size}-${theme}`);
     },
   );
 
   it.each(['light', 'dark'] as const)('the screen has no serious violation (%s)', async (theme) => {
     const page = await openSettings(PHONE, theme);
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await severeViolations(page)).toEqual([]);
   });
 
@@ -341,7 +366,7 @@ describe('looks and accessibility', () => {
       const page = await openSettings(PHONE, theme);
       await row(page, title).click();
       await page.getByRole('heading', { name: heading }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       expect(await severeViolations(page)).toEqual([]);
       await page.context().close();
     }
