@@ -4,11 +4,12 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { WHATSAPP_CHAT_URL, WHATSAPP_STORY_FEEDBACK_URL } from './settings';
+import { CMS_REQUEST_TIMEOUT_MS, WHATSAPP_CHAT_URL, WHATSAPP_STORY_FEEDBACK_URL } from './settings';
 
 const EXAMPLE = resolve(__dirname, '..', '.env.example');
 // Read with Expo's own parser, as a build reads a .env file made from the example.
-const example = parse(readFileSync(EXAMPLE, 'utf8'));
+const exampleText = readFileSync(EXAMPLE, 'utf8');
+const example = parse(exampleText);
 
 type Settings = Record<string, unknown>;
 
@@ -52,10 +53,9 @@ describe('.env.example', () => {
       '',
     );
     const read = code.match(/process\.env\.EXPO_PUBLIC_\w+/g);
-    const documented = readFileSync(EXAMPLE, 'utf8');
     const missing = [...new Set(read)]
       .map((name) => name.replace('process.env.', ''))
-      .filter((name) => !new RegExp(`^(# )?${name}=`, 'm').test(documented));
+      .filter((name) => !new RegExp(`^(# )?${name}=`, 'm').test(exampleText));
     expect(missing).toEqual([]);
   });
 
@@ -74,5 +74,11 @@ describe('.env.example', () => {
     } finally {
       rmSync(project, { recursive: true, force: true });
     }
+  });
+
+  it('documents the CMS time limit as a commented line holding its default', () => {
+    const line = /^# EXPO_PUBLIC_CMS_REQUEST_TIMEOUT_MS=(\d+)$/m.exec(exampleText);
+    expect(Number(line?.[1])).toBe(CMS_REQUEST_TIMEOUT_MS);
+    expect(CMS_REQUEST_TIMEOUT_MS).toBe(10_000);
   });
 });
