@@ -302,14 +302,15 @@ describe('a CMS that answers malformed stories', () => {
       await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
       await page.goto(path);
       await waitForApp(page);
-      // The malformed answers have come and the screen is drawn with them (broken pictures
-      // among them), so whatever they would throw has been thrown.
+      const words = () =>
+        page.evaluate(() => document.querySelector('#root')?.textContent?.trim() ?? '');
+      // Some screens come in chunks of their own and draw nothing until they have: first words
+      // on screen, then the malformed answers all come and the screen drawn with them (broken
+      // pictures among them), so whatever they would throw has been thrown and it still shows.
+      await eventually(words, (text) => text.length > 0, 30_000);
       await page.waitForLoadState('networkidle');
       await pageSettled(page, { picturesMayFail: true });
-      const text = await page.evaluate(
-        () => document.querySelector('#root')?.textContent?.trim() ?? '',
-      );
-      expect(text.length).toBeGreaterThan(0);
+      expect((await words()).length).toBeGreaterThan(0);
       expect(faults).toEqual([]);
     },
   );
