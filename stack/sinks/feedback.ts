@@ -47,6 +47,8 @@ export type FeedbackSinkOptions = {
   /** The webhook address whose id and token are accepted. Default: the app's setting. */
   webhookUrl?: string;
   maxKept?: number;
+  /** Whether GET /api/webhooks/received lists what was taken (only with the stack on loopback). */
+  exposeReceived?: boolean;
 };
 
 /** The service's published limits, in characters. */
@@ -299,7 +301,36 @@ export function checkWebhookMessage(body: unknown): WebhookVerdict {
   if (!hasContent && (embeds === null || embeds.length === 0)) {
     return { ok: false, error: EMPTY_MESSAGE };
   }
-  return { ok: true, message: body as WebhookMessage };
+  return { ok: true, message: checkedMembers(body) };
+}
+
+/** The members named, those present. */
+function pick(source: Record<string, unknown>, names: string[]): Record<string, unknown> {
+  const picked: Record<string, unknown> = {};
+  for (const name of names) if (source[name] !== undefined) picked[name] = source[name];
+  return picked;
+}
+
+/**
+ * What the checks above have bounded, and nothing else: the service ignores members it does not
+ * know, and keeping them would let one message of any size stay in memory.
+ */
+function checkedMembers(body: Record<string, unknown>): WebhookMessage {
+  const message: WebhookMessage = pick(body, ['content', 'username']);
+  if (Array.isArray(body.embeds)) {
+    message.embeds = body.embeds.filter(isObject).map((embed) => {
+      const kept: WebhookEmbed = pick(embed, ['title', 'description', 'color']);
+      if (Array.isArray(embed.fields)) {
+        kept.fields = embed.fields
+          .filter(isObject)
+          .map((field) => pick(field, ['name', 'value', 'inline']) as WebhookField);
+      }
+      if (isObject(embed.footer)) kept.footer = pick(embed.footer, ['text']);
+      if (isObject(embed.author)) kept.author = pick(embed.author, ['name']);
+      return kept;
+    });
+  }
+  return message;
 }
 
 function isJsonRequest(ctx: RequestContext): boolean {
@@ -370,6 +401,7 @@ export function createFeedbackSink(options: FeedbackSinkOptions = {}): FeedbackS
       });
 
       // Readers' feedback is for the developer and the tests, not for other sites' pages.
+      if (options.exposeReceived === false) return;
       router.get('/api/webhooks/received', () => json(200, { messages }), { origins: 'app' });
     },
   };
