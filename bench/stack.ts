@@ -39,7 +39,7 @@ export type StackProcess = {
   stop(): Promise<void>;
 };
 
-async function startStackProcess(
+export async function startStackProcess(
   options: StackOptions = {},
   content: 'sample' | 'large' = 'sample',
 ): Promise<StackProcess> {

@@ -304,33 +304,55 @@ export function checkWebhookMessage(body: unknown): WebhookVerdict {
   return { ok: true, message: checkedMembers(body) };
 }
 
-/** The members named, those present. */
-function pick(source: Record<string, unknown>, names: string[]): Record<string, unknown> {
+/**
+ * The members named, in the order they came (a reader of the log sees the message as sent), each
+ * through its own filter.
+ */
+function pick(
+  source: Record<string, unknown>,
+  members: Record<string, (value: unknown) => unknown>,
+): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
-  for (const name of names) if (source[name] !== undefined) picked[name] = source[name];
+  for (const [name, value] of Object.entries(source)) {
+    const keep = members[name];
+    if (keep && value !== undefined) picked[name] = keep(value);
+  }
   return picked;
 }
+
+const asIs = (value: unknown) => value;
+const objects = (value: unknown) => (Array.isArray(value) ? value.filter(isObject) : value);
+const FIELD = { name: asIs, value: asIs, inline: asIs };
+const EMBED = {
+  title: asIs,
+  description: asIs,
+  color: asIs,
+  fields: (value: unknown) => (Array.isArray(value) ? objects(value) : value),
+  footer: (value: unknown) => (isObject(value) ? pick(value, { text: asIs }) : value),
+  author: (value: unknown) => (isObject(value) ? pick(value, { name: asIs }) : value),
+};
 
 /**
  * What the checks above have bounded, and nothing else: the service ignores members it does not
  * know, and keeping them would let one message of any size stay in memory.
  */
 function checkedMembers(body: Record<string, unknown>): WebhookMessage {
-  const message: WebhookMessage = pick(body, ['content', 'username']);
-  if (Array.isArray(body.embeds)) {
-    message.embeds = body.embeds.filter(isObject).map((embed) => {
-      const kept: WebhookEmbed = pick(embed, ['title', 'description', 'color']);
-      if (Array.isArray(embed.fields)) {
-        kept.fields = embed.fields
-          .filter(isObject)
-          .map((field) => pick(field, ['name', 'value', 'inline']) as WebhookField);
-      }
-      if (isObject(embed.footer)) kept.footer = pick(embed.footer, ['text']);
-      if (isObject(embed.author)) kept.author = pick(embed.author, ['name']);
-      return kept;
-    });
-  }
-  return message;
+  return pick(body, {
+    content: asIs,
+    username: asIs,
+    embeds: (embeds) =>
+      Array.isArray(embeds)
+        ? embeds.filter(isObject).map((embed) => {
+            const kept = pick(embed, EMBED);
+            if (Array.isArray(kept.fields)) {
+              kept.fields = (kept.fields as Record<string, unknown>[]).map((field) =>
+                pick(field, FIELD),
+              );
+            }
+            return kept;
+          })
+        : embeds,
+  }) as WebhookMessage;
 }
 
 function isJsonRequest(ctx: RequestContext): boolean {
