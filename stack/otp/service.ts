@@ -12,7 +12,7 @@
  * codes in ten minutes, whatever the numbers.
  *
  * What it remembers is bounded by count and forgotten in the order it was written, so a flood of
- * numbers costs each request the same small, constant work and cannot grow the process.
+ * numbers costs each request the same small work (amortised constant) and cannot grow the process.
  */
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
@@ -205,7 +205,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     if (record.latest) issued.delete(record.latest);
   };
 
-  /** Forgets what can no longer matter, from the oldest on: constant work per request. */
+  /** Forgets what can no longer matter, from the oldest on: each entry is looked at once more. */
   function forget(at: number): void {
     for (const [id, code] of issued) {
       if (code.expiresAt > at) break;
