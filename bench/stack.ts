@@ -37,7 +37,7 @@ type StackProcess = {
   stop(): Promise<void>;
 };
 
-async function startStackProcess(
+export async function startStackProcess(
   options: StackOptions = {},
   content: 'sample' | 'large' = 'sample',
 ): Promise<StackProcess> {

@@ -192,7 +192,7 @@ describe('the web app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(response.headers.get('cache-control')).toBe('no-cache');
-    expect(await response.text()).toContain('<title>Vela</title>');
+    expect(await response.text()).toContain('<title>Vela | News, simple and significant</title>');
   });
 
   it.each([
