@@ -220,6 +220,15 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
     });
   });
 
+  it('asks the CMS once for a story that many readers open at the same moment', async () => {
+    const before = relay.asked.length;
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, () => get(host, `/post/en/${enId(9)}-0001`)),
+    );
+    expect(pages.every((page) => page.html.includes('>Story 9</h1>'))).toBe(true);
+    expect(relay.asked.slice(before)).toEqual(['listPosts']);
+  });
+
   describe('a story', () => {
     it('that needs an account is a teaser: title, picture, summary and previews, none of its body', async () => {
       const { status, html } = await get(host, `/post/en/${story3}`);
