@@ -73,8 +73,16 @@ function digest(text: string): string {
   return (hash >>> 0).toString(36);
 }
 
-function acceptsHtml(request: Request): boolean {
-  return (request.headers.get('accept') ?? '').toLowerCase().includes('text/html');
+/**
+ * Whether the client wants a page: a browser asks for HTML; a client that says nothing (curl) or
+ * takes anything gets it too unless the path names a file (`/missing.js` stays a 404). A client
+ * that asks only for something else (JSON) gets a plain 404.
+ */
+export function wantsPage(request: Request, path: string): boolean {
+  const asked = (request.headers.get('accept') ?? '').toLowerCase();
+  if (asked.includes('text/html')) return true;
+  const namesFile = /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
+  return !namesFile && (asked.trim() === '' || asked.includes('*/*'));
 }
 
 function etagMatches(header: string | null, etag: string): boolean {
@@ -156,7 +164,7 @@ export function createHostApp(options: HostOptions): Hono {
 
   const notFound = (c: Context, shell: WebShell | null): Response => {
     c.header('Vary', 'Accept');
-    if (!shell || !acceptsHtml(c.req.raw)) {
+    if (!shell || !wantsPage(c.req.raw, new URL(c.req.url).pathname)) {
       c.header('Cache-Control', REVALIDATE);
       return c.text('Not found', 404);
     }
@@ -259,11 +267,12 @@ export function createHostApp(options: HostOptions): Hono {
     const shell = await options.shell();
     const segments = segmentsOf(url.pathname);
     if (!shell || segments === null) return notFound(c, shell);
-    const target = firstPageTarget(url, feedLanguage(c.req.raw));
+    const pageWanted = wantsPage(c.req.raw, url.pathname);
+    const target = pageWanted ? firstPageTarget(url, feedLanguage(c.req.raw)) : null;
     // A build without a readable route table: every page path is the app's, as a plain
     // single-page app would have it, once no file answers it.
     const routed = shell.manifest.routes.size > 0;
-    if (target || (routed && isAppRoute(shell.manifest, segments))) {
+    if (target || (pageWanted && routed && isAppRoute(shell.manifest, segments))) {
       return page(c, shell, url, target);
     }
     const file = await options.assets(new Request(url, { headers: c.req.raw.headers }));
@@ -274,7 +283,7 @@ export function createHostApp(options: HostOptions): Hono {
     }
     await file.body?.cancel();
     if (isHashedFile(url.pathname)) return notFound(c, null);
-    if (!routed && acceptsHtml(c.req.raw)) return page(c, shell, url, null);
+    if (!routed && pageWanted) return page(c, shell, url, null);
     return notFound(c, shell);
   });
   app.all('*', (c) => {

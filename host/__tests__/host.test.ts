@@ -197,6 +197,16 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
       },
     );
 
+    it.each([
+      ['curl, which says nothing', {}, 200],
+      ['a client that takes anything', { accept: '*/*' }, 200],
+      ['a client that asks only for JSON', { accept: 'application/json' }, 404],
+    ])('answers %s with the page or a plain 404', async (_, headers, status) => {
+      const response = await fetch(`${host.url}/posts`, { headers });
+      expect(response.status).toBe(status);
+      expect((await response.text()).includes('vela-first-page')).toBe(status === 200);
+    });
+
     it('answers a browser that has the page with 304, and one that has an older one with the page', async () => {
       const first = await get(host, '/posts');
       const etag = first.headers.get('etag') ?? '';
