@@ -111,7 +111,9 @@ function servedData(html: string): ServedPage {
 /** Every meta property and name of a page, with its value. */
 function metaOf(html: string): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const match of html.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)) {
+  for (const match of html.matchAll(
+    /<meta (?:data-rh="true" )?(?:property|name)="([^"]+)" content="([^"]*)">/g,
+  )) {
     if (match[1]) found[match[1]] = match[2] ?? '';
   }
   return found;

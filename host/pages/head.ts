@@ -23,19 +23,26 @@ export type PageHead = {
   noIndex?: boolean;
 };
 
-/** Tags every page carries, whatever it shows. */
-const EVERY_PAGE = [
-  `<meta name="apple-mobile-web-app-title" content="${escapeHtml(SITE_APP_TITLE)}">`,
-  `<meta property="og:site_name" content="${escapeHtml(SITE_APP_TITLE)}">`,
-];
-
 const meta = (key: 'name' | 'property', name: string, value: string) =>
   `<meta ${key}="${name}" content="${escapeHtml(value)}">`;
+
+/**
+ * A tag the app's own head manager (expo-router's Head) sets too: marked as its own, so it
+ * replaces this one once the app runs rather than adding a second.
+ */
+const appMeta = (name: string, value: string) =>
+  `<meta data-rh="true" name="${name}" content="${escapeHtml(value)}">`;
+
+/** Tags every page carries, whatever it shows. */
+const EVERY_PAGE = [
+  appMeta('apple-mobile-web-app-title', SITE_APP_TITLE),
+  meta('property', 'og:site_name', SITE_APP_TITLE),
+];
 
 export function headTags(head: PageHead): string {
   const tags = [
     `<title>${escapeHtml(head.title)}</title>`,
-    meta('name', 'description', head.description),
+    appMeta('description', head.description),
     ...EVERY_PAGE,
     meta('property', 'og:title', head.title),
     meta('property', 'og:description', head.description),
