@@ -18,6 +18,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
 import { useBookmark } from '../../data/useBookmark';
 import { useStory } from '../../data/useStory';
+import { useTexts } from '../../data/language';
 
 export type StoryCardProps = {
   /** The full story id, as the list gives it. */
@@ -60,6 +61,8 @@ export function StoryCard({
   const { story, loading, failure } = useStory(id, lang);
   const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
+  // Its date in the story's own edition, as the story screen shows it.
+  const texts = useTexts(story?.lang ?? lang);
   // A picture the served page already shows is drawn at once: the page lies over this card
   // until it is whole.
   const image = story?.image;
@@ -124,7 +127,7 @@ export function StoryCard({
                   theme === 'light' && styles.lightDate,
                 ]}
               >
-                {prettifyDate(story.publishDate)}
+                {prettifyDate(story.publishDate, new Date(), texts)}
               </Text>
             </View>
           </View>
