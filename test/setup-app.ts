@@ -51,3 +51,8 @@ configure({ asyncUtilTimeout: 20_000 });
 jest.mock('../platform/audio/engine', () => ({
   engine: jest.requireActual<typeof import('./fakes')>('./fakes').fakeAudioEngine(),
 }));
+
+// The device's network state cannot change here: tests announce a returning connection.
+jest.mock('../platform/network', () => ({
+  connectivity: jest.requireActual<typeof import('./fakes')>('./fakes').fakeConnectivity(),
+}));
