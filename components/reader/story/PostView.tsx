@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '../../ui/picture';
@@ -90,9 +90,12 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         if (hasAudio) return playerViews.load();
       })
       .catch((error: unknown) => log.debug('Could not fetch the story’s controls', error));
-    getShouldStopEnableNotificationCard()
-      .then((stopped) => setReminderCardHidden(stopped === true))
-      .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));
+    // A browser cannot be reminded: the card that offers it stays away on the web.
+    if (Platform.OS !== 'web') {
+      getShouldStopEnableNotificationCard()
+        .then((stopped) => setReminderCardHidden(stopped === true))
+        .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));
+    }
     // Leaving a story ends its narration, whether or not it was playing.
     return () => {
       playback
