@@ -85,14 +85,22 @@ describe('StoryGate', () => {
   );
 
   it.each([
-    ['a story path', `/post/${OTHER}`],
-    ['a language story path', `/post/hi/${OTHER}`],
+    ['a story path', `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`, `/post/${OTHER}`],
+    [
+      'a language story path',
+      `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`,
+      `/post/hi/${OTHER}`,
+    ],
+    ['a story path, from a gift link', `/giftpost/${STORY}*${GIVER}?lang=en`, `/post/${OTHER}`],
+    [
+      'a language story path, from a gift link',
+      `/giftpost/${STORY}*${GIVER}?lang=en`,
+      `/post/en/${OTHER}`,
+    ],
   ])(
     'opens only the story a gift was given for: a link from it to %s is gated',
-    async (_, link) => {
-      const settleRead = openWithSessionReadHeld(
-        `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`,
-      );
+    async (_, gift, link) => {
+      const settleRead = openWithSessionReadHeld(gift);
       expect(await storyHeader()).toBeOnTheScreen();
       await settleRead(null);
 
@@ -103,10 +111,18 @@ describe('StoryGate', () => {
     },
   );
 
+  it('opens a second gift link, for another story, after the first', async () => {
+    const settleRead = openWithSessionReadHeld(`/giftpost/${STORY}*${GIVER}?lang=en`);
+    await storyHeader();
+    await settleRead(null);
+    await act(async () => router.push(`/giftpost/${OTHER}*${GIVER}?lang=en`));
+    expect(screen).toHavePathname(`/post/${OTHER}`);
+    expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Sign in' })).toBeNull();
+  });
+
   it('keeps the gift open when the reader comes Back to the gifted story', async () => {
-    const settleRead = openWithSessionReadHeld(
-      `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`,
-    );
+    const settleRead = openWithSessionReadHeld(`/giftpost/${STORY}*${GIVER}?lang=en`);
     await storyHeader();
     await settleRead(null);
     await act(async () => router.push('/faqs'));
