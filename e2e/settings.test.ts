@@ -10,7 +10,6 @@ import {
   screenshot,
   servedPageGone,
   startE2E,
-  storeWritesDone,
   storedBookmark,
   storyIdOf,
   waitForApp,
@@ -65,16 +64,6 @@ const LIGHT_GROUND = 'rgb(248, 247, 244)';
 const DARK_GROUND = 'rgb(26, 33, 56)';
 const LIGHT_CARD = 'rgb(255, 255, 255)';
 const DARK_CARD = 'rgb(34, 43, 69)';
-
-/** Whether the store holds the reminder card as used (it is then not drawn on a story). */
-const reminderCardStopped = async (page: Page) => {
-  await storeWritesDone(page);
-  return page.evaluate(async () => {
-    type Preferences = { getShouldStopEnableNotificationCard: () => Promise<boolean | undefined> };
-    const hooks = globalThis as unknown as { velaE2E: { preferences: Preferences } };
-    return (await hooks.velaE2E.preferences.getShouldStopEnableNotificationCard()) === true;
-  });
-};
 
 async function severeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -295,30 +284,18 @@ describe('anonymous tracking', () => {
 });
 
 describe('the daily reminder on the web', () => {
-  it('says the reminder comes with the apps, in Settings and from the story’s card', async () => {
+  it('says the reminder comes with the apps in Settings, and offers no reminder card under a story', async () => {
     const page = await openSettings();
     await row(page, 'Notifications').click();
     await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
     await page.getByText(/Daily reminders come with the Vela app for phones and tablets/).waitFor();
     expect(await page.getByRole('switch').count()).toBe(0);
 
+    // A browser cannot be reminded: nothing under the story offers it.
     await page.goto(STORY_PATH);
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
-    const card = page.getByRole('button', { name: /Need a friendly reminder/ });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
-    await page.getByText(/Daily reminders come with the Vela app/).waitFor();
-    // Used once, the card stays away: the flag is stored before the reload, and after it the
-    // story screen has read the flag (the store answers reads in turn, so a read made after the
-    // screen's own has its answer after it) and settled before the card is looked for.
-    expect(await eventually(() => reminderCardStopped(page), Boolean)).toBe(true);
-    await page.reload();
-    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
-    await servedPageGone(page);
-    expect(await reminderCardStopped(page)).toBe(true);
-    await pageSettled(page);
-    expect(await card.count()).toBe(0);
+    await page.getByRole('heading', { name: 'What do you think?' }).waitFor();
+    expect(await page.getByRole('button', { name: /Need a friendly reminder/ }).count()).toBe(0);
   });
 });
 
