@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
 import {
   GRATITUDE_ID,
@@ -286,8 +286,10 @@ describe('the language sheet', () => {
     expect(swatch('हिन्दी')).toBeChecked();
     expect(swatch('English')).not.toBeChecked();
     expect(screen.getByText('Stories in हिन्दी')).toBeOnTheScreen();
-    // The tab bar speaks the edition at once.
-    expect(screen.getByRole('button', { name: 'कहानियाँ' })).toBeOnTheScreen();
+    // The tab bar speaks the edition at once (its buttons are tabs to Android's screen reader).
+    expect(
+      screen.getByRole(Platform.OS === 'android' ? 'tab' : 'button', { name: 'कहानियाँ' }),
+    ).toBeOnTheScreen();
     await waitFor(async () => expect(await preferences.getLangSetting()).toBe('hi'));
 
     setLangSetting.mockClear();
@@ -300,7 +302,9 @@ describe('the language sheet', () => {
       fireEvent.press(swatch('English'));
     });
     expect(setLangSetting).toHaveBeenCalledWith('en');
-    expect(screen.getByRole('button', { name: 'Stories' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole(Platform.OS === 'android' ? 'tab' : 'button', { name: 'Stories' }),
+    ).toBeOnTheScreen();
     await waitFor(async () => expect(await preferences.getLangSetting()).toBe('en'));
   });
 
