@@ -32,6 +32,7 @@ import type { RunningStack } from '../../stack/server';
 import * as registry from '../../data/account/registry';
 import { configureRegistry } from '../../data/account/registry';
 import type * as Fakes from '../../test/fakes';
+import { deferred } from '../../test/fakes';
 import { cmsPost, entryId } from '../../test/fixtures/posts';
 import { renderShell } from '../../test/renderShell';
 import { CLEARED_TOAST, SIGNED_OUT_TOAST } from './accountActions';
@@ -226,6 +227,49 @@ describe('the You sheet', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' })[0]!);
     });
     expect(screen).toHavePathname('/sign-in');
+  });
+});
+
+describe('choices made while the stored ones are still being read', () => {
+  it('keep the theme and the tracking switch the reader chose', async () => {
+    await preferences.setThemeSetting('light');
+    await preferences.setAnalyticsTrackingSetting(false);
+    const answer = deferred<void>();
+    /** Each read takes the stored value at once, but its answer arrives after the choices. */
+    const late =
+      <T,>(read: () => Promise<T>) =>
+      async () => {
+        const stored = await read();
+        await answer.promise;
+        return stored;
+      };
+    const { getThemeSetting, getAnalyticsTrackingSetting } = preferences;
+    const reads = [
+      jest.spyOn(preferences, 'getThemeSetting').mockImplementation(late(getThemeSetting)),
+      jest
+        .spyOn(preferences, 'getAnalyticsTrackingSetting')
+        .mockImplementation(late(getAnalyticsTrackingSetting)),
+    ];
+    try {
+      await openSettings();
+      await act(async () => {
+        fireEvent.press(swatch('Dark'));
+      });
+      // Off, then on again: the stored "off" is older than both.
+      for (const name of ['Tracking enabled', 'Tracking disabled']) {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('switch', { name }));
+        });
+      }
+      await act(async () => answer.resolve());
+      await act(async () => undefined);
+      expect(swatch('Dark')).toBeChecked();
+      expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: '#1a2138' });
+      expect(screen.getByRole('switch', { name: 'Tracking enabled' })).toBeOnTheScreen();
+      expect(await preferences.getAnalyticsTrackingSetting()).toBe(true);
+    } finally {
+      for (const read of reads) read.mockRestore();
+    }
   });
 });
 
