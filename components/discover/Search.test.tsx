@@ -18,6 +18,7 @@ import {
   discoverEntry,
   discoverId,
   surpriseContent,
+  TOPICS,
 } from '../../test/fixtures/discover-content';
 import { cmsPost } from '../../test/fixtures/posts';
 import { deferred } from '../../test/fakes';
@@ -26,7 +27,9 @@ import type { SentRequest } from '../../test/stackClient';
 import { seededRandom } from '../../utils/random';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
+import { StoryCardPlaceholder } from '../feed/StoryCardPlaceholder';
 import { Search } from './Search';
+import { SEARCH_DEBOUNCE_MS } from './useDiscover';
 import { NO_SURPRISE_TOAST } from './useSurprise';
 
 // Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
@@ -52,6 +55,12 @@ beforeEach(async () => {
   await afterStoryLoads();
   await deleteAllPosts();
 });
+/**
+ * Cards load their stories after a test's last check on the list: let them land before the
+ * screen is torn down, so that their updates happen inside the test rather than after it.
+ */
+const cardsSettled = () =>
+  waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
 /**
  * A CMS client against `url` that records what it sends, holds back every request that `hold`
@@ -142,6 +151,16 @@ const settle = () =>
   act(async () => {
     await new Promise((wake) => realTimers.setTimeout(wake, 300));
   });
+/**
+ * Reaches the list's end, as a reader scrolling on does, until `done` holds: the list is not
+ * measured here, so it never reaches its end by itself. Each answer lands inside act.
+ */
+async function scrollUntil(done: () => boolean) {
+  for (let tries = 0; tries < 50 && !done(); tries += 1) {
+    await endReached();
+    await settle();
+  }
+}
 
 async function storeStory(id: string, lang: string, bookmarked: boolean, categoryName = 'India') {
   await addNewPost(
@@ -179,6 +198,7 @@ describe('topic search', () => {
     } else {
       await waitFor(() => expect(listed()).toEqual(expected));
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await cardsSettled();
     }
   });
 
@@ -219,11 +239,8 @@ describe('topic search', () => {
     const { sent } = renderSearch();
     type('geo');
     submit();
-    // The list asks for the next page by itself once the first leaves its end in view.
-    await waitFor(async () => {
-      await endReached();
-      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
-    });
+    await scrollUntil(() => listed().length === 12);
+    expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
     const pages = () => listRequests(sent).filter((r) => r.body.operationName === 'GetPosts');
     expect(pages().map((request) => request.body.variables?.after === undefined)).toEqual([
       true,
@@ -244,10 +261,9 @@ describe('topic search', () => {
       renderSearch({ client });
       type('geo');
       submit();
-      await waitFor(async () => {
-        await endReached();
-        expect(client.sent.some((request) => request.body.variables?.after)).toBe(true);
-      });
+      const askedFurther = () => client.sent.some((request) => request.body.variables?.after);
+      await scrollUntil(askedFurther);
+      expect(askedFurther()).toBe(true);
       // Ten on the first page, less the one dated tomorrow.
       expect(listed()).toHaveLength(9);
       clear();
@@ -269,6 +285,113 @@ describe('topic search', () => {
     // The topics query fails first: the stored stories, and no toast for that.
     await waitFor(() => expect(listed()).toEqual([discoverId('b', 0)]));
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+});
+
+describe('search by the words of a story', () => {
+  const words = (
+    n: number,
+    ageHours: number,
+    title: string,
+    description: string,
+    topics: string[] = [],
+  ) => ({
+    ...discoverContent.stories[0]!,
+    entryId: discoverEntry('f', n),
+    revisions: [
+      {
+        revision: '0001',
+        title,
+        description,
+        content: { root: { type: 'root' as const, children: [] } },
+      },
+    ],
+    ageHours,
+    categories: ['India' as const],
+    topics,
+  });
+  let wordsStack: RunningStack;
+  beforeAll(async () => {
+    wordsStack = await startWith({
+      ...discoverContent,
+      stories: [
+        ...discoverContent.stories,
+        words(1, 1, 'Why glaciers retreat', 'Ice that took millennia to build is going.'),
+        words(2, 10, 'Lakes of ice', 'How a glacier lake forms, and when it bursts.'),
+        words(3, 20, 'Glacier melt and the climate', 'A warming world.', [TOPICS.climate]),
+      ],
+    });
+  });
+  afterAll(() => wordsStack.close());
+  const f = (n: number) => discoverId('f', n);
+  const pause = () =>
+    act(async () => {
+      jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    });
+
+  it('lists as the reader types, once typing pauses, with the words marked in the titles', async () => {
+    const cms = controlledClient(wordsStack.url);
+    renderSearch({ client: cms });
+    type('glac');
+    type('glacier');
+    // Still typing: nothing asked yet.
+    await settle();
+    expect(listRequests(cms.sent)).toEqual([]);
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(1), f(2), f(3)]));
+    // One search, for the text as it stood when typing paused.
+    const topics = listRequests(cms.sent).filter((r) => r.body.operationName === 'listTopics');
+    expect(topics.map((request) => request.body.variables?.search)).toEqual(['glacier']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('search-mark').map((mark) => mark.props.children)).toEqual([
+        'glacier',
+        'Glacier',
+      ]),
+    );
+  });
+
+  it('merges the topics’ stories with those of the words, newest first, each once', async () => {
+    renderSearch({ client: controlledClient(wordsStack.url) });
+    type('climate');
+    await pause();
+    await waitFor(() =>
+      expect(listed()).toEqual([discoverId('c', 2), discoverId('c', 1), f(3), discoverId('c', 3)]),
+    );
+  });
+
+  it('drops the answer of a search the reader has typed past', async () => {
+    const cms = controlledClient(
+      wordsStack.url,
+      (body) => body.variables?.search === 'glacier' || body.variables?.words === 'glacier',
+    );
+    renderSearch({ client: cms });
+    type('glacier');
+    await pause();
+    type('lakes');
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(2)]));
+    cms.release();
+    await settle();
+    await settle();
+    expect(listed()).toEqual([f(2)]);
+  });
+
+  it('finds the stored stories by their words when the CMS is out of reach', async () => {
+    await addNewPost(
+      cmsPost({
+        id: f(1),
+        title: 'Why glaciers retreat',
+        topics: [],
+        publishDate: new Date(Date.now() - 3_600_000).toISOString(),
+      }),
+    );
+    await addNewPost(
+      cmsPost({ id: f(9), lang: 'hi', title: 'glacier, in another edition', topics: [] }),
+    );
+    renderSearch({ client: controlledClient(DEAD) });
+    type('GLACIER');
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(1)]));
   });
 });
 
@@ -304,6 +427,7 @@ describe('nothing to list with the CMS out of reach', () => {
       expect(cms.sent.length).toBeGreaterThan(tries);
       expect(screen.queryByText('Oops! Looks like the internet took a break.')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await cardsSettled();
     },
   );
 });
@@ -347,10 +471,8 @@ describe('categories', () => {
   it('lists a category page by page to its end, never a story dated in the future', async () => {
     const { sent } = renderSearch();
     press('World');
-    await waitFor(async () => {
-      await endReached();
-      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
-    });
+    await scrollUntil(() => listed().length === 12);
+    expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
     const worldIds = discoverContent.categories.find((c) => c.name === 'International')?.ids;
     const pages = listRequests(sent);
     expect(pages.map((request) => request.body.variables?.categoryId)).toEqual([
@@ -570,4 +692,35 @@ describe('the surprise story', () => {
       `/post/${discoverEntry('b', 7)}-0001`,
     ]).toContain(pathname());
   });
+});
+
+describe('offline, in Hindi and in Hinglish', () => {
+  it.each<[Lang, string, () => void]>([
+    ['hi', 'a search', () => (type('geopol'), submit())],
+    ['as', 'a search', () => (type('geopol'), submit())],
+    ['hi', 'a category', () => press('World')],
+    ['as', 'a category', () => press('World')],
+  ])(
+    'a reader in "%s" gets, for %s, the stored stories of that language only',
+    async (lang, _case, choose) => {
+      await storeStory(discoverId('b', 8), 'en', false, 'International');
+      await storeStory(discoverId('d', 8), lang, false, 'International');
+      renderSearch({ client: controlledClient(DEAD), lang });
+      choose();
+      await waitFor(() => expect(listed()).toEqual([discoverId('d', 8)]));
+    },
+  );
+
+  it.each<Lang>(['hi', 'as'])(
+    'a reader in "%s" is surprised with a stored story of that language',
+    async (lang) => {
+      await storeStory(discoverId('b', 9), 'en', false);
+      await storeStory(discoverId('d', 9), lang, false);
+      renderSearch({ client: controlledClient(DEAD), lang });
+      press('Let us surprise you!');
+      await screen.findByText(OFFLINE);
+      await waitFor(() => screen.getByRole('header', { name: 'Story screen' }));
+      expect(pathname()).toBe(`/post/${discoverEntry('d', 9)}-0001`);
+    },
+  );
 });

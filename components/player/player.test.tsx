@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
@@ -10,7 +11,7 @@ import { playback } from '../../platform/audio';
 import type { PlaybackTrack } from '../../platform/audio';
 import PlayerRoute from '../../routes/player';
 import { createPlaybackService } from '../../platform/audio/service';
-import { fakeAudioEngine } from '../../test/fakes';
+import { deferred, fakeAudioEngine } from '../../test/fakes';
 import type { FakeAudioEngine, FakeAudioPlayer } from '../../test/fakes';
 import { log } from '../../utils/log';
 import { UIProvider } from '../ui';
@@ -254,6 +255,8 @@ describe('PlayerScreen', () => {
     await act(() => playback.setRate(1.5));
     show(<PlayerScreen />);
     expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toBeOnTheScreen();
+    // The screen's volume bar reads the service volume as it opens: let the answer land.
+    await act(async () => undefined);
   });
 
   it('plays and pauses from its button, and jumps 15 s each way', async () => {
@@ -422,6 +425,27 @@ describe('PlayerVolumeBar', () => {
     await act(async () => undefined);
     expect([player.volume, slider().props.value]).toEqual([0.8, 0.8]);
   });
+
+  it('keeps a volume set while the service volume was still being read', async () => {
+    const player = await queue();
+    await act(() => playback.setVolume(0.5));
+    // The read takes 0.5 at once, but its answer arrives after the reader has moved the slider.
+    const answer = deferred<void>();
+    const readVolume = playback.getVolume;
+    const read = jest.spyOn(playback, 'getVolume').mockImplementationOnce(async () => {
+      const volume = await readVolume();
+      await answer.promise;
+      return volume;
+    });
+    try {
+      show(<PlayerVolumeBar />);
+      fireEvent(slider(), 'valueChange', 0.9);
+      await act(async () => answer.resolve());
+      expect([player.volume, slider().props.value]).toEqual([0.9, 0.9]);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });
 
 describe('FloatingPlayer', () => {
@@ -454,10 +478,19 @@ describe('the /player route', () => {
   const openRoute = () =>
     renderRouter({ player: PlayerRoute }, { initialUrl: '/player', wrapper: Providers });
 
-  it('shows only the spinner with nothing queued', async () => {
-    openRoute();
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+  it('says that nothing is playing, with nothing queued, and offers the way back to the stories', async () => {
+    renderRouter(
+      {
+        player: PlayerRoute,
+        '(tabs)/posts/index': () => <Text accessibilityRole="header">Stories</Text>,
+      },
+      { initialUrl: '/player', wrapper: Providers },
+    );
+    expect(await screen.findByRole('header', { name: 'Nothing is playing' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to stories' }));
+    expect(await screen.findByRole('header', { name: 'Stories' })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/posts');
   });
 
   it('shows the queued track in the light colours', async () => {

@@ -18,10 +18,14 @@ import {
 } from '../../config/settings';
 import { getActiveDevices, signOutUser } from '../../data/account';
 import { getCountOfAllPostsinDB } from '../../data/posts';
+import type { Lang } from '../../config/constants';
+import { textsFor } from '../../config/texts';
+import { useLang } from '../../data/language';
 import {
   getAnalyticsTrackingSetting,
   getThemeSetting,
   setAnalyticsTrackingSetting,
+  setLangSetting,
   setThemeSetting,
 } from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
@@ -42,6 +46,7 @@ import { appearanceDescription, choiceForPreference, SWATCHES, themeForChoice } 
 import type { ThemeChoice } from './appearance';
 import { AppearanceSheet } from './AppearanceSheet';
 import { ConfirmSheet } from './ConfirmSheet';
+import { LANGUAGE_SHEET_TITLE, LanguageSheet } from './LanguageSheet';
 import { Setting } from './Setting';
 import { SettingGroup } from './SettingGroup';
 import { shareTheApp } from './share';
@@ -64,11 +69,13 @@ const openInApp = (url: string) => {
   );
 };
 
-type SheetName = 'you' | 'appearance' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
+type SheetName =
+  'you' | 'appearance' | 'language' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
 
 /** The Settings tab: account, preferences, ways to reach us, the service's pages, and data. */
 export function Settings() {
   const { theme, setThemeForValue } = useAppTheme();
+  const { lang, setLangForValue } = useLang();
   const surfaces = surfaceColours(theme);
   const auth = useSession();
   const accountId = auth?.session ?? null;
@@ -78,12 +85,14 @@ export function Settings() {
   const [storageSummary, setStorageSummary] = useState<string | undefined>(undefined);
   const [activeDevices, setActiveDevices] = useState<string[]>([]);
   const [trackingAllowed, setTrackingAllowed] = useState(true);
+  const chosenHere = useRef({ theme: false, tracking: false });
 
   const scroll = useRef<ScrollView>(null);
   useScrollToTop(scroll);
 
   const youSheet = useRef<AppSheetHandle>(null);
   const appearanceSheet = useRef<AppSheetHandle>(null);
+  const languageSheet = useRef<AppSheetHandle>(null);
   const reminderSheet = useRef<AppSheetHandle>(null);
   const socialSheet = useRef<AppSheetHandle>(null);
   const clearSheet = useRef<AppSheetHandle>(null);
@@ -94,6 +103,7 @@ export function Settings() {
     ({
       you: youSheet,
       appearance: appearanceSheet,
+      language: languageSheet,
       reminder: reminderSheet,
       social: socialSheet,
       clear: clearSheet,
@@ -107,14 +117,19 @@ export function Settings() {
     isLargeScreenDevice()
       .then(setIsLargeScreen)
       .catch((error: unknown) => log.warn('Could not read the device type', error));
+    // A choice made on this screen while a stored value is still being read wins over it.
     getThemeSetting()
-      .then((stored) => setThemeChoice(choiceForPreference(stored)))
+      .then((stored) => {
+        if (!chosenHere.current.theme) setThemeChoice(choiceForPreference(stored));
+      })
       .catch((error: unknown) => log.warn('Could not read the theme preference', error));
     getCountOfAllPostsinDB()
       .then((count) => setStorageSummary(getStorageSummary(count)))
       .catch((error: unknown) => log.warn('Could not count the stored stories', error));
     getAnalyticsTrackingSetting()
-      .then(setTrackingAllowed)
+      .then((stored) => {
+        if (!chosenHere.current.tracking) setTrackingAllowed(stored);
+      })
       .catch((error: unknown) => log.warn('Could not read the tracking preference', error));
   }, []);
 
@@ -130,6 +145,7 @@ export function Settings() {
   const chooseTheme = (choice: ThemeChoice) => {
     selectionTick();
     if (choice === themeChoice) return;
+    chosenHere.current.theme = true;
     setThemeChoice(choice);
     const swatch = SWATCHES.find((candidate) => candidate.choice === choice);
     if (swatch) {
@@ -140,7 +156,18 @@ export function Settings() {
     setThemeForValue(themeForChoice(choice));
   };
 
+  // At once everywhere (lists keyed by the language start afresh), then kept for next time.
+  const chooseLanguage = (chosen: Lang) => {
+    selectionTick();
+    if (chosen === lang) return;
+    setLangForValue(chosen);
+    setLangSetting(chosen).catch((error: unknown) =>
+      log.warn('Could not store the language', error),
+    );
+  };
+
   const changeTracking = (allowed: boolean) => {
+    chosenHere.current.tracking = true;
     setTrackingAllowed(allowed);
     setAnalyticsTrackingSetting(allowed).catch((error: unknown) =>
       log.warn('Could not store the tracking preference', error),
@@ -188,6 +215,12 @@ export function Settings() {
               title="Appearance"
               description={appearanceDescription(themeChoice)}
               onPress={() => open('appearance')}
+            />
+            <Setting
+              icon="globe"
+              title="Language"
+              description={`Stories in ${textsFor(lang).ownName}`}
+              onPress={() => open('language')}
             />
             <Setting
               icon="bell"
@@ -286,6 +319,9 @@ export function Settings() {
       </AppSheet>
       <AppSheet ref={appearanceSheet} accessibilityLabel="Select theme" minHeight={100}>
         <AppearanceSheet selected={themeChoice} onSelect={chooseTheme} />
+      </AppSheet>
+      <AppSheet ref={languageSheet} accessibilityLabel={LANGUAGE_SHEET_TITLE} minHeight={100}>
+        <LanguageSheet selected={lang} onSelect={chooseLanguage} />
       </AppSheet>
       <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder" minHeight={100}>
         <ReminderSheet />

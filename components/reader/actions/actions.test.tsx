@@ -110,7 +110,7 @@ describe('the gift link', () => {
 describe('sharing', () => {
   const TITLE = 'How the monsoon is forecast';
 
-  it('hands the message to the share dialog, then closes the gift sheet', () => {
+  it('hands the message to the share dialog, then closes the gift sheet', async () => {
     const calls: string[] = [];
     shareMessage.mockImplementation(async () => {
       calls.push('share');
@@ -125,7 +125,10 @@ describe('sharing', () => {
         />
       </Providers>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    // The dialog's answer comes back after the press: let it land inside the test.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
     expect(calls).toEqual(['share', 'close']);
     expect(shareMessage).toHaveBeenCalledWith({
       message: buildShareMessage(TITLE, LINK),
