@@ -357,6 +357,7 @@ describe('search by the words of a story', () => {
     await waitFor(() =>
       expect(listed()).toEqual([discoverId('c', 2), discoverId('c', 1), f(3), discoverId('c', 3)]),
     );
+    await cardsSettled();
   });
 
   it('drops the answer of a search the reader has typed past', async () => {
