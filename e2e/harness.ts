@@ -46,15 +46,20 @@ export function chromiumPath(): string {
 export type E2E = {
   stack: RunningStack;
   browser: Browser;
-  /** A fresh browser profile (storage, OPFS) at the given size. */
+  /**
+   * A fresh browser profile (storage, OPFS) at the given size. Service workers are blocked unless
+   * `serviceWorkers` allows them: a page's routes do not see the requests a worker makes.
+   */
   newPage(
     viewport?: { width: number; height: number },
     colorScheme?: 'light' | 'dark',
+    options?: { serviceWorkers?: 'allow' | 'block' },
   ): Promise<Page>;
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2E> {
+/** `webRoot`: where the stack finds the build (the test build by default). */
+export async function startE2E({ webRoot = WEB_BUILD }: { webRoot?: string } = {}): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
@@ -62,7 +67,7 @@ export async function startE2E(): Promise<E2E> {
   const stack = await startStack({
     port: 0,
     content: sampleContent,
-    webRoot: WEB_BUILD,
+    webRoot,
     dataDir: ':memory:',
   });
   const browser = await chromium.launch({
@@ -81,8 +86,13 @@ export async function startE2E(): Promise<E2E> {
   return {
     stack,
     browser,
-    async newPage(viewport = PHONE, colorScheme = 'light') {
-      const context = await browser.newContext({ viewport, colorScheme, baseURL: stack.url });
+    async newPage(viewport = PHONE, colorScheme = 'light', { serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({
+        viewport,
+        colorScheme,
+        baseURL: stack.url,
+        serviceWorkers,
+      });
       contexts.push(context);
       return context.newPage();
     },
