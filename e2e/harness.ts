@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium';
 import { sampleContent } from '../stack/content';
+import type { SampleContent } from '../stack/content/types';
 import { decodeID } from '../utils/ids';
 import { startStack } from '../stack/server';
 import type { RunningStack } from '../stack/server';
@@ -45,15 +46,21 @@ export type E2E = {
   close(): Promise<void>;
 };
 
-/** `webRoot`: where the stack finds the build (the test build by default). */
-export async function startE2E({ webRoot = WEB_BUILD }: { webRoot?: string } = {}): Promise<E2E> {
+/**
+ * Starts the stack (with the sample content, or the content a test brings) and Chromium;
+ * `webRoot` is where the stack finds the build (the test build by default).
+ */
+export async function startE2E(
+  content: SampleContent = sampleContent,
+  { webRoot = WEB_BUILD }: { webRoot?: string } = {},
+): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
   assertBuildHasTestHooks();
   const stack = await startStack({
     port: 0,
-    content: sampleContent,
+    content,
     webRoot,
     dataDir: ':memory:',
   });

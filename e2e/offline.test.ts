@@ -249,7 +249,7 @@ describe('a new build', () => {
     // The stack serves whatever build this link names: a deploy is the link's swap.
     site = join(builds, 'site');
     symlinkSync(join(builds, 'first'), site);
-    run = await startE2E({ webRoot: site });
+    run = await startE2E(sampleContent, { webRoot: site });
   });
   afterAll(async () => {
     await run?.close();
