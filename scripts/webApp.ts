@@ -110,8 +110,22 @@ export async function buildWebApp(root: string): Promise<WebAppBuild> {
         options: {
           cacheName: 'vela-pages',
           networkTimeoutSeconds: 8,
-          // Never kept: a kept page would hand the app an old first page as the CMS's answer.
-          plugins: [{ cacheWillUpdate: async () => null }],
+          plugins: [
+            // Never kept: a kept page would hand the app an old first page as the CMS's answer.
+            { cacheWillUpdate: async () => null },
+            // Asked of the host each time, past the browser's HTTP cache: the host lets pages be
+            // served stale while revalidating, which would hand back the last online page (and
+            // its build's scripts) instead of failing over to the shell or the new build.
+            {
+              requestWillFetch: async ({ request }: { request: Request }) =>
+                new Request(request.url, {
+                  headers: request.headers,
+                  credentials: request.credentials,
+                  cache: 'no-cache',
+                  redirect: 'manual',
+                }),
+            },
+          ],
           precacheFallback: { fallbackURL: SHELL },
         },
       },
