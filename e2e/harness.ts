@@ -34,16 +34,26 @@ export { chromiumPath };
 export type E2E = {
   stack: RunningStack;
   browser: Browser;
-  /** A fresh browser profile (storage, OPFS) at the given size. */
+  /**
+   * A fresh browser profile (storage, OPFS) at the given size. Service workers are blocked unless
+   * `serviceWorkers` allows them: a page's routes do not see the requests a worker makes.
+   */
   newPage(
     viewport?: { width: number; height: number },
     colorScheme?: 'light' | 'dark',
+    options?: { serviceWorkers?: 'allow' | 'block' },
   ): Promise<Page>;
   close(): Promise<void>;
 };
 
-/** Starts the stack (with the sample content, or the content a test brings) and Chromium. */
-export async function startE2E(content: SampleContent = sampleContent): Promise<E2E> {
+/**
+ * Starts the stack (with the sample content, or the content a test brings) and Chromium;
+ * `webRoot` is where the stack finds the build (the test build by default).
+ */
+export async function startE2E(
+  content: SampleContent = sampleContent,
+  { webRoot = WEB_BUILD }: { webRoot?: string } = {},
+): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
@@ -51,7 +61,7 @@ export async function startE2E(content: SampleContent = sampleContent): Promise<
   const stack = await startStack({
     port: 0,
     content,
-    webRoot: WEB_BUILD,
+    webRoot,
     dataDir: ':memory:',
   });
   const browser = await chromium.launch({
@@ -70,8 +80,13 @@ export async function startE2E(content: SampleContent = sampleContent): Promise<
   return {
     stack,
     browser,
-    async newPage(viewport = PHONE, colorScheme = 'light') {
-      const context = await browser.newContext({ viewport, colorScheme, baseURL: stack.url });
+    async newPage(viewport = PHONE, colorScheme = 'light', { serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({
+        viewport,
+        colorScheme,
+        baseURL: stack.url,
+        serviceWorkers,
+      });
       contexts.push(context);
       return context.newPage();
     },
