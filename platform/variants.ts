@@ -7,6 +7,9 @@
 /* eslint-disable import/no-duplicates */
 import type * as AnalyticsNative from './analytics/index';
 import type * as AnalyticsWeb from './analytics/index.web';
+// Audio's variants differ in the engine under the one playback service.
+import type * as AudioEngineNative from './audio/engine';
+import type * as AudioEngineWeb from './audio/engine.web';
 import type * as CryptoNative from './crypto/index';
 import type * as CryptoNode from './crypto/index.node';
 import type * as DeviceNative from './device/index';
@@ -34,6 +37,7 @@ type Assert<T extends true> = T;
 
 export type VariantsAgree = [
   Assert<Same<typeof AnalyticsNative, typeof AnalyticsWeb>>,
+  Assert<Same<typeof AudioEngineNative, typeof AudioEngineWeb>>,
   Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
   Assert<Same<typeof FontsNative, typeof FontsWeb>>,

@@ -130,7 +130,7 @@ describe('set-up', () => {
     await setup(after);
 
     expect(hardware.configure.mock.calls).toEqual([
-      [{ maxCacheSize: 10240, autoHandleInterruptions: true, playInBackground: true }],
+      [{ autoHandleInterruptions: true, playInBackground: true }],
     ]);
     expect(after).toHaveBeenCalledTimes(1);
     expect(await service.getVolume()).toBe(0.5);

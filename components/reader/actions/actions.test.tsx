@@ -14,6 +14,7 @@ import { POST_SHARE_URL_PREFIX, WEBSITE_URL } from '../../../config/settings';
 import { addNewPost, database, getPostById, toggleBookmarkForId } from '../../../data/posts';
 import { getFontSetting, setFontSetting } from '../../../data/preferences';
 import * as share from '../../../platform/share';
+import type { ShareOutcome } from '../../../platform/share';
 import { cmsPost, ENTRY } from '../../../test/fixtures/posts';
 import { AuthContext } from '../../../data/session';
 import { LangContext } from '../../../data/language';
@@ -136,10 +137,11 @@ describe('sharing', () => {
   it.each([
     ['shared through the dialog', false, async () => 'shared' as const],
     ['copied where there is no share sheet', true, async () => 'copied' as const],
+    ['dismissed from the dialog', false, async () => 'dismissed' as const],
     [
       'refused by the dialog',
       false,
-      async (): Promise<'shared'> => {
+      async (): Promise<ShareOutcome> => {
         throw new Error('Share cancelled');
       },
     ],
