@@ -54,6 +54,12 @@ jest.mock('expo-sqlite', () => ({
   },
 }));
 
+/**
+ * The database's error, by its message: better-sqlite3 makes its errors with the constructor of
+ * the first test file a Jest worker loaded it in, so `toThrow`'s Error check fails in later ones.
+ */
+const refusal = (message: RegExp) => ({ message: expect.stringMatching(message) });
+
 const drivers: [string, () => Promise<SqlDriver>][] = [
   ['expo-sqlite', () => openExpo('vela.db')],
   ['better-sqlite3', () => openNode(':memory:')],
@@ -114,7 +120,7 @@ describe.each(drivers)('the %s driver', (_name, open) => {
         await db.runAsync('INSERT INTO posts (id, title) VALUES (?, ?)', ['c', 'Three']);
         await db.runAsync('INSERT INTO posts (id, title) VALUES (?, ?)', ['a', 'Again']);
       }),
-    ).rejects.toThrow(/UNIQUE/);
+    ).rejects.toMatchObject(refusal(/UNIQUE/));
     expect(await db.getAllAsync('SELECT id FROM posts ORDER BY id')).toEqual([
       { id: 'a' },
       { id: 'b' },
@@ -122,10 +128,10 @@ describe.each(drivers)('the %s driver', (_name, open) => {
   });
 
   it('refuses a bad statement with the database’s error', async () => {
-    await expect(db.runAsync('INSERT INTO posts (id) VALUES (?)', ['a'])).rejects.toThrow(
-      /NOT NULL/,
+    await expect(db.runAsync('INSERT INTO posts (id) VALUES (?)', ['a'])).rejects.toMatchObject(
+      refusal(/NOT NULL/),
     );
-    await expect(db.execAsync('SELEC nothing')).rejects.toThrow(/syntax/);
+    await expect(db.execAsync('SELEC nothing')).rejects.toMatchObject(refusal(/syntax/));
   });
 });
 
