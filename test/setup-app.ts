@@ -66,3 +66,8 @@ jest.mock('../platform/time-picker', () => {
     SystemTimePicker: (props: object) => createElement('SystemTimePicker', props),
   };
 });
+
+// The device's network state cannot change here: tests announce a returning connection.
+jest.mock('../platform/network', () => ({
+  connectivity: jest.requireActual<typeof import('./fakes')>('./fakes').fakeConnectivity(),
+}));
