@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
+import { useDialogFocus } from '../../dialogs/useDialogFocus';
 import { Icon, Text, useUIColours } from '../../ui';
 import { tooltipText } from './nodes';
 import { columnSide } from './runStyle';
@@ -14,32 +16,39 @@ export type TooltipCardProps = {
 /** Space at each side of the card on a phone-sized window. */
 const PHONE_SIDE = 24;
 
-/** A term's explanation; a tap anywhere on the card closes it. */
+/**
+ * A term's explanation; a tap anywhere on the card closes it. On the web it is a dialog: the
+ * focus moves onto the card and Escape closes it.
+ */
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog, true, onClose);
   const { width } = useWindowDimensions();
   const { ground } = useUIColours();
   const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
   const body = tooltipText(text);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={body}
-      accessibilityHint="Closes the explanation"
-      onPress={onClose}
-      testID="tooltip-card"
-      style={[
-        styles.card,
-        {
-          width: Math.max(0, width - 2 * side),
-          backgroundColor: ground[0],
-        },
-      ]}
-    >
-      <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
-      <Text category="p1" style={styles.text}>
-        {body}
-      </Text>
-    </Pressable>
+    <View ref={dialog} role="dialog" aria-modal aria-label="Explanation">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={body}
+        accessibilityHint="Closes the explanation"
+        onPress={onClose}
+        testID="tooltip-card"
+        style={[
+          styles.card,
+          {
+            width: Math.max(0, width - 2 * side),
+            backgroundColor: ground[0],
+          },
+        ]}
+      >
+        <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
+        <Text category="p1" style={styles.text}>
+          {body}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
