@@ -226,7 +226,8 @@ describe('the account sheets', () => {
     await page.getByLabel('Mobile: signed in').waitFor();
     await page.getByLabel('Tablet: signed in').waitFor();
     await page.getByLabel('Desktop: not signed in').waitFor();
-    await page.mouse.click(PHONE.width / 2, 40);
+    // Fully open, the You sheet reaches the top of a phone's window: close it from the keyboard.
+    await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
 
     await row(page, 'Sign out').click();
@@ -316,7 +317,9 @@ describe('looks and accessibility', () => {
       await page.getByRole('button', { name: 'Wondering why the strange Account ID?' }).click();
       await pageSettled(page);
       await screenshot(page, `settings-you-${size}-${theme}`);
-      await page.mouse.click(viewport.width / 2, 40);
+      // The open You sheet can reach the top of the window, where a tap would land on it.
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
       await row(page, 'Connect on social media').click();
       await page.getByRole('heading', { name: 'Connect with us on Social Media' }).waitFor();
       await pageSettled(page);
