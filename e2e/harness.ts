@@ -392,7 +392,8 @@ export async function settledBox(page: Page, locator: Locator) {
     top,
     { timeout: 30_000 },
   );
-  return boxSettled(locator, { frames: 10 });
+  // Still for half a second: a picture arriving above can still move it after a few frames.
+  return boxSettled(locator, { frames: 30 });
 }
 
 /** Waits until at least `atLeast` pictures matching the selector have loaded (drawn, not only asked for). */
