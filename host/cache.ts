@@ -127,19 +127,19 @@ export class FetchCache {
     const age = stored ? this.clock() - stored.storedAt : Infinity;
     const { freshSeconds, staleSeconds, retrySeconds } = this.policy;
     if (stored && age < freshSeconds * 1000) return stored as CacheRead<T>;
+    // Right after a failed fetch, readers take what is kept without asking again: a failing CMS
+    // gets one request per key every few seconds, not one per reader.
+    const failed = this.failedAt.get(key);
+    const resting =
+      failed !== undefined &&
+      this.clock() - failed < retrySeconds * 1000 &&
+      !this.inFlight.has(key);
+    if (resting) return (stored as CacheRead<T> | undefined) ?? null;
     if (stored && age < (freshSeconds + staleSeconds) * 1000) {
       const refresh = this.refresh(key, fetchValue);
       refresh.catch(() => undefined);
       defer(refresh);
       return stored as CacheRead<T>;
-    }
-    const failed = this.failedAt.get(key);
-    if (
-      failed !== undefined &&
-      this.clock() - failed < retrySeconds * 1000 &&
-      !this.inFlight.has(key)
-    ) {
-      return (stored as CacheRead<T> | undefined) ?? null;
     }
     const refresh = this.refresh(key, fetchValue);
     // Kept running past this reply (the Workers runtime would cancel it): others may share it.

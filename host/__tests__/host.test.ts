@@ -483,6 +483,46 @@ describe.each(RUNTIMES)('the web host on $name, when the CMS fails', (runtime) =
   );
 });
 
+describe.each(RUNTIMES)('the web host on $name, while the CMS fails', (runtime) => {
+  let relay: CmsRelay;
+  let host: RunningHost;
+  beforeAll(async () => {
+    relay = await startCmsRelay(stack.url);
+    // Every answer is stale at once: each reader would start a refresh.
+    host = await runtime.start(webRoot, {
+      VELA_CMS_ORIGIN: relay.url,
+      VELA_CMS_TOKEN: FIXTURE_TOKEN,
+      VELA_PUBLIC_ORIGIN: ORIGIN,
+      VELA_CMS_FRESH_SECONDS: '0',
+      VELA_CMS_STALE_SECONDS: '600',
+      VELA_CMS_RETRY_SECONDS: '600',
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await host.close();
+    await relay.close();
+  });
+
+  it('serves the kept page and asks the CMS again only after a rest, whatever the readers', async () => {
+    const story = `/post/en/${enId(6)}-0001`;
+    expect((await get(host, story)).html).toContain('>Story 6</h1>');
+    relay.mode = 'fail';
+    try {
+      const before = relay.asked.length;
+      // One after another, so that each comes after the last one's failed refresh.
+      for (let n = 0; n < 10; n++) {
+        expect((await get(host, story)).html).toContain('>Story 6</h1>');
+      }
+      const burst = await Promise.all(Array.from({ length: 20 }, () => get(host, story)));
+      expect(burst.every((page) => page.html.includes('>Story 6</h1>'))).toBe(true);
+      // The first stale read's refresh fails; the readers after it rest on the kept copy.
+      expect(relay.asked.length - before).toBeLessThanOrEqual(1);
+    } finally {
+      relay.mode = 'pass';
+    }
+  });
+});
+
 describe('the stack’s web routes', () => {
   let withWeb: RunningStack;
   beforeAll(async () => {
