@@ -7,3 +7,8 @@ export const THEME_MIRROR_KEY = 'vela.theme';
 export const LANG_MIRROR_KEY = 'vela.lang';
 /** "true" once the reader has used or closed the intro card. */
 export const INTRO_STOPPED_MIRROR_KEY = 'vela.introCardStopped';
+/**
+ * The cookie that carries the reader's edition to the web host, which writes the first page in
+ * it. Set only for an edition other than English, the default.
+ */
+export const EDITION_COOKIE = 'vela-edition';

@@ -10,7 +10,13 @@ import {
   ThemePreferenceSchema,
   TimeSchema,
 } from './decode';
-import { INTRO_STOPPED_MIRROR_KEY, LANG_MIRROR_KEY, THEME_MIRROR_KEY } from './mirrorKeys';
+import { cookies } from '../platform/cookies';
+import {
+  EDITION_COOKIE,
+  INTRO_STOPPED_MIRROR_KEY,
+  LANG_MIRROR_KEY,
+  THEME_MIRROR_KEY,
+} from './mirrorKeys';
 
 export type ThemePreference = 'system' | 'light' | 'dark';
 
@@ -88,8 +94,17 @@ function mirrored(key: string): string | null {
   }
 }
 
+/**
+ * The web host's copy of the language: the first page it serves is written in the reader's
+ * edition. English, the default, needs none, so an English reader's pages are the shared ones.
+ */
+function carryLang(lang: Lang): void {
+  cookies.write(EDITION_COOKIE, lang === 'en' ? null : lang);
+}
+
 /** Forgets the copies, with the preferences they copy (clearing the device's data). */
 export function forgetPreferenceMirrors(): void {
+  carryLang('en');
   for (const key of [THEME_MIRROR_KEY, LANG_MIRROR_KEY, INTRO_STOPPED_MIRROR_KEY]) {
     try {
       mirrors()?.removeItem(key);
@@ -102,11 +117,13 @@ export function forgetPreferenceMirrors(): void {
 export const getLangSetting = async () => {
   const lang = await readOr<Lang>('lang', LangSchema, 'en');
   mirror(LANG_MIRROR_KEY, lang);
+  carryLang(lang);
   return lang;
 };
 export const setLangSetting = async (lang: Lang) => {
   await writeValue('lang', lang);
   mirror(LANG_MIRROR_KEY, lang);
+  carryLang(lang);
 };
 
 /**

@@ -7,6 +7,8 @@ import { resolve } from 'node:path';
 
 import type { Page, Request, Route } from 'playwright-core';
 
+import { textsFor } from '../config/texts';
+import { escapeHtml } from '../host/pages/html';
 import { sampleContent } from '../stack/content';
 import { readBuildManifest } from '../host/node/files';
 import { encodeID } from '../utils/ids';
@@ -209,6 +211,73 @@ describe('when the app takes over', () => {
   );
 });
 
+describe('in the edition the reader chose', () => {
+  const hindi = textsFor('hi');
+  const newestHindi = sampleContent.stories
+    .filter((story) => story.lang === 'hi' && story.ageHours >= 0)
+    .sort((a, b) => a.ageHours - b.ageHours)[0];
+  /** The served page as the host wrote it, its greeting (which follows the clock) left out. */
+  const servedPageOf = (html: string) =>
+    /<div id="vela-first-page"[\s\S]*?<\/nav><\/div><\/div>/
+      .exec(html)?.[0]
+      ?.replace(/(data-vfp-greeting>)[^<]*/, '$1') ?? '';
+
+  async function chooseEdition(page: Page, name: string) {
+    await page.getByRole('tab', { name: /^(Settings|सेटिंग्स)$/ }).click();
+    await page.getByRole('button', { name: 'Language', exact: true }).click();
+    await page.getByRole('radio', { name, exact: true }).click();
+    await page.getByRole('radio', { name, exact: true, checked: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('radio', { name, exact: true }).waitFor({ state: 'hidden' });
+  }
+
+  it('serves the Stories tab in Hindi once Hindi is chosen, and in English, as before, once English is', async () => {
+    const page = await e2e.newPage(PHONE);
+    const first = await page.goto('/posts');
+    const englishHtml = (await first?.text()) ?? '';
+    expect(englishHtml).toMatch(/<html lang="en">/);
+    await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+      timeout: 30_000,
+    });
+
+    await chooseEdition(page, 'हिन्दी');
+    // The choice is stored (and carried to the host) just after it is drawn.
+    await page.waitForFunction(() => document.cookie.includes('vela-edition=hi'));
+    await page.getByRole('tab', { name: hindi.tabs.posts, exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/posts');
+    // What the host sends, before any script has run.
+    const hindiHtml = (await (await page.reload())?.text()) ?? '';
+    expect(hindiHtml).toMatch(/<html lang="hi">/);
+    const served = servedPageOf(hindiHtml);
+    expect(served).toContain(`<h2 class="vfp-section">${hindi.sections[0].header}</h2>`);
+    expect(served).toContain(
+      `<span class="vfp-title">${escapeHtml(newestHindi?.revisions.at(-1)?.title ?? '?')}</span>`,
+    );
+    expect(served).toContain(`<span class="vfp-tab-label">${hindi.tabs.posts}</span>`);
+    expect(served).not.toContain('>This week<');
+    expect(served).not.toContain(escapeHtml(titleOf(newest)));
+    // The page drawn before the app takes over is Hindi too.
+    await page
+      .getByRole('heading', { name: hindi.sections[0].header, exact: true })
+      .first()
+      .waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
+      timeout: 30_000,
+    });
+
+    await chooseEdition(page, 'English');
+    await page.waitForFunction(() => !document.cookie.includes('vela-edition'));
+    await page.getByRole('tab', { name: 'Stories', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/posts');
+    const againHtml = (await (await page.reload())?.text()) ?? '';
+    expect(againHtml).toMatch(/<html lang="en">/);
+    expect(servedPageOf(againHtml)).toBe(servedPageOf(englishHtml));
+    expect(servedPageOf(englishHtml)).toContain('>This week<');
+    await page.close();
+  }, 90_000);
+});
+
 describe('what the page asks for while the app’s scripts load', () => {
   const mediaPath = (url: string) => new URL(url).pathname;
 
@@ -261,6 +330,44 @@ describe('what the page asks for while the app’s scripts load', () => {
     await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
       timeout: 30_000,
     });
+    await page.close();
+  });
+
+  it('leaves the off-screen pictures alone on window load, while the app has not taken over', async () => {
+    const page = await e2e.newPage(PHONE);
+    // The app's entry arrives but does nothing: the window's load event comes, and the served
+    // page stays, as on a link where the app's scripts are still on their way after it.
+    await page.route('**/_expo/static/js/web/entry-*.js', (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/javascript', body: '' }),
+    );
+    await page.goto('/posts', { waitUntil: 'load' });
+    await pictureLoaded(page, '#vela-first-page .vfp-cell:nth-of-type(2) a[href^="/post/"] img');
+    // Two frames past load: the page's own script has measured what is in view and had its turn.
+    const seen = await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const slots = [...document.querySelectorAll('#vela-first-page [data-vfp-src]')];
+      const farDown = slots
+        // A slot has no box of its own (display: contents): its picture has.
+        .filter(
+          (slot) =>
+            (slot.querySelector('img')?.getBoundingClientRect().top ?? 0) >=
+            window.innerHeight * 1.25,
+        )
+        .map((slot) => new URL(slot.getAttribute('data-vfp-src') ?? '', location.href).href);
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return {
+        complete: document.readyState === 'complete',
+        served: document.getElementById('vela-first-page') !== null,
+        farDown: farDown.length,
+        fetched: farDown.filter((src) => fetched.includes(src)),
+        given: slots.filter((slot) => slot.querySelector('img[src]') !== null).length,
+        slots: slots.length,
+      };
+    });
+    expect(seen).toMatchObject({ complete: true, served: true, fetched: [] });
+    expect(seen.farDown).toBeGreaterThan(0);
+    // Only the pictures in view were given their address.
+    expect(seen.given).toBe(seen.slots - seen.farDown);
     await page.close();
   });
 

@@ -10,6 +10,8 @@ import type { Context } from 'hono';
 import { FetchCache, memoryStore } from './cache';
 import type { Defer, EntryStore } from './cache';
 import {
+  EDITION_PAGE_VARY,
+  OWN_EDITION_CACHE_CONTROL,
   PAGE_VARY,
   PLAIN_PAGE_CACHE_CONTROL,
   REVALIDATE,
@@ -19,7 +21,9 @@ import {
 } from './cacheRules';
 import { isAppRoute } from './pages/buildManifest';
 import type { BuildManifest } from './pages/buildManifest';
-import { feedLanguage } from './pages/language';
+import { readerEdition } from './pages/language';
+import { textsFor } from '../config/texts';
+import type { Lang } from '../config/constants';
 import {
   firstPageTarget,
   injectFirstPage,
@@ -28,6 +32,7 @@ import {
   routeFilesAhead,
   siteHead,
   storyAddress,
+  withLanguage,
 } from './pages/firstPage';
 import type { Target } from './pages/firstPage';
 import { withHead } from './pages/head';
@@ -185,7 +190,12 @@ export function createHostApp(options: HostOptions): Hono {
     shell: WebShell,
     url: URL,
     target: Target | null,
+    edition: Lang,
   ): Promise<Response> {
+    // A page in the reader's edition (any the host does not write from an address's language).
+    const byEdition = !target || target.byEdition === true;
+    const vary = byEdition ? EDITION_PAGE_VARY : PAGE_VARY;
+    const lang = target?.lang ?? edition;
     const plain = () => {
       const kind = url.pathname.replace(/\/$/, '') === '/home' ? 'landing' : 'page';
       // A story's address without a gift's token, whatever link it was asked at.
@@ -194,10 +204,8 @@ export function createHostApp(options: HostOptions): Hono {
           ? new URL(storyAddress(settings.publicOrigin, target.lang, target.id)).pathname
           : url.pathname;
       const head = siteHead(kind, settings.publicOrigin, path);
-      return html(c, withHead(shell.html, head) ?? shell.html, 200, {
-        'Cache-Control': PLAIN_PAGE_CACHE_CONTROL,
-        Vary: PAGE_VARY,
-      });
+      const page = withLanguage(withHead(shell.html, head) ?? shell.html, textsFor(lang).htmlLang);
+      return html(c, page, 200, { 'Cache-Control': PLAIN_PAGE_CACHE_CONTROL, Vary: vary });
     };
     if (!target) return plain();
     const defer = deferOf(c);
@@ -229,7 +237,7 @@ export function createHostApp(options: HostOptions): Hono {
     // The greeting and date labels follow the clock: a page is written again each hour at least.
     const hour = Math.floor(context.now.getTime() / 3_600_000);
     const version = `${shellId(shell)} ${hour} ${prepared.version}`;
-    const key = `${url.pathname}${url.search}`;
+    const key = `${lang} ${url.pathname}${url.search}`;
     let kept = written.get(key);
     if (kept?.version !== version) {
       const page = prepared.write();
@@ -250,9 +258,10 @@ export function createHostApp(options: HostOptions): Hono {
     }
     const { page: out } = kept;
     const headers = {
-      'Cache-Control': writtenPageCacheControl(settings),
+      'Cache-Control':
+        byEdition && lang !== 'en' ? OWN_EDITION_CACHE_CONTROL : writtenPageCacheControl(settings),
       ETag: out.etag,
-      Vary: PAGE_VARY,
+      Vary: vary,
     };
     if (etagMatches(c.req.header('if-none-match') ?? null, out.etag)) {
       for (const [name, value] of Object.entries(headers)) c.header(name, value);
@@ -278,12 +287,13 @@ export function createHostApp(options: HostOptions): Hono {
     const segments = segmentsOf(url.pathname);
     if (!shell || segments === null) return notFound(c, shell);
     const pageWanted = wantsPage(c.req.raw, url.pathname);
-    const target = pageWanted ? firstPageTarget(url, feedLanguage(c.req.raw)) : null;
+    const edition = readerEdition(c.req.raw);
+    const target = pageWanted ? firstPageTarget(url, edition) : null;
     // A build without a readable route table: every page path is the app's, as a plain
     // single-page app would have it, once no file answers it.
     const routed = shell.manifest.routes.size > 0;
     if (target || (pageWanted && routed && isAppRoute(shell.manifest, segments))) {
-      return page(c, shell, url, target);
+      return page(c, shell, url, target, edition);
     }
     const file = await options.assets(new Request(url, { headers: c.req.raw.headers }));
     if (file.status !== 404) {
@@ -293,7 +303,7 @@ export function createHostApp(options: HostOptions): Hono {
     }
     await file.body?.cancel();
     if (isHashedFile(url.pathname)) return notFound(c, null);
-    if (!routed && pageWanted) return page(c, shell, url, null);
+    if (!routed && pageWanted) return page(c, shell, url, null, edition);
     return notFound(c, shell);
   });
   app.all('*', (c) => {

@@ -39,3 +39,17 @@ export const PLAIN_PAGE_CACHE_CONTROL = REVALIDATE;
 
 /** What a page's content depends on besides its address. */
 export const PAGE_VARY = 'Accept-Encoding';
+
+/**
+ * A page written in the reader's edition (the Stories tab, a story at an address without a
+ * language) depends on the edition's cookie too: a cache that honours `Vary` keeps a copy per
+ * cookie.
+ */
+export const EDITION_PAGE_VARY = 'Accept-Encoding, Cookie';
+
+/**
+ * Such a page in an edition other than English is the reader's own: no shared cache keeps it,
+ * so a CDN that keys on the address alone never hands it to a reader of the English page (the
+ * one shared copy). The browser asks again each time; the ETag makes that a 304.
+ */
+export const OWN_EDITION_CACHE_CONTROL = 'private, no-cache';

@@ -12,6 +12,8 @@ import type * as AnalyticsWeb from './analytics/index.web';
 // Audio's variants differ in the engine under the one playback service.
 import type * as AudioEngineNative from './audio/engine';
 import type * as AudioEngineWeb from './audio/engine.web';
+import type * as CookiesNative from './cookies/index';
+import type * as CookiesWeb from './cookies/index.web';
 import type * as CryptoNative from './crypto/index';
 import type * as CryptoNode from './crypto/index.node';
 import type * as DeviceNative from './device/index';
@@ -43,6 +45,7 @@ export type VariantsAgree = [
   Assert<Same<typeof AppUpdatesNative, typeof AppUpdatesWeb>>,
   Assert<Same<typeof AnalyticsNative, typeof AnalyticsWeb>>,
   Assert<Same<typeof AudioEngineNative, typeof AudioEngineWeb>>,
+  Assert<Same<typeof CookiesNative, typeof CookiesWeb>>,
   Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
   Assert<Same<typeof FontsNative, typeof FontsWeb>>,

@@ -12,9 +12,12 @@ import type { ServedPage } from '../../data/cms/served';
 import { SERVED_DATA_ID } from '../../data/cms/served';
 import type { RunningStack } from '../../stack/server';
 import { getGreetingText, prettifyDate } from '../../utils/timeline';
-import { FIXTURE_TOKEN, enId } from '../../stack/__tests__/fixture';
+import { FIXTURE_TOKEN, enId, hiId } from '../../stack/__tests__/fixture';
 import { startFixtureStack } from '../../stack/__tests__/helpers';
-import { TIMELINE_RULES_JS } from '../pages/clientScript';
+import { TIMELINE_RULES_JS, scriptEdition } from '../pages/clientScript';
+import type { ScriptEdition } from '../pages/clientScript';
+import { EDITION_LANGS, textsFor } from '../../config/texts';
+import { hindi } from '../../config/texts/hi';
 import { firstPageTarget, injectFirstPage } from '../pages/firstPage';
 import { firstParagraphs } from '../pages/storyPage';
 import { RUNTIMES, startCmsRelay } from './runtimes';
@@ -169,8 +172,10 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
         expect(headers.get('cache-control')).toBe(
           'public, max-age=0, s-maxage=30, stale-while-revalidate=300',
         );
-        expect(headers.get('vary')).toBe('Accept-Encoding');
+        // In the reader's edition: English here, the one copy a CDN may share.
+        expect(headers.get('vary')).toBe('Accept-Encoding, Cookie');
         expect(headers.get('etag')).toMatch(/^W\/"\w+"$/);
+        expect(html).toMatch(/^<!DOCTYPE html><html lang="en">/);
         expect(html).toContain('<title>Vela | News, simple and significant</title>');
         expect(html).toMatch(/<h1 class="vfp-greeting" data-vfp-greeting>(Good|Hello)[^<]+<\/h1>/);
         // The first page of seven holds story 0, dated in the future, which is not shown.
@@ -229,6 +234,106 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
         pages.every((page) => page.html.includes('<span class="vfp-title">Story 1</span>')),
       ).toBe(true);
       expect(relay.asked.length).toBe(before);
+    });
+  });
+
+  describe('in the reader’s edition', () => {
+    const HINDI = 'vela-edition=hi';
+    const hindiStory = `${hiId(1)}-0001`;
+
+    it('writes the Stories tab in the edition the cookie names, kept apart from the English page', async () => {
+      const english = await get(host, '/posts');
+      const { status, headers, html } = await get(host, '/posts', { cookie: HINDI });
+      expect(status).toBe(200);
+      expect(html).toMatch(/^<!DOCTYPE html><html lang="hi">/);
+      expect(html).toMatch(
+        new RegExp(
+          `<h1 class="vfp-greeting" data-vfp-greeting>(${Object.values(hindi.greetings).join('|')})</h1>`,
+        ),
+      );
+      expect(html).toContain(`<h2 class="vfp-section">${hindi.sections[0].header}</h2>`);
+      for (let n = 0; n <= 2; n++)
+        expect(html).toContain(`<span class="vfp-title">कहानी ${n}</span>`);
+      expect(html).not.toContain('>Story 1<');
+      expect(html).toContain(`>${hindi.today}</time>`);
+      expect(html).toContain(`<span class="vfp-tab-label">${hindi.tabs.posts}</span>`);
+      expect(html).not.toContain('>This week<');
+      expect(servedData(html)).toMatchObject({ kind: 'timeline', lang: 'hi' });
+      // The page's script writes the greeting and dates again in the same words.
+      expect(html).toContain(JSON.stringify(hindi.today));
+      // The reader's own: no shared cache keeps it; the browser revalidates it.
+      expect(headers.get('cache-control')).toBe('private, no-cache');
+      expect(headers.get('vary')).toBe('Accept-Encoding, Cookie');
+      expect(headers.get('etag')).not.toBe(english.headers.get('etag'));
+      const revalidated = await get(host, '/posts', {
+        cookie: HINDI,
+        'if-none-match': headers.get('etag') ?? '',
+      });
+      expect(revalidated.status).toBe(304);
+      // The English page a Hindi reader's visit came between is the same page as before.
+      expect((await get(host, '/posts')).html).toBe(english.html);
+      const englishAgain = await get(host, '/posts', {
+        'if-none-match': headers.get('etag') ?? '',
+      });
+      expect(englishAgain.status).toBe(200);
+    });
+
+    it.each([
+      ['an unknown edition', 'vela-edition=xx'],
+      ['an empty value', 'vela-edition='],
+      ['a code in capitals', 'vela-edition=HI'],
+      ['a code with more after it', 'vela-edition=hi-IN'],
+      ['another cookie of that value', 'edition=hi'],
+      ['a malformed header', ';;=hi;vela-edition'],
+      ['English itself', 'vela-edition=en'],
+    ])('writes the English page for %s', async (_, cookie) => {
+      const english = await get(host, '/posts');
+      const reply = await get(host, '/posts', { cookie });
+      expect(reply.html).toBe(english.html);
+      expect(reply.headers.get('cache-control')).toBe(english.headers.get('cache-control'));
+    });
+
+    it('finds the edition among other cookies', async () => {
+      const { html } = await get(host, '/posts', { cookie: `a=1; ${HINDI}; b=2` });
+      expect(html).toMatch(/^<!DOCTYPE html><html lang="hi">/);
+    });
+
+    it.each([
+      ['at its language’s address, with no cookie', `/post/hi/${hindiStory}`, {}, false],
+      [
+        'at an address without a language, in the reader’s edition',
+        `/post/${hindiStory}`,
+        { cookie: HINDI },
+        true,
+      ],
+    ])('writes a Hindi story in Hindi %s', async (_, path, headers, byEdition) => {
+      const reply = await get(host, path, headers);
+      expect(reply.html).toMatch(/^<!DOCTYPE html><html lang="hi">/);
+      expect(reply.html).toMatch(/<h1 class="vfp-story-title">कहानी 1<\/h1>/);
+      expect(reply.html).toContain(`>${hindi.readingTime(3)}</span>`);
+      expect(reply.headers.get('vary')).toBe(
+        byEdition ? 'Accept-Encoding, Cookie' : 'Accept-Encoding',
+      );
+      expect(reply.headers.get('cache-control')).toBe(
+        byEdition
+          ? 'private, no-cache'
+          : 'public, max-age=0, s-maxage=30, stale-while-revalidate=300',
+      );
+    });
+
+    it('leaves a story whose address names its language as it is, whatever the cookie', async () => {
+      const plain = await get(host, `/post/en/${story3}`);
+      const withCookie = await get(host, `/post/en/${story3}`, { cookie: HINDI });
+      expect(withCookie.html).toBe(plain.html);
+      expect(withCookie.html).toMatch(/^<!DOCTYPE html><html lang="en">/);
+      expect(withCookie.headers.get('vary')).toBe('Accept-Encoding');
+    });
+
+    it('names the edition on the pages it does not write', async () => {
+      const { html, headers } = await get(host, '/search', { cookie: 'vela-edition=as' });
+      expect(html).toMatch(/^<!DOCTYPE html><html lang="hi-Latn">/);
+      expect(headers.get('vary')).toBe('Accept-Encoding, Cookie');
+      expect(headers.get('cache-control')).toBe('no-cache');
     });
   });
 
@@ -576,7 +681,10 @@ describe('writing the page', () => {
 
   const at = (path: string) => new URL(path, 'http://host.invalid');
   it.each([
-    ['/posts', { kind: 'timeline', lang: 'en', routeFiles: ['./(tabs)/posts/index.tsx'] }],
+    [
+      '/posts',
+      { kind: 'timeline', lang: 'en', byEdition: true, routeFiles: ['./(tabs)/posts/index.tsx'] },
+    ],
     [
       '/post/hi/0123456789abcdef01234567-0002',
       {
@@ -616,6 +724,21 @@ describe('writing the page', () => {
     expect(firstPageTarget(at(path))).toEqual(target);
   });
 
+  it.each([
+    ['/posts', { kind: 'timeline', lang: 'hi', byEdition: true }],
+    ['/post/0123456789abcdef01234567-0002', { kind: 'story', lang: 'hi', byEdition: true }],
+    [
+      '/giftpost/0123456789abcdef01234567-0002*giver',
+      { kind: 'story', lang: 'hi', byEdition: true },
+    ],
+    ['/post/en/0123456789abcdef01234567-0002', { kind: 'story', lang: 'en' }],
+    ['/post/0123456789abcdef01234567-0002?lang=as', { kind: 'story', lang: 'as' }],
+  ])('%s, for a reader of the Hindi edition, asks for %p', (path, target) => {
+    const asked = firstPageTarget(at(path), 'hi');
+    expect(asked).toMatchObject(target);
+    if (!('byEdition' in target)) expect(asked).not.toHaveProperty('byEdition');
+  });
+
   it('takes the opening paragraphs of a body, up to its first picture, with the text of links', () => {
     const paragraph = (...children: object[]) => ({ type: 'paragraph-element', children });
     const content = {
@@ -642,18 +765,20 @@ describe('writing the page', () => {
   });
 });
 
-describe("the page's own script", () => {
-  // The browser copy of the timeline's rules must say what utils/timeline says.
+describe.each(EDITION_LANGS)("the page's own script in the %s edition", (lang) => {
+  // The browser copy of the timeline's rules must say what utils/timeline says, in every edition.
   const rules = new Function(`${TIMELINE_RULES_JS}; return { vfpGreeting, vfpPrettyDate };`)() as {
-    vfpGreeting: (now: Date) => string;
-    vfpPrettyDate: (text: string, now: Date) => string;
+    vfpGreeting: (now: Date, edition: ScriptEdition) => string;
+    vfpPrettyDate: (text: string, now: Date, edition: ScriptEdition) => string;
   };
+  const texts = textsFor(lang);
+  const edition = scriptEdition(texts);
   const now = new Date(2024, 0, 1, 0, 30);
 
   it.each([0, 4, 5, 11, 12, 16, 17, 23].map((hour) => new Date(2024, 5, 1, hour, 59)))(
     'greets at %s as the app does',
     (at) => {
-      expect(rules.vfpGreeting(at)).toBe(getGreetingText(at));
+      expect(rules.vfpGreeting(at, edition)).toBe(getGreetingText(at, texts));
     },
   );
 
@@ -662,9 +787,12 @@ describe("the page's own script", () => {
     new Date(2023, 11, 31, 23, 59),
     new Date(2023, 11, 30, 12, 0),
     new Date(2024, 0, 5, 8, 0),
+    new Date(2024, 8, 5, 8, 0),
     new Date(2022, 6, 4, 8, 0),
     new Date('2024-06-01T12:00:00.000Z'),
   ])('labels %s as the app does', (date) => {
-    expect(rules.vfpPrettyDate(date.toISOString(), now)).toBe(prettifyDate(date, now));
+    expect(rules.vfpPrettyDate(date.toISOString(), now, edition)).toBe(
+      prettifyDate(date, now, texts),
+    );
   });
 });

@@ -5,43 +5,81 @@
  * utils/timeline), and the intro card goes when the reader is signed in or has closed it.
  * Kept as plain ES5 text: it is inlined into the page as it is.
  */
+import { english } from '../../config/texts';
+import type { EditionTexts } from '../../config/texts';
 import { INTRO_STOPPED_MIRROR_KEY, THEME_MIRROR_KEY } from '../../data/mirrorKeys';
+import { scriptJson } from './html';
+
+/**
+ * What the page's script needs of an edition's texts to write the greeting and the dates again:
+ * its words, and how it writes a date (English month abbreviations by hand, or Intl's long month
+ * names in the edition's locale).
+ */
+export type ScriptEdition = {
+  greetings: [string, string, string, string];
+  today: string;
+  yesterday: string;
+  months: readonly string[] | null;
+  locale: string;
+};
+
+const ENGLISH_MONTHS = Array.from({ length: 12 }, (_, month) =>
+  english.shortDate(new Date(2024, month, 1), false).replace(/^1 /, ''),
+);
+
+export function scriptEdition(texts: EditionTexts): ScriptEdition {
+  const { night, morning, afternoon, evening } = texts.greetings;
+  return {
+    greetings: [night, morning, afternoon, evening],
+    today: texts.today,
+    yesterday: texts.yesterday,
+    months: texts.shortDate === english.shortDate ? ENGLISH_MONTHS : null,
+    locale: texts.locale,
+  };
+}
 
 /** The timeline's greeting and date rules, as browser code (checked against utils/timeline). */
 export const TIMELINE_RULES_JS = `
-function vfpGreeting(now) {
+function vfpGreeting(now, E) {
   var hour = now.getHours();
-  if (hour < 5) return 'Hello, Night Owl!';
-  if (hour < 12) return 'Good Morning!';
-  if (hour < 17) return 'Good Afternoon!';
-  return 'Good Evening!';
+  if (hour < 5) return E.greetings[0];
+  if (hour < 12) return E.greetings[1];
+  if (hour < 17) return E.greetings[2];
+  return E.greetings[3];
 }
 function vfpMidnight(date) {
   var midnight = new Date(0);
   midnight.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   return midnight.getTime();
 }
-function vfpPrettyDate(text, now) {
+function vfpPrettyDate(text, now, E) {
   var date = new Date(text);
   if (isNaN(date.getTime())) return '';
   var days = Math.floor((vfpMidnight(now) - vfpMidnight(date)) / 86400000);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  var months = ['Jan','Feb','Mar','Apr','May','Jun','Jul','Aug','Sep','Oct','Nov','Dec'];
-  var label = date.getDate() + ' ' + months[date.getMonth()];
-  if (date.getFullYear() === now.getFullYear()) return label;
+  if (days === 0) return E.today;
+  if (days === 1) return E.yesterday;
+  var withYear = date.getFullYear() !== now.getFullYear();
+  if (!E.months) {
+    var options = { day: 'numeric', month: 'long' };
+    if (withYear) options.year = 'numeric';
+    return new Intl.DateTimeFormat(E.locale, options).format(date);
+  }
+  var label = date.getDate() + ' ' + E.months[date.getMonth()];
+  if (!withYear) return label;
   return label + ' ' + ('000' + date.getFullYear()).slice(-4);
 }`;
 
-export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
+/** The page's script, with the words of the edition the page is written in. */
+export const clientScript = (texts: EditionTexts) => `(function () {${TIMELINE_RULES_JS}
+  var E = ${scriptJson(scriptEdition(texts))};
   var page = document.getElementById('vela-first-page');
   if (!page) return;
   var now = new Date();
   var greeting = page.querySelector('[data-vfp-greeting]');
-  if (greeting) greeting.textContent = vfpGreeting(now);
+  if (greeting) greeting.textContent = vfpGreeting(now, E);
   var dates = page.querySelectorAll('time[data-vfp-relative]');
   for (var i = 0; i < dates.length; i++) {
-    var label = vfpPrettyDate(dates[i].getAttribute('datetime'), now);
+    var label = vfpPrettyDate(dates[i].getAttribute('datetime'), now, E);
     if (label) dates[i].textContent = label;
   }
   try {

@@ -4,6 +4,8 @@
  * width, so the app can take the page over without anything moving.
  */
 import { colours } from '../../config/colours';
+import { english } from '../../config/texts';
+import type { EditionTexts } from '../../config/texts';
 import type { CmsPost } from '../../data/cms/types';
 import { encodeID } from '../../utils/ids';
 import {
@@ -25,7 +27,7 @@ function storyPath(story: CmsPost): string {
   return LANGS.has(story.lang) ? `/post/${story.lang}/${id}` : `/post/${id}`;
 }
 
-function cardHtml(story: CmsPost, now: Date, first: boolean): string {
+function cardHtml(story: CmsPost, now: Date, first: boolean, texts: EditionTexts): string {
   const image = webUrl(story.image);
   const title = escapeHtml(story.title ?? '');
   // The first picture is what the reader waits for: ask for it before anything else. The others
@@ -36,7 +38,7 @@ function cardHtml(story: CmsPost, now: Date, first: boolean): string {
     : first
       ? `<img class="vfp-picture" src="${escapeHtml(image)}" alt="" fetchpriority="high">`
       : `<span class="vfp-picture-slot" data-vfp-src="${escapeHtml(image)}"><noscript><img class="vfp-picture" src="${escapeHtml(image)}" alt="" loading="lazy"></noscript></span>`;
-  return `<div class="vfp-cell"><div class="vfp-card"><a class="vfp-link" href="${storyPath(story)}" aria-label="${title}"><span class="vfp-clip">${picture}<span class="vfp-body"><span class="vfp-title">${title}</span><span class="vfp-description">${escapeHtml(story.description ?? '')}</span><time class="vfp-date" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now))}</time></span></span></a><span class="vfp-bookmark">${glyphSvg('bookmark-outline', colours.darkGrey)}</span></div></div>`;
+  return `<div class="vfp-cell"><div class="vfp-card"><a class="vfp-link" href="${storyPath(story)}" aria-label="${title}"><span class="vfp-clip">${picture}<span class="vfp-body"><span class="vfp-title">${title}</span><span class="vfp-description">${escapeHtml(story.description ?? '')}</span><time class="vfp-date" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now, texts))}</time></span></span></a><span class="vfp-bookmark">${glyphSvg('bookmark-outline', colours.darkGrey)}</span></div></div>`;
 }
 
 function sectionHtml(text: string): string {
@@ -49,15 +51,16 @@ export function publishedStories(stories: CmsPost[], now: Date): CmsPost[] {
   return stories.filter((story) => new Date(story.publishDate).getTime() <= now.getTime());
 }
 
-export function feedPageHtml(stories: CmsPost[], now: Date): string {
-  const items = insertHeaderFooter(publishedStories(stories, now));
+/** The page in one edition: its greeting, sections, dates and tab labels (`texts`). */
+export function feedPageHtml(stories: CmsPost[], now: Date, texts: EditionTexts = english): string {
+  const items = insertHeaderFooter(publishedStories(stories, now), now, texts);
   let cards = 0;
   const list = items
     .map((item) =>
-      typeof item === 'string' ? sectionHtml(item) : cardHtml(item, now, cards++ === 0),
+      typeof item === 'string' ? sectionHtml(item) : cardHtml(item, now, cards++ === 0, texts),
     )
     .join('');
-  return `<div class="vfp-screen"><main class="vfp-scroll"><div class="vfp-head"><h1 class="vfp-greeting" data-vfp-greeting>${escapeHtml(getGreetingText(now))}</h1><a class="vfp-refresh" href="/posts">Refresh</a></div><div class="vfp-intro" data-vfp-intro><a class="vfp-intro-body" href="/appIntro"><span class="vfp-intro-title">${escapeHtml(APP_INTRO_TITLE)}</span><span class="vfp-intro-line">${escapeHtml(APP_INTRO_LINE)}</span></a><span class="vfp-intro-close">${glyphSvg('close', colours.purpleDark)}</span></div><div class="vfp-list">${list}</div></main>${tabBarHtml('/posts')}</div>`;
+  return `<div class="vfp-screen"><main class="vfp-scroll"><div class="vfp-head"><h1 class="vfp-greeting" data-vfp-greeting>${escapeHtml(getGreetingText(now, texts))}</h1><a class="vfp-refresh" href="/posts">Refresh</a></div><div class="vfp-intro" data-vfp-intro><a class="vfp-intro-body" href="/appIntro"><span class="vfp-intro-title">${escapeHtml(APP_INTRO_TITLE)}</span><span class="vfp-intro-line">${escapeHtml(APP_INTRO_LINE)}</span></a><span class="vfp-intro-close">${glyphSvg('close', colours.purpleDark)}</span></div><div class="vfp-list">${list}</div></main>${tabBarHtml('/posts', texts)}</div>`;
 }
 
 export const FEED_CSS = `${THEME_CSS}

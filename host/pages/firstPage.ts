@@ -6,6 +6,8 @@
  * drawn the same thing itself.
  */
 import { LANGS } from '../../config/constants';
+import { english, textsFor } from '../../config/texts';
+import type { EditionTexts } from '../../config/texts';
 import type { Lang } from '../../config/constants';
 import {
   SITE_APP_TITLE,
@@ -26,7 +28,7 @@ import {
 } from '../../utils/ids';
 import { chunksForRoute } from './buildManifest';
 import type { BuildManifest } from './buildManifest';
-import { CLIENT_SCRIPT } from './clientScript';
+import { clientScript } from './clientScript';
 import { readFirstTimelinePage, readStory, storyOf } from '../cms';
 import type { CmsReader } from '../cms';
 import { FEED_CSS, feedPageHtml } from './feedPage';
@@ -40,10 +42,12 @@ const STORY_SCREEN = './post/[id].tsx';
 
 /** The page a path asks for, and the route files the app draws it with, in the order it loads them. */
 export type Target =
-  | { kind: 'timeline'; lang: Lang; routeFiles: string[] }
+  | { kind: 'timeline'; lang: Lang; byEdition: true; routeFiles: string[] }
   | {
       kind: 'story';
       lang: Lang;
+      /** The address names no language: the page is in the reader's edition. */
+      byEdition?: true;
       id: string;
       /** The gift id the link carries (a gift link's, or the `giftid` query). */
       giftId?: string;
@@ -64,13 +68,19 @@ function decodedSegment(segment: string): string | null {
 }
 
 /**
- * Which first page an address asks for; null for every other page. `feedLang` is the language
- * of the Stories tab's page (the reader's chosen edition, once the host knows it).
+ * Which first page an address asks for; null for every other page. `edition` is the reader's
+ * chosen edition: the Stories tab's page is in it, and so is a story at an address that names
+ * no language, as the app opens it.
  */
-export function firstPageTarget(url: URL, feedLang: Lang = 'en'): Target | null {
+export function firstPageTarget(url: URL, edition: Lang = 'en'): Target | null {
   const path = url.pathname;
   if (path === '/' || path === '/index.html' || /^\/posts\/?$/.test(path)) {
-    return { kind: 'timeline', lang: feedLang, routeFiles: ['./(tabs)/posts/index.tsx'] };
+    return {
+      kind: 'timeline',
+      lang: edition,
+      byEdition: true,
+      routeFiles: ['./(tabs)/posts/index.tsx'],
+    };
   }
   const query = url.searchParams;
   const gift = /^\/giftpost\/([^/]+)\/?$/.exec(path);
@@ -84,7 +94,7 @@ export function firstPageTarget(url: URL, feedLang: Lang = 'en'): Target | null 
     const lang = query.get('lang');
     return {
       kind: 'story',
-      lang: isLang(lang) ? lang : 'en',
+      ...(isLang(lang) ? { lang } : { lang: edition, byEdition: true as const }),
       id,
       giftId,
       giftPath: path,
@@ -98,11 +108,11 @@ export function firstPageTarget(url: URL, feedLang: Lang = 'en'): Target | null 
   if (!isStoryId(id)) return null;
   const pathLang = match[1] as Lang | undefined;
   const queryLang = query.get('lang');
-  const lang = pathLang ?? (isLang(queryLang) ? queryLang : 'en');
+  const lang = pathLang ?? (isLang(queryLang) ? queryLang : null);
   const giftId = query.get('giftid') ?? undefined;
   return {
     kind: 'story',
-    lang,
+    ...(lang ? { lang } : { lang: edition, byEdition: true as const }),
     id,
     ...(giftId ? { giftId } : {}),
     routeFiles: pathLang ? [`./post/${pathLang}/[id].tsx`, STORY_SCREEN] : [STORY_SCREEN],
@@ -133,6 +143,8 @@ export type Written = {
   data: ServedPage;
   /** Another path the app may be at while it shows this page (the gift link it redirects from). */
   alias?: string;
+  /** The edition the page is written in (its `lang`, and the words its script writes again). */
+  texts?: EditionTexts;
 };
 
 /** A page whose answers are read: its version is known before it is written out. */
@@ -161,6 +173,7 @@ export async function preparePage(target: Target, context: WriteContext): Promis
     const page = await readFirstTimelinePage(reader, target.lang, TIMELINE_PAGE_SIZE);
     if (!page) return null;
     const stories = page.posts.map(storyOf).filter((story) => story !== undefined);
+    const texts = textsFor(target.lang);
     return {
       version: page.version,
       write: () => ({
@@ -171,7 +184,8 @@ export async function preparePage(target: Target, context: WriteContext): Promis
           type: 'website',
         },
         css: FEED_CSS,
-        body: feedPageHtml(stories, now),
+        body: feedPageHtml(stories, now, texts),
+        texts,
         // "/" opens the Stories tab: the page is that tab's.
         data: {
           kind: 'timeline',
@@ -198,6 +212,8 @@ export async function preparePage(target: Target, context: WriteContext): Promis
     ? undefined
     : new Date(story.publishDate).toISOString();
   const appPath = `/post/${encodeURIComponent(encodeID(target.id))}`;
+  // The words around a story are in its own language, as the story screen draws them.
+  const texts = textsFor(story.lang || target.lang);
   return {
     version: `${read.version} ${size ? `${size.width}x${size.height}` : ''}${opens ? ' open' : ' teaser'}`,
     write: () => ({
@@ -225,7 +241,8 @@ export async function preparePage(target: Target, context: WriteContext): Promis
       css: STORY_CSS,
       // A story the reader may not open yet is a teaser: none of its body is in the page, and its
       // answer stays out of the page's data (the app asks for it once the reader may read it).
-      body: storyPageHtml(story, now, { body: opens }),
+      body: storyPageHtml(story, now, { body: opens, texts }),
+      texts,
       data: {
         kind: 'story',
         path: target.giftPath ? appPath : url(target),
@@ -270,6 +287,16 @@ export const SITE_PREVIEW_IMAGE = (origin: string) => ({
   height: 630,
 });
 
+/** The page with `<html lang>` naming `lang`. */
+export function withLanguage(html: string, lang: string): string {
+  return html.replace(/<html\b[^>]*>/i, (tag) => {
+    const attribute = `lang="${escapeHtml(lang)}"`;
+    return /\slang="[^"]*"/i.test(tag)
+      ? tag.replace(/\slang="[^"]*"/i, ` ${attribute}`)
+      : tag.replace(/^<html/i, `<html ${attribute}`);
+  });
+}
+
 /** index.html with the page written in: head tags and styles, the page, its data, then the app. */
 export function injectFirstPage(
   html: string,
@@ -278,9 +305,10 @@ export function injectFirstPage(
   const title = /<title>[^<]*<\/title>/;
   const root = '<div id="root"></div>';
   if (!title.test(html) || !html.includes(root)) return null;
+  const texts = written.texts ?? english;
   const alias = written.alias ? ` data-alias="${escapeHtml(written.alias)}"` : '';
-  const page = `<div id="${SERVED_PAGE_ID}" data-path="${escapeHtml(written.data.path)}"${alias}>${written.body}</div><script>${CLIENT_SCRIPT}</script><script id="${SERVED_DATA_ID}" type="application/json">${scriptJson(written.data)}</script>`;
-  return html
+  const page = `<div id="${SERVED_PAGE_ID}" data-path="${escapeHtml(written.data.path)}"${alias}>${written.body}</div><script>${clientScript(texts)}</script><script id="${SERVED_DATA_ID}" type="application/json">${scriptJson(written.data)}</script>`;
+  return withLanguage(html, texts.htmlLang)
     .replace(
       title,
       () => `${headTags(written.head)}<style id="vela-first-page-style">${written.css}</style>`,

@@ -1,5 +1,7 @@
 /** Small HTML helpers for the server-written first page. */
 import { colours } from '../../config/colours';
+import { english } from '../../config/texts';
+import type { EditionTexts } from '../../config/texts';
 import { firstGlyphs } from '../../components/ui/icons/firstGlyphs';
 import type { FirstGlyphName } from '../../components/ui/icons/firstGlyphs';
 
@@ -57,22 +59,27 @@ export const THEME_CSS = `
 #vela-first-page.vfp-theme-light { ${LIGHT} }
 #vela-first-page.vfp-theme-dark { ${DARK} }`;
 
-type Tab = { href: string; title: string; icon: FirstGlyphName; iconOutline: FirstGlyphName };
+type Tab = {
+  href: string;
+  title: keyof EditionTexts['tabs'];
+  icon: FirstGlyphName;
+  iconOutline: FirstGlyphName;
+};
 const TABS: Tab[] = [
-  { href: '/posts', title: 'Stories', icon: 'grid', iconOutline: 'grid-outline' },
-  { href: '/search', title: 'Discover', icon: 'search', iconOutline: 'search-outline' },
-  { href: '/settings', title: 'Settings', icon: 'settings', iconOutline: 'settings-outline' },
+  { href: '/posts', title: 'posts', icon: 'grid', iconOutline: 'grid-outline' },
+  { href: '/search', title: 'search', icon: 'search', iconOutline: 'search-outline' },
+  { href: '/settings', title: 'settings', icon: 'settings', iconOutline: 'settings-outline' },
 ];
 
-/** The tab bar as the app draws it, with plain links. */
-export function tabBarHtml(current: string): string {
+/** The tab bar as the app draws it, with plain links, labelled in the page's edition. */
+export function tabBarHtml(current: string, texts: EditionTexts = english): string {
   const tabs = TABS.map((tab) => {
     const here = tab.href === current;
     const icon = glyphSvg(
       here ? tab.icon : tab.iconOutline,
       here ? colours.orange : colours.darkGrey,
     );
-    return `<a href="${tab.href}"${here ? ' aria-current="page"' : ''}><span class="vfp-tab-icon">${icon}</span><span class="vfp-tab-label">${tab.title}</span></a>`;
+    return `<a href="${tab.href}"${here ? ' aria-current="page"' : ''}><span class="vfp-tab-icon">${icon}</span><span class="vfp-tab-label">${escapeHtml(texts.tabs[tab.title])}</span></a>`;
   }).join('');
   return `<nav class="vfp-tabs" aria-label="Tabs">${tabs}</nav>`;
 }

@@ -4,6 +4,8 @@
  * for is on the first paint and stays where it is when the app takes over.
  */
 import { colours } from '../../config/colours';
+import { english } from '../../config/texts';
+import type { EditionTexts } from '../../config/texts';
 import type { CmsPost } from '../../data/cms/types';
 import {
   asNode,
@@ -101,12 +103,16 @@ function openingHtml(content: unknown): string {
  * The story's opening; with `body` false a teaser (title, picture, date, summary), for a story
  * the reader may not open yet: its text is the app's to show once the reader may read it.
  */
-export function storyPageHtml(story: CmsPost, now: Date, { body = true } = {}): string {
+export function storyPageHtml(
+  story: CmsPost,
+  now: Date,
+  { body = true, texts = english }: { body?: boolean; texts?: EditionTexts } = {},
+): string {
   const image = webUrl(story.image);
   const blocks = childrenOf(asNode(asNode(story.content)?.root) ?? {});
   const paragraphs = body ? openingHtml(story.content) : '';
   const title = escapeHtml(story.title ?? '');
-  return `<main class="vfp-story"><div class="vfp-spacer"></div><div class="vfp-column"><h1 class="vfp-story-title">${title}</h1></div>${image ? `<img class="vfp-hero" src="${escapeHtml(image)}" alt="${title}" fetchpriority="high">` : ''}<div class="vfp-column"><div class="vfp-info">${glyphSvg('bookmark', colours.orange, 16)}<time class="vfp-info-text" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now))}</time><span class="vfp-flex"></span><span class="vfp-info-text">${escapeHtml(getReadingTimeEstimate(blocks))}</span></div><p class="vfp-summary">${escapeHtml(story.description ?? '')}</p><hr class="vfp-divider"></div><div class="vfp-body-text">${paragraphs}</div></main>`;
+  return `<main class="vfp-story"><div class="vfp-spacer"></div><div class="vfp-column"><h1 class="vfp-story-title">${title}</h1></div>${image ? `<img class="vfp-hero" src="${escapeHtml(image)}" alt="${title}" fetchpriority="high">` : ''}<div class="vfp-column"><div class="vfp-info">${glyphSvg('bookmark', colours.orange, 16)}<time class="vfp-info-text" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now, texts))}</time><span class="vfp-flex"></span><span class="vfp-info-text">${escapeHtml(getReadingTimeEstimate(blocks, texts))}</span></div><p class="vfp-summary">${escapeHtml(story.description ?? '')}</p><hr class="vfp-divider"></div><div class="vfp-body-text">${paragraphs}</div></main>`;
 }
 
 export const STORY_CSS = `${THEME_CSS}
