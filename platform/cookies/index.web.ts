@@ -2,17 +2,13 @@ import type { Cookies } from './types';
 
 export type { Cookies } from './types';
 
-const YEAR_SECONDS = 365 * 24 * 60 * 60;
-
 export const cookies: Cookies = {
   write(name, value) {
-    if (typeof document === 'undefined') return;
-    const secure = globalThis.location?.protocol === 'https:' ? '; Secure' : '';
-    const lifetime = value === null ? 'Max-Age=0' : `Max-Age=${YEAR_SECONDS}`;
+    // Values are plain codes; a year, or gone at once. Nothing secret: sent over http too.
     try {
-      document.cookie = `${name}=${encodeURIComponent(value ?? '')}; Path=/; ${lifetime}; SameSite=Lax${secure}`;
+      document.cookie = `${name}=${value ?? ''};Path=/;Max-Age=${value === null ? 0 : 31536000};SameSite=Lax`;
     } catch {
-      // Cookies refused (a sandboxed frame): the host writes the default edition.
+      // No document, or cookies refused (a sandboxed frame): the host writes the default edition.
     }
   },
 };
