@@ -17,7 +17,7 @@ import {
   deleteAllPosts,
   getCountOfAllPostsinDB,
   getPostById,
-  toggleBookmarkForId,
+  setBookmarkForId,
 } from '../../../data/posts';
 import * as posts from '../../../data/posts';
 import * as preferences from '../../../data/preferences';
@@ -158,7 +158,7 @@ const button = (name: string) =>
 async function storeStory(overrides: Partial<CmsPost>, bookmarked = false) {
   const post = cmsPost(overrides);
   await addNewPost(post);
-  if (bookmarked) await toggleBookmarkForId(post.id);
+  if (bookmarked) await setBookmarkForId(post.id, true);
   return post;
 }
 
