@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { TOASTS, showToastMessage } from '../components/toast';
 import { log } from '../utils/log';
 import { textsFor } from '../config/texts';
 import { insertHeaderFooter } from '../utils/timeline';
 import type { TimelineItem } from '../utils/timeline';
 import { LIST_POSTS_PAGINATION_QUERY, useCmsQuery } from './cms';
-import type { PostListPage } from './cms';
 import { TIMELINE_PAGE_SIZE } from './cms/served';
 import { hasServedTimeline, markServedTimelineUsed } from './cms/servedPage';
 import { decodeListItems } from './decode';
@@ -24,6 +22,8 @@ export type Timeline = {
   loading: boolean;
   /** The CMS could not be reached and the device holds nothing of the language. */
   offline: boolean;
+  /** The device's stored stories stand in for the CMS, which could not be reached. */
+  fromDevice: boolean;
   /** Asks for the next page, when there is one and none is on its way. */
   loadMore: () => void;
 };
@@ -35,8 +35,8 @@ export const isPublished = (story: TimelineStory) =>
 /**
  * The Stories tab's timeline in `lang`: seven stories a page from the CMS, in page order,
  * without stories dated in the future, cut into time sections. When the CMS cannot be reached
- * before anything is shown, the device's stored stories of the language stand in (with a
- * toast). A caller starts a fresh timeline by mounting anew (key it by language).
+ * before anything is shown, the device's stored stories of the language stand in
+ * (`fromDevice`, for the screen to tell the reader). A caller starts a fresh timeline by mounting anew (key it by language).
  */
 export function useTimeline(lang: string): Timeline {
   const [cursors, setCursors] = useState<(string | undefined)[]>([undefined]);
@@ -44,6 +44,7 @@ export function useTimeline(lang: string): Timeline {
   const [items, setItems] = useState<TimelineEntry[] | undefined>(undefined);
   // The error whose fallback read of the device has finished.
   const [checkedError, setCheckedError] = useState<unknown>(null);
+  const [fromDevice, setFromDevice] = useState(false);
   const answeredPages = useRef(new Set<number>());
 
   // The first page may already be in the cache from the page the server wrote: then it is not
@@ -52,7 +53,7 @@ export function useTimeline(lang: string): Timeline {
   useEffect(() => {
     if (servedFirstPage) markServedTimelineUsed();
   }, [servedFirstPage]);
-  const { data, loading, error } = useCmsQuery<PostListPage>(
+  const { data, loading, error } = useCmsQuery(
     LIST_POSTS_PAGINATION_QUERY,
     lang,
     { limit: PAGE_SIZE, after: cursors[page] },
@@ -83,7 +84,7 @@ export function useTimeline(lang: string): Timeline {
       .then((stored) => {
         const published = stored.filter(isPublished);
         if (published.length === 0) return;
-        showToastMessage(TOASTS.offlineStories);
+        setFromDevice(true);
         setItems(insertHeaderFooter<TimelineStory>(published, new Date(), textsFor(lang)));
       })
       .catch((storeError: unknown) => log.warn('Could not read stored stories', storeError))
@@ -101,6 +102,7 @@ export function useTimeline(lang: string): Timeline {
     items,
     loading,
     offline: Boolean(error) && !items && checkedError === error,
+    fromDevice,
     loadMore,
   };
 }
