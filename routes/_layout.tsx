@@ -11,7 +11,7 @@ import { useDocumentLanguage } from '../components/shell/documentLanguage';
 import { afterFirstContent, idle } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
 import { RootView } from '../components/shell/RootView';
-import { useServedPageTakeover } from '../components/shell/servedPage';
+import { afterServedPage, useServedPageTakeover } from '../components/shell/servedPage';
 import {
   APP_LOG_EVENT,
   startAnalyticsIfAllowed,
@@ -57,9 +57,9 @@ const LANGUAGE_ROUTES: Record<Lang, () => Promise<unknown>> = {
 
 /**
  * In a browser, what opening a story from the first screen asks for (the language path's route,
- * the story screen, and the parts its buttons fetch once it is drawn) comes once that screen is
- * drawn and the script thread is idle: the first story a reader opens then waits on no chunk,
- * and the fetches never compete with the first screen's.
+ * the story screen, and the parts its buttons fetch once it is drawn) comes once the app has
+ * drawn that screen itself (the served page gone) and the script thread is idle: the first story
+ * a reader opens then waits on no chunk, and the fetches never compete with the first screen's.
  */
 function preloadStoryScreen(lang: Lang): void {
   Promise.all([LANGUAGE_ROUTES[lang](), import('./post/[id]'), playerViews.load()]).catch(
@@ -98,6 +98,7 @@ export default function HomeLayout() {
   useEffect(() => {
     if (Platform.OS !== 'web' || !langReady) return;
     void afterFirstContent()
+      .then(afterServedPage)
       .then(() => idle(2_000))
       .then(() => preloadStoryScreen(lang));
     // Once, in the language the first screen was drawn in.
