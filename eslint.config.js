@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-phone/*',
       'scratch/*',
       'node_modules/*',
       '.expo/*',

@@ -15,6 +15,8 @@ import type { RunningStack } from '../stack/server';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = resolve(ROOT, 'dist-e2e');
+/** The phone bundle the tests read (`npm run build:phone`): Android's, as plain JavaScript. */
+export const PHONE_BUILD = resolve(ROOT, 'dist-phone');
 export const ARTIFACTS = resolve(ROOT, 'test-artifacts');
 
 export const PHONE = { width: 390, height: 844 };

@@ -149,6 +149,37 @@ describe('the sheets of the number step', () => {
     await search.waitFor();
   });
 
+  it('chooses a country by keyboard and by tap without a page error', async () => {
+    const page = await openGatedStory();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const opener = page.getByRole('button', { name: /^Country:/ });
+    const search = page.getByPlaceholder('Search for a country');
+    // Typed into at once, the way a reader who knows the name does.
+    await opener.click();
+    await search.fill('kingdom');
+    await page.getByRole('button', { name: 'United Kingdom +44' }).click();
+    await page.getByRole('button', { name: 'Country: +44' }).waitFor();
+    await search.waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+    // And by keyboard: Enter opens, typing filters, Tab reaches the one match, Enter chooses.
+    await page.getByRole('button', { name: 'Country: +44' }).focus();
+    await page.keyboard.press('Enter');
+    await search.waitFor();
+    await eventually(
+      () => search.evaluate((input) => input === document.activeElement),
+      Boolean,
+      5_000,
+    );
+    await page.keyboard.type('kenya');
+    await page.getByRole('button', { name: 'Kenya +254' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Country: +254' }).waitFor();
+    await search.waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+  });
+
   it.each(['light', 'dark'] as const)(
     'opens the explanation and the country picker, %s',
     async (scheme) => {

@@ -28,7 +28,7 @@ const TERM_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 export function PopoverModal({ parentText, parentCategory, text, term }: PopoverModalProps) {
   if (parentText === null || parentText === undefined || parentText === false) return null;
   const open = () => {
-    const params: TooltipParams = { text };
+    const params: TooltipParams = { text, term };
     openOverlayModal(POPOVER_MODAL, params);
   };
   return (
@@ -37,6 +37,16 @@ export function PopoverModal({ parentText, parentCategory, text, term }: Popover
       accessibilityRole={TERM_ROLE}
       accessibilityLabel={`Explain ${term ?? ''}`.trim()}
       onPress={open}
+      // A link opens on Enter; the browser does that for its own anchors only.
+      {...(Platform.OS === 'web'
+        ? {
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              open();
+            },
+          }
+        : {})}
     >
       {parentText}
     </Text>
