@@ -16,13 +16,11 @@ export type SheetPhase = 'open' | 'closing' | 'closed';
 /** The open and close of a web sheet: closing plays out before the content goes. */
 export function useSheetPhase(ref: Ref<OverlayHandle>, onDismiss?: () => void) {
   const [phase, setPhase] = useState<SheetPhase>('closed');
-  useImperativeHandle(ref, () => ({
-    open: () => setPhase('open'),
-    close: () => setPhase((now) => (now === 'closed' ? now : 'closing')),
-  }));
+  const close = () => setPhase((now) => (now === 'closed' ? now : 'closing'));
+  useImperativeHandle(ref, () => ({ open: () => setPhase('open'), close }));
   return {
     phase,
-    requestClose: () => setPhase((now) => (now === 'closed' ? now : 'closing')),
+    requestClose: close,
     closed: () => {
       setPhase('closed');
       onDismiss?.();
