@@ -5,17 +5,44 @@
  * loads all layouts at start), and the workers those scripts start. Chunks that the app
  * imports later on demand (the analytics SDK, sheets) are not counted.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
 
 /**
- * The gzipped JavaScript the first route "/posts" may load. Set a little above what the build
- * loads today, so a real addition fails the check but a small fix does not.
+ * The first route's size is a ratchet: `firstRouteRecord.json` holds what the test build's first
+ * route "/posts" loaded when it was last recorded (gzipped bytes). A build that loads more than
+ * the record and the tolerance fails `npm test`; one that loads less than the record less the
+ * tolerance writes the lower record (commit it with the change that shrank the route), so the
+ * budget only ever comes down and nobody sets it by hand.
  */
-export const FIRST_ROUTE_BUDGET_KIB = 342;
+const RECORD_FILE = resolve(__dirname, 'firstRouteRecord.json');
+export const FIRST_ROUTE_TOLERANCE_BYTES = 2 * 1024;
+
+export function readFirstRouteRecord(): number {
+  const { gzippedBytes } = JSON.parse(readFileSync(RECORD_FILE, 'utf8')) as {
+    gzippedBytes: number;
+  };
+  return gzippedBytes;
+}
+
+export type RatchetVerdict =
+  | { kind: 'within'; record: number }
+  | { kind: 'grew'; record: number }
+  | { kind: 'shrank'; record: number };
+
+/** Compares the route with the record; a shrink past the tolerance writes the lower record. */
+export function ratchetFirstRoute(route: { gzipped: number }): RatchetVerdict {
+  const record = readFirstRouteRecord();
+  if (route.gzipped > record + FIRST_ROUTE_TOLERANCE_BYTES) return { kind: 'grew', record };
+  if (route.gzipped < record - FIRST_ROUTE_TOLERANCE_BYTES) {
+    writeFileSync(RECORD_FILE, `${JSON.stringify({ gzippedBytes: route.gzipped }, null, 2)}\n`);
+    return { kind: 'shrank', record };
+  }
+  return { kind: 'within', record };
+}
 
 /** The route file expo-router draws for "/posts". */
 export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
@@ -178,7 +205,7 @@ export function describeFirstRoute(route: FirstRoute): string[] {
         `    ${(file.path.split('/').pop() ?? file.path).padEnd(58)} ${kib(file.gzipped).padStart(10)} gzipped (${file.reason})`,
     );
   lines.push(
-    `    in all: ${route.files.length} files, ${kib(route.raw)} raw, ${kib(route.gzipped)} gzipped (budget ${FIRST_ROUTE_BUDGET_KIB} KiB; aim ≤ 350 KiB)`,
+    `    in all: ${route.files.length} files, ${kib(route.raw)} raw, ${kib(route.gzipped)} gzipped (recorded ${kib(readFirstRouteRecord())}; aim ≤ 350 KiB)`,
   );
   return lines;
 }

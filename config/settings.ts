@@ -13,6 +13,14 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive number of milliseconds, or `fallback` for anything else. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -69,6 +77,15 @@ export const CMS_URL_AS = text(process.env.EXPO_PUBLIC_CMS_URL_AS, `${stack}/cms
 /** Bearer token of the CMS read API. The default is the local stack's development token. */
 export const CMS_TOKEN =
   process.env.EXPO_PUBLIC_CMS_TOKEN ?? 'e7d57c9e63514fe0206baaf1855787cb0d43652f979cef0a';
+
+/**
+ * How long a CMS request may take, in milliseconds, before it counts as failed: a stalled
+ * connection then reaches the same offline fallbacks as a broken one.
+ */
+export const CMS_REQUEST_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_CMS_REQUEST_TIMEOUT_MS,
+  10_000,
+);
 
 export const AMPLITUDE_TOKEN = text(
   process.env.EXPO_PUBLIC_AMPLITUDE_TOKEN,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { sampleContent } from '../stack/content';
@@ -45,6 +45,30 @@ async function expectNoSevereViolations(page: Page, where: string) {
   const findings = await scanAccessibility(page);
   findings.moderate.forEach((finding) => moderate.add(`${where}: ${finding}`));
   expect({ where, severe: findings.severe }).toEqual({ where, severe: [] });
+}
+
+/**
+ * A dialog a reader can use: shown, holding the focus, and no longer moving (its opening
+ * animation over), checked over consecutive animation frames rather than after a fixed delay.
+ */
+async function dialogSettled(dialog: Locator) {
+  await dialog.waitFor();
+  await dialog.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          still = now === last && element.contains(document.activeElement) ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 async function picturesLoaded(page: Page, selector: string, atLeast: number) {
@@ -120,8 +144,7 @@ describe.each(looks)('every screen in the %s theme at %s size', (scheme, size, v
     for (const [name, open] of sheets) {
       await open();
       const dialog = page.getByRole('dialog', { name });
-      await dialog.waitFor();
-      await page.waitForTimeout(500);
+      await dialogSettled(dialog);
       await expectNoSevereViolations(page, `${name} sheet ${scheme} ${size}`);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
@@ -198,6 +221,52 @@ describe('the keyboard alone', () => {
       const element = document.activeElement;
       return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
     });
+
+  it('closes every sheet and modal on Escape pressed the moment it shows, focus back on its opener', async () => {
+    const page = await signedInPage();
+    await openLongRead(page);
+    // Sheets are opened from the keyboard (focus, then Enter); the term and the picture by a tap.
+    const openers: [dialog: string, opener: Locator, how: 'Enter' | 'tap'][] = [
+      ['Gift this story', page.getByRole('button', { name: 'Share', exact: true }), 'Enter'],
+      ['Text size', page.getByRole('button', { name: 'Text size' }), 'Enter'],
+      [
+        'Feedback',
+        page
+          .getByRole('button', { name: new RegExp(NEGATIVE_PHRASES.map(escape).join('|')) })
+          .first(),
+        'Enter',
+      ],
+      ['Explanation', page.getByRole('link', { name: /^Explain / }).first(), 'tap'],
+      [
+        '',
+        page
+          .getByRole('button')
+          .filter({ has: page.getByTestId('rich-text-image') })
+          .first(),
+        'tap',
+      ],
+    ];
+    for (const [name, opener, how] of openers) {
+      await opener.scrollIntoViewIfNeeded();
+      await opener.focus();
+      const label = await focusedLabel(page);
+      if (how === 'Enter') await page.keyboard.press('Enter');
+      else await opener.click();
+      const dialog = name
+        ? page.getByRole('dialog', { name })
+        : page
+            .getByRole('dialog')
+            .filter({ has: page.getByRole('button', { name: 'Close picture' }) });
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden', timeout: 5_000 });
+      await eventually(
+        () => focusedLabel(page),
+        (focused) => focused === label,
+        5_000,
+      );
+    }
+  });
 
   it('walks from the Stories tab into a story, through a sheet, and back, with the focus visible', async () => {
     const page = await signedInPage();

@@ -10,7 +10,6 @@ import {
   DEFERRED_LIBRARIES,
   DEFERRED_MODULES,
   DEV_TOOLS_MARKER,
-  FIRST_ROUTE_BUDGET_KIB,
   PHONE_BUNDLE_LIBRARIES,
   PHONE_ONLY_LIBRARIES,
   UNUSED_VALIBOT_MARKER,
@@ -18,6 +17,8 @@ import {
   deferredModulesIn,
   describeFirstRoute,
   firstRouteScripts,
+  kib,
+  ratchetFirstRoute,
 } from '../bench/firstRoute';
 import { firstGlyphs } from '../components/ui/icons/firstGlyphs';
 import { laterGlyphs } from '../components/ui/icons/laterGlyphs';
@@ -42,11 +43,19 @@ function libraryHolds(name: string, text: string): boolean {
 }
 
 describe('the first route', () => {
-  it(`loads at most ${FIRST_ROUTE_BUDGET_KIB} KiB of gzipped JavaScript`, () => {
+  it('loads no more gzipped JavaScript than last recorded, and records a shrink', () => {
     const route = firstRouteScripts(WEB_BUILD);
     const report = describeFirstRoute(route).join('\n');
-    if (route.gzipped > FIRST_ROUTE_BUDGET_KIB * 1024) {
-      throw new Error(`The first route is over its budget:\n${report}`);
+    const verdict = ratchetFirstRoute(route);
+    if (verdict.kind === 'grew') {
+      throw new Error(
+        `The first route grew past its record (${kib(verdict.record)}) and tolerance:\n${report}`,
+      );
+    }
+    if (verdict.kind === 'shrank') {
+      throw new Error(
+        `The first route shrank from ${kib(verdict.record)} to ${kib(route.gzipped)}: the lower record is written to bench/firstRouteRecord.json; commit it with this change.`,
+      );
     }
     // The store's worker comes with the store's first use.
     expect([...new Set(route.files.map((file) => file.reason))].sort()).toEqual([

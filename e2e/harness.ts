@@ -2,12 +2,12 @@
  * Browser tests: the exported web build (made with the test hooks) served by a real local
  * stack on a free port, driven in Chromium through playwright-core.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/chromium';
 import { sampleContent } from '../stack/content';
 import { decodeID } from '../utils/ids';
 import { startStack } from '../stack/server';
@@ -30,20 +30,7 @@ export const LOOKS = [
   ['dark', TABLET, 'tablet'],
 ] as const;
 
-/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not this one; try the next name.
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 export type E2E = {
   stack: RunningStack;

@@ -17,6 +17,8 @@ import type * as HapticsNative from './haptics/index';
 import type * as HapticsWeb from './haptics/index.web';
 import type * as ImageSizeNative from './image-size/index';
 import type * as ImageSizeWeb from './image-size/index.web';
+import type * as NetworkNative from './network/index';
+import type * as NetworkWeb from './network/index.web';
 import type * as NotificationsNative from './notifications/index';
 import type * as NotificationsWeb from './notifications/index.web';
 import type * as SecureStoreNative from './secure-store/index';
@@ -39,6 +41,7 @@ export type VariantsAgree = [
   Assert<Same<typeof FontsNative, typeof FontsWeb>>,
   Assert<Same<typeof HapticsNative, typeof HapticsWeb>>,
   Assert<Same<typeof ImageSizeNative, typeof ImageSizeWeb>>,
+  Assert<Same<typeof NetworkNative, typeof NetworkWeb>>,
   Assert<Same<typeof NotificationsNative, typeof NotificationsWeb>>,
   Assert<Same<typeof SecureStoreNative, typeof SecureStoreWeb>>,
   Assert<Same<typeof ShareImageNative, typeof ShareImageWeb>>,

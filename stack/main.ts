@@ -35,8 +35,12 @@ export function stackAddress(): { host: string; port: number } {
   return { host: process.env.STACK_HOST || '127.0.0.1', port: port(process.env.STACK_PORT) };
 }
 
-/** Starts the stack with the sample content at its address and says what it serves. */
-export async function serveLocalStack(): Promise<RunningStack> {
+/**
+ * Starts the stack with the sample content at its address and says what it serves. With
+ * `web: false` (under Expo's dev server, which serves the app itself) it serves no web build, so
+ * a stale `dist/` from an earlier run is never opened by mistake.
+ */
+export async function serveLocalStack({ web = true } = {}): Promise<RunningStack> {
   const { host, port } = stackAddress();
   const stack = await startStack({
     port,
@@ -44,15 +48,20 @@ export async function serveLocalStack(): Promise<RunningStack> {
     token: CMS_TOKEN,
     content: sampleContent,
     webOrigins: origins(process.env.STACK_WEB_ORIGINS),
+    ...(web ? {} : { webRoot: null }),
   });
 
   const locales = Object.keys(CMS_LOCALES).join(',');
-  log.info(`Vela local stack on ${stack.url} — CMS /cms/read/{${locales}}, media /media/`);
   log.info(
-    stack.webRoot
-      ? `Web app from ${relative(process.cwd(), stack.webRoot) || '.'} at ${stack.url}/`
-      : 'No web app build (npm run build:web makes dist/)',
+    `Vela local stack (services) on ${stack.url} — CMS /cms/read/{${locales}}, media /media/`,
   );
+  if (!web) log.info("The app comes from Expo's dev server: open the address it prints below.");
+  else
+    log.info(
+      stack.webRoot
+        ? `Web app from ${relative(process.cwd(), stack.webRoot) || '.'}: open ${stack.url}/posts`
+        : 'No web app build (npm run build:web makes dist/)',
+    );
   log.info(
     CMS_TOKEN === ''
       ? 'CMS token: none (open)'

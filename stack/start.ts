@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   await assertPortFree(host, port);
 
   if (dev) {
-    stack = await serveLocalStack();
+    stack = await serveLocalStack({ web: false });
     // The dev server serves the page from its own origin: name the stack's explicitly.
     startChild(['start', '--web'], { EXPO_PUBLIC_LOCAL_STACK_ORIGIN: stack.url }).once(
       'exit',

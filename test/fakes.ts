@@ -5,6 +5,7 @@
  */
 import type * as SecureStoreModule from '../platform/secure-store';
 import type * as NotificationsModule from '../platform/notifications';
+import type { Connectivity } from '../platform/network';
 import type {
   AudioEngine,
   Capability,
@@ -268,5 +269,28 @@ export function installBrowserStorage(entries: Record<string, string> = {}): () 
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
   return () => {
     Reflect.deleteProperty(globalThis, 'localStorage');
+  };
+}
+
+export type FakeConnectivity = Connectivity & {
+  /** The device comes back online: every listener is called. */
+  reconnect: () => void;
+  /** How many listeners wait for the connection now. */
+  waiting: () => number;
+};
+
+/** A connection whose return the test announces. */
+export function fakeConnectivity(): FakeConnectivity {
+  const listeners = new Set<() => void>();
+  return {
+    onReconnect(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    reconnect: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    waiting: () => listeners.size,
   };
 }

@@ -39,7 +39,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Mounting the whole app (UI kit, router, sheets) takes 4–5 s for the first test of a file on a
+// Mounting the whole app (router, providers, sheets) takes 4–5 s for the first test of a file on a
 // quiet machine, and ten times that while other builds or suites run beside it (seen: over 30 s
 // at a load average of 58 on 15 cores); Jest's default of 5 s would fail those files there.
 jest.setTimeout(90_000);
@@ -50,4 +50,9 @@ configure({ asyncUtilTimeout: 20_000 });
 // No audio hardware here: the playback service runs for real over a fake device player.
 jest.mock('../platform/audio/engine', () => ({
   engine: jest.requireActual<typeof import('./fakes')>('./fakes').fakeAudioEngine(),
+}));
+
+// The device's network state cannot change here: tests announce a returning connection.
+jest.mock('../platform/network', () => ({
+  connectivity: jest.requireActual<typeof import('./fakes')>('./fakes').fakeConnectivity(),
 }));

@@ -5,6 +5,9 @@ import { Platform } from 'react-native';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** How long (in frames, about two seconds) a dialog's content may take to mount. */
+const MOUNT_FRAMES = 120;
+
 function focusables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => element.getAttribute('aria-hidden') !== 'true' && element.offsetParent !== null,
@@ -29,27 +32,35 @@ export function useDialogFocus(
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = () => (container.current instanceof HTMLElement ? container.current : null);
 
-    // The sheet's content mounts in the same commit but is laid out a frame later.
-    const frame = requestAnimationFrame(() => {
+    // A sheet's content mounts with its first frame, which can come a few frames after it was
+    // presented: keep looking until the dialog is there, then move the focus in once.
+    let frame = 0;
+    let framesLeft = MOUNT_FRAMES;
+    const focusIn = () => {
       const dialog = element();
-      if (!dialog || dialog.contains(document.activeElement)) return;
+      if (!dialog) {
+        if (--framesLeft > 0) frame = requestAnimationFrame(focusIn);
+        return;
+      }
+      if (dialog.contains(document.activeElement)) return;
       const [first] = focusables(dialog);
       if (first) first.focus();
       else {
         dialog.tabIndex = -1;
         dialog.focus();
       }
-    });
+    };
+    frame = requestAnimationFrame(focusIn);
 
     const onKeyDown = (event: KeyboardEvent) => {
-      const dialog = element();
-      if (!dialog) return;
+      // Escape closes the dialog even before its content has mounted.
       if (event.key === 'Escape') {
         event.preventDefault();
         escape();
         return;
       }
-      if (event.key !== 'Tab') return;
+      const dialog = element();
+      if (!dialog || event.key !== 'Tab') return;
       const items = focusables(dialog);
       const first = items[0];
       const last = items[items.length - 1];

@@ -218,8 +218,10 @@ describe('the You sheet', () => {
     await openSettings(null);
     await press('You');
     expect(read).not.toHaveBeenCalled();
-    // The You sheet and the sign-out sheet both say so.
-    expect(screen.getAllByText(NOT_SIGNED_IN)).toHaveLength(2);
+    // The You sheet and the sign-out sheet both say so (the open You sheet is modal, which hides
+    // the other sheet's copy from a screen reader meanwhile).
+    expect(screen.getAllByText(NOT_SIGNED_IN, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText(NOT_SIGNED_IN)).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' })[0]!);
     });

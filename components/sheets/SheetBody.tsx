@@ -80,12 +80,24 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
   // On the web an open sheet is a dialog: focus moves in and stays, Escape closes it.
   const content = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => sheet.current?.dismiss(), []);
+  // What the reader last asked for. The sheet can ignore a dismiss that comes while it is still
+  // measuring its content, so a close asked for during the opening is asked again once it shows.
+  const wanted = useRef(false);
+  const close = useCallback(() => {
+    wanted.current = false;
+    sheet.current?.dismiss();
+  }, []);
   useDialogFocus(content, open, close);
 
+  // The dialog is open from the moment it is presented, not once its opening animation has
+  // ended: a keyboard reader may press Escape while it is still rising.
   useImperativeHandle(ref, () => ({
-    open: () => sheet.current?.present(),
-    close: () => sheet.current?.dismiss(),
+    open: () => {
+      wanted.current = true;
+      setOpen(true);
+      sheet.current?.present();
+    },
+    close,
   }));
 
   const backdrop = useCallback(
@@ -115,8 +127,13 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
       accessibilityLabel={accessibilityLabel}
       {...WEB_ACCESSIBILITY}
       {...WEB_PARTS}
-      onChange={(index) => setOpen(index >= 0)}
+      onChange={(index) => {
+        if (index < 0) return;
+        if (wanted.current) setOpen(true);
+        else sheet.current?.dismiss();
+      }}
       onDismiss={() => {
+        wanted.current = false;
         setOpen(false);
         onDismiss?.();
       }}

@@ -1,4 +1,7 @@
 import { parse, print, validate, visit } from 'graphql';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { cmsSchema } from '../../stack/cms/schema';
 import { startStack } from '../../stack/server';
@@ -132,6 +135,63 @@ describe('failures', () => {
     await expect(
       queryCms(answering(body, status), LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 7 }),
     ).rejects.toMatchObject(expected);
+  });
+
+  describe('a CMS that stalls', () => {
+    // Two servers that take the request and then stall: one never answers at all, the other
+    // sends the answer's head and the start of its body and never the rest.
+    let silent: Server;
+    let halfway: Server;
+    const listen = async (server: Server) => {
+      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/cms/read/en-IN`;
+    };
+    const urls: Record<string, string> = {};
+    beforeAll(async () => {
+      silent = createServer(() => undefined);
+      halfway = createServer((_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"data":{"listPosts":');
+      });
+      urls.silent = await listen(silent);
+      urls.halfway = await listen(halfway);
+    });
+    afterAll(async () => {
+      for (const server of [silent, halfway]) {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(done));
+      }
+    });
+
+    it.each([
+      ['never answers', 'silent'],
+      ['stops in the middle of its answer', 'halfway'],
+    ])('fails a request to a CMS that %s once the time limit has passed', async (_, which) => {
+      const url = urls[which] ?? '';
+      const client = createCmsClient({
+        endpoints: { en: url, hi: url, as: url },
+        token: TOKEN,
+        timeoutMs: 300,
+      });
+      const started = Date.now();
+      const failure = await queryCms(client, LIST_POSTS_PAGINATION_QUERY, 'en', {
+        limit: 7,
+      }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CmsRequestError);
+      expect(failure).toMatchObject({ kind: 'timeout' });
+      // Not before the limit; the upper bound is wide, for a busy machine.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(Date.now() - started).toBeLessThan(10_000);
+    });
+  });
+
+  it('leaves a quick answer alone however short the limit', async () => {
+    const { endpoints } = recordingClient();
+    const client = createCmsClient({ endpoints, token: TOKEN, timeoutMs: 5_000 });
+    const page = await queryCms<PostListPage>(client, LIST_POSTS_PAGINATION_QUERY, 'en', {
+      limit: 2,
+    });
+    expect(idsOf(page)).toHaveLength(2);
   });
 
   it('keeps no failed answer: the next cache-first request asks again', async () => {

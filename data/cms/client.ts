@@ -5,7 +5,13 @@
  * documents and two fetch policies need.
  */
 import type { Lang } from '../../config/constants';
-import { CMS_TOKEN, CMS_URL_AS, CMS_URL_EN, CMS_URL_HI } from '../../config/settings';
+import {
+  CMS_REQUEST_TIMEOUT_MS,
+  CMS_TOKEN,
+  CMS_URL_AS,
+  CMS_URL_EN,
+  CMS_URL_HI,
+} from '../../config/settings';
 
 export type CmsEndpoints = { en: string; hi: string; as: string };
 
@@ -50,9 +56,12 @@ export function operationNameOf(document: CmsDocument): string | undefined {
   return OPERATION_NAME.exec(document)?.[1];
 }
 
-type ErrorKind = 'network' | 'http' | 'graphql';
+type ErrorKind = 'network' | 'timeout' | 'http' | 'graphql';
 
-/** Why a CMS request brought no answer: the network, the HTTP status, or GraphQL errors. */
+/**
+ * Why a CMS request brought no answer: the network, no answer within the time limit, the HTTP
+ * status, or GraphQL errors.
+ */
 export class CmsRequestError extends Error {
   constructor(
     message: string,
@@ -82,6 +91,8 @@ export type CmsClientOptions = {
   endpoints?: CmsEndpoints;
   token?: string;
   fetch?: typeof fetch;
+  /** After this long without a whole answer a request fails as timed out. */
+  timeoutMs?: number;
 };
 
 export type CmsClient = {
@@ -107,6 +118,7 @@ export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
   const endpoints = options.endpoints ?? { en: CMS_URL_EN, hi: CMS_URL_HI, as: CMS_URL_AS };
   const token = options.token ?? CMS_TOKEN;
   const send = options.fetch ?? ((input, init) => fetch(input, init));
+  const timeoutMs = options.timeoutMs ?? CMS_REQUEST_TIMEOUT_MS;
   const cache = new Map<string, unknown>();
   // Identical requests asked while one is on its way share its answer.
   const inFlight = new Map<string, Promise<unknown>>();
@@ -119,43 +131,65 @@ export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
     lang: string | undefined,
     variables: CmsVariables,
   ): Promise<unknown> {
-    let response: Response;
-    try {
-      response = await send(endpointForLang(lang, endpoints), {
-        method: 'POST',
-        headers: {
-          accept: 'application/graphql-response+json,application/json;q=0.9',
-          'content-type': 'application/json',
-          authorization: token ? `Bearer ${token}` : '',
-        },
-        body: JSON.stringify({
-          operationName: operationNameOf(document),
-          variables,
-          query: document,
-        }),
-      });
-    } catch (error) {
-      throw new CmsRequestError('The CMS could not be reached', 'network', undefined, [], {
-        cause: error,
-      });
-    }
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch (error) {
-      if (!response.ok) {
-        throw new CmsRequestError(`The CMS answered ${response.status}`, 'http', response.status);
-      }
-      throw new CmsRequestError(
-        'The CMS answered something that is not JSON',
-        'http',
+    // A connection that stalls, before the answer's head or in its body, must fail like one that
+    // breaks, so callers reach their offline fallbacks instead of waiting for ever.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const timedOut = () =>
+      new CmsRequestError(
+        `The CMS did not answer within ${timeoutMs / 1000} s`,
+        'timeout',
         undefined,
         [],
-        {
-          cause: error,
-        },
       );
+    try {
+      let response: Response;
+      try {
+        response = await send(endpointForLang(lang, endpoints), {
+          method: 'POST',
+          headers: {
+            accept: 'application/graphql-response+json,application/json;q=0.9',
+            'content-type': 'application/json',
+            authorization: token ? `Bearer ${token}` : '',
+          },
+          body: JSON.stringify({
+            operationName: operationNameOf(document),
+            variables,
+            query: document,
+          }),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        if (controller.signal.aborted) throw timedOut();
+        throw new CmsRequestError('The CMS could not be reached', 'network', undefined, [], {
+          cause: error,
+        });
+      }
+      let body: unknown;
+      try {
+        body = await response.json();
+      } catch (error) {
+        if (controller.signal.aborted) throw timedOut();
+        if (!response.ok) {
+          throw new CmsRequestError(`The CMS answered ${response.status}`, 'http', response.status);
+        }
+        throw new CmsRequestError(
+          'The CMS answered something that is not JSON',
+          'http',
+          undefined,
+          [],
+          {
+            cause: error,
+          },
+        );
+      }
+      return answerData(body, response);
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  function answerData(body: unknown, response: Response): unknown {
     const messages = graphqlMessages(body);
     if (!response.ok) {
       const detail = messages.length > 0 ? `: ${messages.join('; ')}` : '';

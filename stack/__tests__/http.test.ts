@@ -196,6 +196,19 @@ describe('the web app', () => {
   });
 
   it.each([
+    ['a browser', '/posts', 'text/html,application/xhtml+xml', 200],
+    ['curl, which says nothing', '/posts', undefined, 200],
+    ['a client that takes anything', '/posts', '*/*', 200],
+    ['a client that asks only for JSON', '/posts', 'application/json', 404],
+    ['curl, for a file that is not there', '/missing.js', undefined, 404],
+    ['curl, for a hashed file that is not there', '/_expo/static/js/gone-1a2b3c.js', '*/*', 404],
+  ])('answers %s at %s with %s', async (_client, path, accept, status) => {
+    const response = await rawRequest(stack, { path, headers: accept ? { accept } : {} });
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.body).toContain('<title>Vela</title>');
+  });
+
+  it.each([
     [
       '/_expo/static/js/entry-0a1b2c.js',
       'text/javascript; charset=utf-8',

@@ -12,8 +12,16 @@ import { IMMUTABLE, REVALIDATE, resolveFile, sendFile } from './static';
 // Expo puts content-hashed bundles here; a new build gets new names.
 const HASHED_PREFIX = '/_expo/static/';
 
-function acceptsHtml(accept: string | undefined): boolean {
-  return (accept ?? '').toLowerCase().includes('text/html');
+/**
+ * Whether a path no file answers gets the app's page: a browser asks for HTML; a client that
+ * says nothing (curl) or takes anything gets it too unless the path names a file (`/missing.js`
+ * stays a 404). A client that asks only for something else (JSON) gets the 404.
+ */
+export function wantsPage(accept: string | undefined, path: string): boolean {
+  const asked = (accept ?? '').toLowerCase();
+  if (asked.includes('text/html')) return true;
+  const namesFile = /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
+  return !namesFile && (asked.trim() === '' || asked.includes('*/*'));
 }
 
 /**
@@ -50,7 +58,7 @@ export function registerWeb(router: Router, webRoot: string, renderPage?: PageRe
         return;
       }
     }
-    if (hashed || !acceptsHtml(ctx.req.headers.accept)) return;
+    if (hashed || !wantsPage(ctx.req.headers.accept, path)) return;
     const index = await resolveFile(webRoot, 'index.html');
     if (index) await sendIndex(ctx, index, renderPage);
   });

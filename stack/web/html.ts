@@ -39,7 +39,7 @@ export function glyphSvg(name: FirstGlyphName, fill: string, size = 24): string 
   return `<svg width="${size}" height="${size}" viewBox="0 0 24 24" aria-hidden="true">${paths}</svg>`;
 }
 
-/** The app's text stack: the UI kit draws with the system font. */
+/** The app's text stack: its own text components draw with the system font. */
 export const FONT =
   "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif";
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { Icon, Text, useUIColours } from '../../ui';
@@ -14,32 +14,43 @@ export type TooltipCardProps = {
 /** Space at each side of the card on a phone-sized window. */
 const PHONE_SIDE = 24;
 
-/** A term's explanation; a tap anywhere on the card closes it. */
+/** On the web the card is drawn inside the browser's own dialog, which is the dialog. */
+const DIALOG_ROLE =
+  Platform.OS === 'web'
+    ? {}
+    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Explanation' } as const);
+
+/**
+ * A term's explanation; a tap anywhere on the card closes it. A dialog: on the web the focus
+ * moves onto the card and Escape closes it (`WebDialog`).
+ */
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
   const { width } = useWindowDimensions();
   const { ground } = useUIColours();
   const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
   const body = tooltipText(text);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={body}
-      accessibilityHint="Closes the explanation"
-      onPress={onClose}
-      testID="tooltip-card"
-      style={[
-        styles.card,
-        {
-          width: Math.max(0, width - 2 * side),
-          backgroundColor: ground[0],
-        },
-      ]}
-    >
-      <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
-      <Text category="p1" style={styles.text}>
-        {body}
-      </Text>
-    </Pressable>
+    <View {...DIALOG_ROLE}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={body}
+        accessibilityHint="Closes the explanation"
+        onPress={onClose}
+        testID="tooltip-card"
+        style={[
+          styles.card,
+          {
+            width: Math.max(0, width - 2 * side),
+            backgroundColor: ground[0],
+          },
+        ]}
+      >
+        <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
+        <Text category="p1" style={styles.text}>
+          {body}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLang } from '../../../data/language';
 import { useStory } from '../../../data/useStory';
 import { decodeID, isStoryId } from '../../../utils/ids';
-import { Unmatched } from '../../shell/EmptyStates';
+import { NoInternet, Unmatched } from '../../shell/EmptyStates';
+import { ErrorScreen } from '../../shell/ErrorScreen';
 import { useStoryGateOpen } from '../../shell/storyGateContext';
 import { surfaceColours, useAppTheme } from '../../theme';
 import { Text } from '../../ui';
@@ -30,7 +31,7 @@ export function PostDetails() {
   const requested = { id, lang: params.lang || readerLang };
   const [opened, setOpened] = useState(requested);
   if (opened.id !== id) setOpened(requested);
-  const { story, loading, failure } = useStory(
+  const { story, loading, failure, problem, retry } = useStory(
     id,
     opened.id === id ? opened.lang : requested.lang,
     {
@@ -42,7 +43,22 @@ export function PostDetails() {
   if (!gateOpen) return null;
   if (!wellFormed) return <Unmatched />;
   if (loading) return <PostSkeleton />;
-  if (failure || !story) return <Unmatched />;
+  // Only the CMS's word that there is no such story is a missing story: without a connection
+  // the story may well exist, and an answer that cannot be read says nothing either way.
+  if (problem === 'offline') {
+    return (
+      <SafeAreaView
+        style={[styles.centred, { backgroundColor: surfaceColours(theme).background }]}
+        testID="story-offline"
+      >
+        <NoInternet onRetry={retry} />
+      </SafeAreaView>
+    );
+  }
+  if (problem === 'failed') {
+    return <ErrorScreen error={toError(failure)} retry={async () => retry()} />;
+  }
+  if (!story) return <Unmatched />;
 
   const isGift = Boolean(params.giftid);
   return (
@@ -69,8 +85,13 @@ export function PostDetails() {
   );
 }
 
+function toError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
   banner: { paddingVertical: 8, paddingHorizontal: 16 },
   bannerText: { textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
 import { CmsClientProvider } from '../../../data/cms/context';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,14 +23,18 @@ import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
 import { engine } from '../../../platform/audio/engine';
 import { startStack } from '../../../stack/server';
-import type { FakeAudioEngine } from '../../../test/fakes';
+import type { FakeAudioEngine, FakeConnectivity } from '../../../test/fakes';
+import { connectivity } from '../../../platform/network';
 import { cmsPost } from '../../../test/fixtures/posts';
 import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtures/story-content';
 import { recordingClient } from '../../../test/stackClient';
+import type { RecordingOptions } from '../../../test/stackClient';
 import HiStoryRedirect from '../../../routes/post/hi/[id]';
 import { encodeID } from '../../../utils/ids';
 import { AuthContext } from '../../../data/session';
 import { LangContext } from '../../../data/language';
+import { NO_INTERNET_TEXT } from '../../shell/EmptyStates';
+import { ERROR_TEXT } from '../../shell/ErrorScreen';
 import { OverlayHost } from '../../sheets/OverlayHost';
 import { ToastHost } from '../../toast';
 import { UIProvider } from '../../ui';
@@ -92,8 +99,8 @@ const PHONE = {
 };
 
 /** The story screen at `initialUrl` with the app's providers, for a reader of `lang`. */
-function openStory(initialUrl: string, lang: Lang = 'en') {
-  const cms = recordingClient(stack.url, TOKEN);
+function openStory(initialUrl: string, lang: Lang = 'en', options: RecordingOptions = {}) {
+  const cms = recordingClient(stack.url, TOKEN, options);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <UIProvider theme="light">
       <CmsClientProvider client={cms.client}>
@@ -286,6 +293,118 @@ describe('not finding the story', () => {
     expect(screen.queryByLabelText('Loading the story')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
     expect(cms.sent).toEqual([]);
+  });
+});
+
+describe('without an answer from the CMS', () => {
+  const network = connectivity as FakeConnectivity;
+  // No connection: every request meets a closed port, a real refusal.
+  const line = { down: true };
+  const offline = (url: string) => (line.down ? url.replace(stack.url, 'http://127.0.0.1:9') : url);
+  beforeEach(() => {
+    line.down = true;
+  });
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it('shows the no-internet view, and the story by itself once the connection returns', async () => {
+    const cms = openStory(path(STORY_ENTRIES.revised), 'en', { route: offline });
+
+    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+    expect(tryAgain()).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(network.waiting()).toBeGreaterThan(0);
+
+    line.down = false;
+    act(() => network.reconnect());
+    expect(await storyShown('The second telling')).toBeOnTheScreen();
+    expect(cms.sent).toHaveLength(2);
+    expect(await getCountOfAllPostsinDB()).toBe(1);
+    // A shown story no longer waits for the connection.
+    expect(network.waiting()).toBe(0);
+  });
+
+  it('asks again on "Try again", and stays on the no-internet view while still offline', async () => {
+    const cms = openStory(path(STORY_ENTRIES.revised), 'en', { route: offline });
+    await screen.findByText(NO_INTERNET_TEXT);
+
+    fireEvent.press(tryAgain());
+    await waitFor(() => expect(cms.sent).toHaveLength(2));
+    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+
+    line.down = false;
+    fireEvent.press(tryAgain());
+    expect(await storyShown('The second telling')).toBeOnTheScreen();
+    expect(cms.sent).toHaveLength(3);
+  });
+
+  describe('from a CMS that answers badly', () => {
+    let answer: { status: number; body: string; silent?: boolean } | null = null;
+    let server: Server;
+    let serverUrl = '';
+    beforeAll(async () => {
+      server = createServer((_request, response) => {
+        if (!answer || answer.silent) return;
+        response.writeHead(answer.status, { 'content-type': 'application/json' });
+        response.end(answer.body);
+      });
+      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+      serverUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    });
+    // The bad answer until the test takes it away; then the stack's own.
+    const bad = (url: string) => (answer ? url.replace(stack.url, serverUrl) : url);
+    const json = (value: unknown) => JSON.stringify(value);
+    const listing = (...stories: unknown[]) => json({ data: { listPosts: { data: stories } } });
+
+    it.each([
+      ['a gateway that cannot reach it', 502, ''],
+      ['an unavailable service', 503, json({ errors: [{ message: 'Unavailable' }] })],
+    ])('treats %s as no connection', async (_, status, body) => {
+      answer = { status, body };
+      openStory(path(STORY_ENTRIES.revised), 'en', { route: bad });
+      expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    });
+
+    it('treats a CMS that does not answer within the time limit as no connection', async () => {
+      answer = { status: 200, body: '', silent: true };
+      openStory(path(STORY_ENTRIES.revised), 'en', { route: bad, timeoutMs: 300 });
+      expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+
+      answer = null;
+      act(() => (connectivity as FakeConnectivity).reconnect());
+      expect(await storyShown('The second telling')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a GraphQL error', json({ data: { listPosts: null }, errors: [{ message: 'Boom' }] })],
+      ['a body that is not JSON', '<html><body>Sign in to the network</body></html>'],
+      ['a list that is not a list', json({ data: { listPosts: { data: 'a story' } } })],
+      ['no list at all', json({ data: { listPosts: null } })],
+      ['a story of the wrong types', listing({ id: 42, title: ['x'], publishDate: true })],
+      [
+        'a publish date that is not a date',
+        listing(cmsPost({ id: `${STORY_ENTRIES.revised}#0002`, publishDate: 'last Tuesday' })),
+      ],
+    ])(
+      'shows the error view with "Try again" for %s, never the not-found view',
+      async (_, body) => {
+        answer = { status: 200, body };
+        openStory(path(STORY_ENTRIES.revised), 'en', { route: bad });
+
+        expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+        expect(screen.queryByText(NOT_FOUND)).toBeNull();
+        expect(screen.queryByText(NO_INTERNET_TEXT)).toBeNull();
+        expect(await getCountOfAllPostsinDB()).toBe(0);
+
+        answer = null;
+        fireEvent.press(tryAgain());
+        expect(await storyShown('The second telling')).toBeOnTheScreen();
+      },
+    );
   });
 });
 
