@@ -29,6 +29,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every address is opened through utils/links.ts, which refuses script and other schemes.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['utils/links.ts', 'platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/browser', '**/platform/browser/*'],
+              importNames: ['openInAppBrowser', 'openWithSystem'],
+              message:
+                'Open addresses with openLinkInAppOrBrowser or openLinkWithSystem (utils/links).',
+            },
+            {
+              group: ['react-native'],
+              importNames: ['Linking'],
+              message:
+                'Open addresses with openLinkInAppOrBrowser or openLinkWithSystem (utils/links).',
+            },
+            {
+              group: ['expo-web-browser', 'expo-linking'],
+              message:
+                'Open addresses with openLinkInAppOrBrowser or openLinkWithSystem (utils/links).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The stack and the tooling are command-line programs: printing is their job.
     files: ['stack/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],
     languageOptions: {

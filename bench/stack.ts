@@ -6,7 +6,8 @@
  *   they keep arriving;
  * - how long the costliest documents the bounds let through take to run, on content large
  *   enough for every list to be as long as the cost estimate assumes;
- * - the stack's resident memory over 5,000 analytics posts of 1 MB.
+ * - the stack's resident memory over 5,000 analytics posts of 1 MB;
+ * - floods of array unions, one-time codes and tiny analytics events (bench/stack-hostile.ts).
  */
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -23,6 +24,7 @@ import type { StackOptions } from '../stack/server';
 import { ANALYTICS_LIMITS } from '../stack/sinks/analytics';
 import { LARGE_COLLECTION_SIZE } from './stack-content';
 import type { StackProcessMessage } from './stack-process';
+import { floods } from './stack-hostile';
 import { median } from './stats';
 
 const CONNECTIONS = 50;
@@ -31,13 +33,13 @@ const ROUNDS = 3;
 const REFUSAL_RUNS = 15;
 const SINK_POSTS = 5_000;
 
-type StackProcess = {
+export type StackProcess = {
   url: string;
   memory(): Promise<{ rss: number; heapUsed: number }>;
   stop(): Promise<void>;
 };
 
-async function startStackProcess(
+export async function startStackProcess(
   options: StackOptions = {},
   content: 'sample' | 'large' = 'sample',
 ): Promise<StackProcess> {
@@ -327,5 +329,6 @@ export async function benchStack(): Promise<string[]> {
   await throughput(lines);
   await hostile(lines);
   await sink(lines);
+  await floods((options) => startStackProcess(options as StackOptions), lines);
   return lines;
 }

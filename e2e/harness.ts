@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium';
 import { sampleContent } from '../stack/content';
+import type { SampleContent } from '../stack/content/types';
 import { decodeID } from '../utils/ids';
 import { startStack } from '../stack/server';
 import type { RunningStack } from '../stack/server';
@@ -43,14 +44,15 @@ export type E2E = {
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2E> {
+/** Starts the stack (with the sample content, or the content a test brings) and Chromium. */
+export async function startE2E(content: SampleContent = sampleContent): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
   assertBuildHasTestHooks();
   const stack = await startStack({
     port: 0,
-    content: sampleContent,
+    content,
     webRoot: WEB_BUILD,
     dataDir: ':memory:',
   });

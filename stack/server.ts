@@ -6,7 +6,6 @@
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage } from 'node:http';
-import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 import { CMS_TOKEN } from '../config/settings';
@@ -15,6 +14,7 @@ import { CMS_LOCALES, registerCms } from './cms/http';
 import type { CmsLimits } from './cms/limits';
 import { CmsStore } from './cms/store';
 import type { SampleContent } from './content/types';
+import { createHostPolicy, urlHost } from './http/hosts';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
 import { registerWeb } from './http/web';
@@ -68,7 +68,7 @@ export type StackOptions = {
   /** Bounds on what one CMS request may cost; the defaults suit the app's documents. */
   cmsLimits?: Partial<CmsLimits>;
   /** The one-time-code service's clock; its codes are shown on /otp/outbox only on loopback. */
-  otp?: Pick<OtpOptions, 'now'>;
+  otp?: Pick<OtpOptions, 'now' | 'maxTracked' | 'maxSendsPerClient'>;
 };
 
 export type RunningStack = {
@@ -95,46 +95,6 @@ const DEFAULT_REQUEST_TIMEOUT = 20_000;
 /** Expo's web dev server (`npm run web`), whose pages call the stack from another origin. */
 export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
-
-function splitHost(host: string): { name: string; port: string | undefined } | null {
-  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
-  if (!match?.[1]) return null;
-  if (match[2] !== undefined && Number(match[2]) > 65535) return null;
-  return { name: match[1].toLowerCase(), port: match[2] };
-}
-
-function isLoopbackName(name: string): boolean {
-  if (LOOPBACK_NAMES.has(name)) return true;
-  return isIP(name) === 4 && name.startsWith('127.');
-}
-
-function urlHost(host: string): string {
-  // Wildcard binds are reached over loopback from this machine.
-  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return isIP(host) === 6 ? `[${host}]` : host;
-}
-
-/**
- * The origin links in replies should use: the Host the client used when it is a loopback
- * address (or, when the stack was bound beyond loopback on purpose, any IP address), so media
- * links work from the emulator, a browser, or a phone alike; otherwise the stack's own URL.
- * Host names other than localhost are never echoed, so a forged Host cannot point links elsewhere.
- */
-function originResolver(
-  ownUrl: string,
-  boundToLoopback: boolean,
-): (req: IncomingMessage) => string {
-  return (req) => {
-    const host = req.headers.host;
-    const parts = host ? splitHost(host) : null;
-    if (!host || !parts) return ownUrl;
-    const bare = parts.name.replace(/^\[|\]$/g, '');
-    const trusted = isLoopbackName(parts.name) || (!boundToLoopback && isIP(bare) !== 0);
-    return trusted ? `http://${host.toLowerCase()}` : ownUrl;
-  };
-}
-
 /** The web app's first page, read from this stack's own CMS at the address the page was asked at. */
 function firstPage(token: string, webRoot: string) {
   const locales = Object.fromEntries(
@@ -158,13 +118,15 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const store = new CmsStore(buildCmsDatabase(options.content ?? EMPTY_CONTENT, { now, dataDir }));
   // Known once listening (the port may be chosen by the system); no request arrives before that.
   let url = '';
-  let originOf: (req: IncomingMessage) => string = () => url;
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT;
   const webOrigins = new Set(
     (options.webOrigins ?? DEV_SERVER_ORIGINS).map((o) => o.toLowerCase()),
   );
+  const hosts = createHostPolicy(host, webOrigins);
+  const originOf = (req: IncomingMessage) => hosts.originOf(req, url);
   const router = new Router({
-    origin: (req) => originOf(req),
+    origin: originOf,
+    allowsHost: hosts.allows,
     handlerTimeoutMs: requestTimeout,
     // The stack's own pages are those served at the origin the request came to.
     isAppOrigin: (origin, req) =>
@@ -176,15 +138,16 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   registerCms(router, { store, token: options.token ?? CMS_TOKEN, limits: options.cmsLimits });
   registerMedia(router, options.mediaDir ?? resolve(__dirname, 'content', 'media'));
   registerMedia(router, resolve(__dirname, 'content', 'badges'), '/badges');
-  const analytics = createAnalyticsSink();
+  // The read-outs (codes, accounts, events, feedback) answer anyone who can reach the stack, so
+  // they exist only when nobody but this machine can.
+  const exposeReadouts = hosts.loopbackOnly;
+  const analytics = createAnalyticsSink({ exposeEvents: exposeReadouts });
   analytics.register(router);
-  const feedback = createFeedbackSink();
+  const feedback = createFeedbackSink({ exposeReceived: exposeReadouts });
   feedback.register(router);
-  const registry = createRegistry({ dataDir });
+  const registry = createRegistry({ dataDir, exposeUsers: exposeReadouts });
   registry.register(router);
-  // Codes are readable by anyone who can reach the stack, so only when nobody else can.
-  const loopbackOnly = isLoopbackName(host.toLowerCase()) || host === '::1';
-  const otp = createOtpService({ ...options.otp, exposeCodes: loopbackOnly });
+  const otp = createOtpService({ ...options.otp, exposeCodes: exposeReadouts });
   otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
   // Last, so the web app's page fallback never shadows an API path.
@@ -220,7 +183,6 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   url = `http://${urlHost(host)}:${port}`;
-  originOf = originResolver(url, isLoopbackName(urlHost(host).toLowerCase()));
 
   let closing: Promise<void> | undefined;
   return {

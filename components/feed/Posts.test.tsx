@@ -37,12 +37,9 @@ beforeEach(() => deleteAllPosts());
 const cardsSettled = () =>
   waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
-let switchLang: (lang: 'en' | 'hi') => void = () => undefined;
+let switchLang: (lang: Lang) => void = () => undefined;
 
-function renderPosts(
-  client = recordingClient(stack.url, TOKEN).client,
-  initialLang: 'en' | 'hi' = 'en',
-) {
+function renderPosts(client = recordingClient(stack.url, TOKEN).client, initialLang: Lang = 'en') {
   function Screen() {
     const [lang, setLang] = useState<Lang>(initialLang);
     switchLang = setLang;
@@ -148,6 +145,31 @@ describe('the Stories tab', () => {
     expect(names(timeline())).not.toContain(story(98));
     await cardsSettled();
   });
+
+  it.each<[Lang, string]>([
+    ['hi', 'Stored Hindi'],
+    ['as', 'Stored Hinglish'],
+  ])(
+    "falls back to the stored stories of the reader's language %s, never the English ones",
+    async (lang, title) => {
+      const now = new Date().toISOString();
+      await addNewPost(
+        cmsPost({ id: `${timelineEntry(1)}#0001`, title: 'Stored English', publishDate: now }),
+      );
+      await addNewPost(cmsPost({ id: `${timelineEntry(3)}#0001`, lang, title, publishDate: now }));
+      const dead = 'http://127.0.0.1:9/cms';
+      const { createCmsClient } =
+        jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
+      renderPosts(
+        createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }),
+        lang,
+      );
+      await screen.findByText("It looks like you're offline");
+      expect(names(timeline())).toContain(story(3));
+      expect(names(timeline())).not.toContain(story(1));
+      await cardsSettled();
+    },
+  );
 
   it('shows the no-internet view when nothing of the language is stored', async () => {
     await addNewPost(

@@ -1,6 +1,5 @@
-import { openWithSystem } from '../../platform/browser';
 import { log } from '../../utils/log';
-import { openLinkInAppOrBrowser } from '../../utils/links';
+import { openLinkInAppOrBrowser, openLinkWithSystem } from '../../utils/links';
 
 /** How a link of the landing pages opens: inside the app (website stories) or by the system. */
 export type LinkOpener = 'app' | 'system';
@@ -11,7 +10,7 @@ export type LinkOpener = 'app' | 'system';
  * only the kind of failure is logged.
  */
 export function openLink(opener: LinkOpener, url: string): void {
-  const opened = opener === 'app' ? openLinkInAppOrBrowser(url) : openWithSystem(url);
+  const opened = opener === 'app' ? openLinkInAppOrBrowser(url) : openLinkWithSystem(url);
   opened.catch((error: unknown) =>
     log.debug('A link could not be opened', error instanceof Error ? error.name : typeof error),
   );

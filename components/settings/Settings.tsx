@@ -27,9 +27,8 @@ import {
 import { analytics } from '../../platform/analytics';
 import { clipboard } from '../../platform/clipboard';
 import { selectionTick } from '../../platform/haptics';
-import { openWithSystem } from '../../platform/browser';
 import { isLargeScreenDevice } from '../../utils/device';
-import { openLinkInAppOrBrowser } from '../../utils/links';
+import { openLinkInAppOrBrowser, openLinkWithSystem } from '../../utils/links';
 import { log } from '../../utils/log';
 import { ReminderSheet } from '../reminder';
 import { useSession } from '../../data/session';
@@ -57,7 +56,7 @@ export const CLEAR_DATA_DESCRIPTION =
   'Clearing data will reset settings and remove all stories saved to this device';
 
 const openExternal = (url: string) => {
-  openWithSystem(url).catch((error: unknown) => log.debug('Could not open the link', error));
+  openLinkWithSystem(url).catch((error: unknown) => log.debug('Could not open the link', error));
 };
 const openInApp = (url: string) => {
   openLinkInAppOrBrowser(url).catch((error: unknown) =>

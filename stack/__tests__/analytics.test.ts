@@ -4,6 +4,8 @@
  * web app's own pages.
  */
 import { request } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { RunningStack } from '../server';
 import { ANALYTICS_LIMITS } from '../sinks/analytics';
@@ -132,6 +134,50 @@ describe('what the sink keeps', () => {
     // happen is growth with every batch, which would have added a gigabyte by now.
     const settled = heap.slice(Math.floor(heap.length / 2));
     expect(Math.max(...settled) - Math.min(...heap)).toBeLessThan(128 * 1024 * 1024);
+  });
+});
+
+describe('what the sink holds in memory', () => {
+  /** The heap after a full collection: what is really held, not what the collector has yet to free. */
+  function heldHeap(): number {
+    setFlagsFromString('--expose-gc');
+    (runInNewContext('gc') as () => void)();
+    return process.memoryUsage().heapUsed;
+  }
+
+  // The smallest events there are: their JSON is a few bytes, their objects many times that.
+  const tiny = JSON.stringify({
+    api_key: API_KEY,
+    events: Array.from({ length: ANALYTICS_LIMITS.events - 1 }, () => ({ event_type: '', a: [] })),
+  });
+
+  it('stays within its bound when the events are tiny, and keeps the newest', async () => {
+    const before = heldHeap();
+    const BATCHES = 150;
+    for (let sent = 0; sent < BATCHES; sent++) expect((await post(tiny)).status).toBe(200);
+    const grown = heldHeap() - before;
+    // 300,000 events whose JSON is 7 MB: parsed and kept, they took about 30 MB.
+    expect(grown).toBeLessThan(KEPT_BYTES * 1.5);
+    expect(stack.analytics.keptBytes).toBeLessThanOrEqual(KEPT_BYTES);
+    const kept = stack.analytics.events;
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(BATCHES * (ANALYTICS_LIMITS.events - 1));
+    expect(kept[0]).toEqual({ event_type: '', a: [] });
+  });
+
+  it.each([
+    ['Latin-1', 'é', 1],
+    ['other', '漢', 2],
+  ])('counts %s text by what V8 holds, not by its UTF-8 bytes', async (_case, character, ratio) => {
+    const keptFor = async (pad: string) => {
+      stack.analytics.clear();
+      const body = JSON.stringify({ api_key: API_KEY, events: [event('Padded', { pad })] });
+      expect((await post(body)).status).toBe(200);
+      return stack.analytics.keptBytes;
+    };
+    const ascii = await keptFor('x'.repeat(200_000));
+    const other = await keptFor(character.repeat(200_000));
+    expect(other / ascii).toBeCloseTo(ratio, 1);
   });
 });
 

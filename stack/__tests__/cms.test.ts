@@ -187,9 +187,7 @@ describe('one story by entry id', () => {
   it.each([
     ['a loopback name', 'localhost:8081', 'http://localhost:8081'],
     ['another loopback address', '127.0.0.2:4010', 'http://127.0.0.2:4010'],
-    ['a foreign host', 'evil.example:80', null],
-    ['a malformed host', 'a b', null],
-  ])('builds links from the Host header only for %s', async (_case, host, expected) => {
+  ])('builds links from the Host header for %s', async (_case, host, expected) => {
     const reply = await rawRequest(stack, {
       method: 'POST',
       path: '/cms/read/en-IN',
@@ -202,7 +200,21 @@ describe('one story by entry id', () => {
     });
     const [post] = (JSON.parse(reply.body) as { data: { listPosts: { data: FullPost[] } } }).data
       .listPosts.data;
-    expect(post?.image).toBe(`${expected ?? stack.url}/media/story-2.jpg`);
+    expect(post?.image).toBe(`${expected}/media/story-2.jpg`);
+  });
+
+  it.each([
+    ['a foreign host', 'evil.example:80'],
+    ['a malformed host', 'a b'],
+  ])('answers %s with 421, building no links', async (_case, host) => {
+    const reply = await rawRequest(stack, {
+      method: 'POST',
+      path: '/cms/read/en-IN',
+      headers: { host, 'content-type': 'application/json' },
+      body: JSON.stringify({ query: APP.post, variables: { postId: enId(AUDIO_STORY) } }),
+    });
+    expect(reply.status).toBe(421);
+    expect(reply.body).not.toContain('/media/');
   });
 });
 

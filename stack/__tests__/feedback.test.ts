@@ -87,6 +87,27 @@ describe('taking a message', () => {
   });
 });
 
+describe('what is kept of a message', () => {
+  it('keeps only the members it checked, as the service ignores the rest', async () => {
+    const padded = {
+      ...FEEDBACK,
+      unknown: x(120_000),
+      embeds: FEEDBACK.embeds.map((kept) => ({
+        ...kept,
+        pad: { deep: x(1_000) },
+        fields: kept.fields.map((field) => ({ ...field, extra: x(100) })),
+        footer: { text: 'Vela', icon_blob: x(1_000) },
+      })),
+    };
+    expect((await post(padded)).status).toBe(204);
+    const [kept] = stack.feedback.messages;
+    expect(kept?.message).toEqual({
+      embeds: [{ ...FEEDBACK.embeds[0], footer: { text: 'Vela' } }],
+    });
+    expect(JSON.stringify(stack.feedback.messages).length).toBeLessThan(2_000);
+  });
+});
+
 describe('refusing a message', () => {
   it.each([
     ['a wrong token', { token: `${TOKEN.slice(0, -1)}1` }],

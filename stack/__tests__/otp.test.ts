@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 
 import { Router } from '../http/router';
 
-import { OTP_RULES, createOtpService, maskNumber } from '../otp/service';
+import { CLIENT_RULES, OTP_RULES, createOtpService, maskNumber } from '../otp/service';
 import type { RunningStack } from '../server';
 import { startFixtureStack } from './helpers';
 
@@ -94,6 +94,118 @@ describe('sending', () => {
     expect((await send(newNumber())).answer.status).toBe(200);
     clock += 60 * 60_000;
     expect((await send(number)).answer.status).toBe(200);
+  });
+});
+
+describe('limits however the number is spelled', () => {
+  it('counts every zero-padded spelling of one number as that number', async () => {
+    const national = '9712345678';
+    const spellings = ['91', '091', '0091'].flatMap((countryCode) =>
+      Array.from({ length: 11 }, (_, zeros) => ({
+        countryCode,
+        sendTo: `${'0'.repeat(zeros)}${national}`,
+      })),
+    );
+    expect(spellings).toHaveLength(33);
+    const answers = [];
+    for (const spelling of spellings) answers.push(await send(spelling));
+    expect(answers.map(({ answer }) => answer.status)).toEqual([200, ...Array(32).fill(429)]);
+    // The code sent to one spelling signs in with another, and the outbox finds it by either.
+    const [first] = answers;
+    const other = { countryCode: '0091', sendTo: `000${national}` };
+    const listed = await fetch(`${stack.url}/otp/outbox?countryCode=91&sendTo=${national}`);
+    expect(((await listed.json()) as { messages: unknown[] }).messages).toHaveLength(1);
+    expect((await verify(other, first?.code ?? '', first?.verificationId ?? '')).status).toBe(200);
+  });
+
+  it.each([
+    ['a country code of zeros', { countryCode: '000', sendTo: '9876543210' }],
+    ['a country code of four digits', { countryCode: '1234', sendTo: '9876543210' }],
+    ['a number of zeros', { countryCode: '91', sendTo: '0000' }],
+  ])('refuses %s', async (_case, number) => {
+    const answer = await post('/otp/send', number);
+    expect([answer.status, answer.body.message]).toEqual([
+      400,
+      expect.stringMatching(/country calling code and a phone number/),
+    ]);
+  });
+});
+
+describe('what the service remembers', () => {
+  let at = Date.parse('2024-06-01T12:00:00Z');
+  let own: RunningStack;
+  beforeAll(async () => {
+    own = await startFixtureStack({
+      otp: { now: () => at, maxTracked: 50, maxSendsPerClient: 10_000 },
+    });
+  });
+  afterAll(() => own.close());
+
+  const sendTo = (n: number) => ({
+    countryCode: '44',
+    sendTo: `7700${String(n).padStart(6, '0')}`,
+  });
+  const ask = async (number: PhoneNumber) => {
+    const response = await fetch(`${own.url}/otp/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(number),
+    });
+    const body = (await response.json()) as Answer['body'];
+    const verificationId = body.data?.verificationId ?? '';
+    const code = own.otp.outbox.find((sent) => sent.verificationId === verificationId)?.code ?? '';
+    return { status: response.status, verificationId, code };
+  };
+  const check = async (number: PhoneNumber, code: string, orderId: string) => {
+    const response = await fetch(`${own.url}/otp/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...number, otp: code, orderId }),
+    });
+    return ((await response.json()) as Answer['body']).responseCode;
+  };
+
+  it('remembers a bounded count of numbers, the least recently sent forgotten first', async () => {
+    const first = await ask(sendTo(0));
+    for (let n = 1; n < 500; n++) expect((await ask(sendTo(n))).status).toBe(200);
+    const last = await ask(sendTo(500));
+    expect(own.otp.tracked()).toEqual({ codes: 50, numbers: 50, clients: 1 });
+    // The forgotten number's code went with it; the newest still works.
+    expect(await check(sendTo(0), first.code, first.verificationId)).toBe(404);
+    expect(await check(sendTo(500), last.code, last.verificationId)).toBe(200);
+  });
+
+  it('forgets expired codes and old limits as time passes', async () => {
+    at += 60 * 60_000;
+    expect((await ask(sendTo(1_000))).status).toBe(200);
+    expect(own.otp.tracked()).toEqual({ codes: 1, numbers: 1, clients: 1 });
+  });
+});
+
+describe('the limit per client address', () => {
+  let at = Date.parse('2024-06-01T12:00:00Z');
+  let own: RunningStack;
+  beforeAll(async () => {
+    own = await startFixtureStack({ otp: { now: () => at } });
+  });
+  afterAll(() => own.close());
+
+  const ask = async (n: number) => {
+    const response = await fetch(`${own.url}/otp/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ countryCode: '1', sendTo: `55501${String(n).padStart(5, '0')}` }),
+    });
+    return { status: response.status, body: (await response.json()) as Answer['body'] };
+  };
+
+  it('sends one address codes for at most 30 numbers in ten minutes', async () => {
+    for (let n = 0; n < CLIENT_RULES.maxSends; n++) expect((await ask(n)).status).toBe(200);
+    const over = await ask(CLIENT_RULES.maxSends);
+    expect(over.status).toBe(429);
+    expect(over.body.message).toMatch(/from this address\. Try again in 10 minutes/);
+    at += CLIENT_RULES.windowMs;
+    expect((await ask(CLIENT_RULES.maxSends + 1)).status).toBe(200);
   });
 });
 

@@ -113,6 +113,268 @@ describe('array transforms and server time', () => {
   });
 });
 
+describe('array transforms at scale', () => {
+  // Wide margins: the service answers these in milliseconds; comparing every value with every
+  // other takes tens of seconds and holds the event loop all the while.
+  const FAST_MS = 3_000;
+  const integers = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ integerValue: String(from + i) }));
+  const texts = (count: number) => Array.from({ length: count }, (_, i) => text(String(i)));
+
+  async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T }> {
+    const started = performance.now();
+    const result = await work();
+    return { ms: performance.now() - started, result };
+  }
+
+  it.each([
+    ['20,000 integers', integers(20_000)],
+    ['40,000 texts', texts(40_000)],
+  ])('unions %s into an array in one commit, fast, and keeps each once', async (_case, values) => {
+    const name = newName();
+    const union = (elements: FirestoreValue[]) =>
+      commit(
+        withTransforms(update(name, {}, []), {
+          fieldPath: 'tags',
+          appendMissingElements: { values: elements },
+        }),
+      );
+    const first = await timed(() => union(values));
+    expect(first.result.status).toBe(200);
+    expect(first.ms).toBeLessThan(FAST_MS);
+    // The same values again, and one more: only the new one is added.
+    const again = await timed(() => union([...values.slice(0, 1_000), text('one more')]));
+    expect(again.result.status).toBe(200);
+    expect(again.ms).toBeLessThan(FAST_MS);
+    const stored = (await fieldsOf(name))?.tags;
+    const kept = stored && 'arrayValue' in stored ? (stored.arrayValue.values ?? []) : [];
+    expect(kept).toHaveLength(values.length + 1);
+    expect(kept.at(-1)).toEqual(text('one more'));
+  });
+
+  it('removes 20,000 values from an array of 40,000, fast', async () => {
+    const name = newName();
+    await commit(update(name, { n: list(...integers(40_000)) }));
+    const removal = await timed(() =>
+      commit(
+        withTransforms(update(name, {}, []), {
+          fieldPath: 'n',
+          // Every other value, half of them spelled as doubles.
+          removeAllFromArray: {
+            values: Array.from({ length: 20_000 }, (_, i) =>
+              i % 2 ? { integerValue: String(2 * i) } : { doubleValue: 2 * i },
+            ),
+          },
+        }),
+      ),
+    );
+    expect(removal.result.status).toBe(200);
+    expect(removal.ms).toBeLessThan(FAST_MS);
+    const stored = (await fieldsOf(name))?.n;
+    const kept = stored && 'arrayValue' in stored ? (stored.arrayValue.values ?? []) : [];
+    expect(kept).toHaveLength(20_000);
+    expect(kept.slice(0, 2)).toEqual([{ integerValue: '1' }, { integerValue: '3' }]);
+  });
+
+  it.each([
+    [
+      'two spellings of one instant',
+      { timestampValue: '2024-01-01T00:00:00.313Z' },
+      { timestampValue: '2024-01-01T00:00:00.313000Z' },
+    ],
+    [
+      'one instant in two time zones',
+      { timestampValue: '2024-01-01T05:30:00+05:30' },
+      { timestampValue: '2024-01-01T00:00:00Z' },
+    ],
+    [
+      'maps with their keys in another order',
+      { mapValue: { fields: { a: text('1'), b: text('2') } } },
+      { mapValue: { fields: { b: text('2'), a: text('1') } } },
+    ],
+    ['NaN and NaN', { doubleValue: 'NaN' }, { doubleValue: 'NaN' }],
+    ['zero and minus zero', { integerValue: '0' }, { doubleValue: -0 }],
+    ['bytes with and without padding', { bytesValue: 'YQ==' }, { bytesValue: 'YQ' }],
+  ] as [string, FirestoreValue, FirestoreValue][])(
+    'counts %s as one value',
+    async (_case, left, right) => {
+      const name = newName();
+      await commit(update(name, { v: list(left) }));
+      await commit(
+        withTransforms(update(name, {}, []), {
+          fieldPath: 'v',
+          appendMissingElements: { values: [right] },
+        }),
+      );
+      expect((await fieldsOf(name))?.v).toEqual(list(left));
+    },
+  );
+
+  it.each([
+    ['a text and a number', text('1'), { integerValue: '1' }],
+    [
+      'an integer and a double beyond 2^53',
+      { integerValue: '9007199254740993' },
+      { doubleValue: 9007199254740992 },
+    ],
+    [
+      'arrays in another order',
+      { mapValue: { fields: { a: list(text('1'), text('2')) } } },
+      { mapValue: { fields: { a: list(text('2'), text('1')) } } },
+    ],
+    ['a text holding a key-like spelling', text('n1'), { integerValue: '1' }],
+  ] as [string, FirestoreValue, FirestoreValue][])('keeps %s apart', async (_case, left, right) => {
+    const name = newName();
+    await commit(update(name, { v: list(left) }));
+    await commit(
+      withTransforms(update(name, {}, []), {
+        fieldPath: 'v',
+        appendMissingElements: { values: [right] },
+      }),
+    );
+    expect((await fieldsOf(name))?.v).toEqual(list(left, right));
+  });
+});
+
+describe("the service's limits on a write", () => {
+  const refusal = (message: RegExp) => ({
+    status: 400,
+    body: {
+      error: { code: 400, message: expect.stringMatching(message), status: 'INVALID_ARGUMENT' },
+    },
+  });
+  const deep = (segments: number) => Array.from({ length: segments }, () => 'a').join('.');
+
+  it('refuses a document over 1 MiB, however it grew, and leaves it as it was', async () => {
+    const name = newName();
+    const half = 'x'.repeat(600 * 1024);
+    expect((await commit(update(name, { a: text(half) }))).status).toBe(200);
+    const grown = await commit(update(name, { b: text(half) }, ['b']));
+    expect(grown).toEqual(
+      refusal(
+        /cannot be written because its size \(1,228,\d{3} bytes\) exceeds the maximum allowed size of 1,048,576 bytes/,
+      ),
+    );
+    expect(Object.keys((await fieldsOf(name)) ?? {})).toEqual(['a']);
+    const unioned = await commit(
+      withTransforms(update(name, {}, []), {
+        fieldPath: 'c',
+        appendMissingElements: { values: [text(half)] },
+      }),
+    );
+    expect(unioned.status).toBe(400);
+  });
+
+  it.each([
+    [
+      'a REQUEST_TIME path of 1,000 segments',
+      { fieldPath: deep(1_000), setToServerValue: 'REQUEST_TIME' },
+      /longer than 1500 bytes/,
+    ],
+    [
+      'a REQUEST_TIME path of 1,500 segments',
+      { fieldPath: deep(1_500), setToServerValue: 'REQUEST_TIME' },
+      /longer than 1500 bytes/,
+    ],
+    [
+      'a REQUEST_TIME path 22 levels deep',
+      { fieldPath: deep(22), setToServerValue: 'REQUEST_TIME' },
+      /deeper than 20 levels/,
+    ],
+    [
+      'an array union 30 levels deep',
+      { fieldPath: deep(30), appendMissingElements: { values: [text('x')] } },
+      /deeper than 20 levels/,
+    ],
+  ])('refuses %s', async (_case, transform, message) => {
+    const name = newName();
+    expect(await commit(withTransforms(update(name, {}, []), transform))).toEqual(refusal(message));
+    expect(await fieldsOf(name)).toBeUndefined();
+  });
+
+  it('takes a REQUEST_TIME path 21 levels deep, as deep as a value may sit', async () => {
+    const answer = await commit(
+      withTransforms(update(newName(), {}, []), {
+        fieldPath: deep(21),
+        setToServerValue: 'REQUEST_TIME',
+      }),
+    );
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a mask path over 1,500 bytes',
+      update(newName(), {}, [`a${'.b'.repeat(800)}`]),
+      /longer than 1500 bytes/,
+    ],
+    [
+      'a field name over 1,500 bytes',
+      update(newName(), { ['n'.repeat(1_501)]: text('x') }),
+      /field name is longer than 1500 bytes/,
+    ],
+    [
+      'a field name over 1,500 bytes in a map',
+      update(newName(), { m: { mapValue: { fields: { ['é'.repeat(751)]: text('x') } } } }),
+      /field name is longer than 1500 bytes/,
+    ],
+    [
+      '501 transforms of one document',
+      withTransforms(
+        update(newName(), {}, []),
+        ...Array.from({ length: 501 }, (_, i) => ({
+          fieldPath: `f${i}`,
+          setToServerValue: 'REQUEST_TIME',
+        })),
+      ),
+      /at most 500 times/,
+    ],
+  ])('refuses %s', async (_case, write, message) => {
+    expect(await commit(write)).toEqual(refusal(message));
+  });
+
+  it('refuses more than 500 writes in one commit', async () => {
+    const writes = Array.from({ length: 501 }, () => update(newName(), { a: text('1') }));
+    expect(await commit(...writes)).toEqual(refusal(/at most 500 writes/));
+    expect((await commit(...writes.slice(0, 500))).status).toBe(200);
+  });
+});
+
+describe('update-time preconditions', () => {
+  it('compares times as instants, whatever the digits of the fraction', async () => {
+    const name = newName();
+    const first = await commit(update(name, { a: text('1') }));
+    const time = first.body.writeResults[0]?.updateTime ?? '';
+    expect(time).toMatch(/\.\d{6}Z$/);
+    const short = time.replace(/(\.\d{3})\d{3}Z$/, '$1Z');
+    const answer = await commit({
+      ...update(name, { a: text('2') }),
+      currentDocument: { updateTime: short },
+    });
+    expect(answer.status).toBe(200);
+    const stale = await commit({
+      ...update(name, { a: text('3') }),
+      currentDocument: { updateTime: short },
+    });
+    expect(stale.status).toBe(400);
+    expect(stale.body).toEqual({
+      error: { code: 400, message: expect.any(String), status: 'FAILED_PRECONDITION' },
+    });
+  });
+
+  it('refuses an update time that is not a time', async () => {
+    const name = newName();
+    await commit(update(name, { a: text('1') }));
+    const answer = await commit({
+      ...update(name, { a: text('2') }),
+      currentDocument: { updateTime: 'yesterday' },
+    });
+    expect(answer.body).toEqual({
+      error: { code: 400, message: expect.any(String), status: 'INVALID_ARGUMENT' },
+    });
+  });
+});
+
 describe('merge writes', () => {
   it('touches only the fields in the mask, and deletes a masked field left out', async () => {
     const name = newName();
@@ -261,21 +523,28 @@ describe("failures in the service's own shape", () => {
     });
   });
 
-  it("answers the browser's preflight for the client's headers", async () => {
-    const answer = await rawRequest(stack, {
-      method: 'OPTIONS',
-      path: `${BASE}:commit?key=k`,
-      headers: {
-        Origin: 'http://127.0.0.1:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers':
-          'content-type,google-cloud-resource-prefix,x-goog-api-client,x-goog-request-params,x-firebase-gmpid',
-      },
-    });
+  it("answers the web app's preflight for the client's headers, and no other site's", async () => {
+    const preflight = (origin: string) =>
+      rawRequest(stack, {
+        method: 'OPTIONS',
+        path: `${BASE}:commit?key=k`,
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers':
+            'content-type,google-cloud-resource-prefix,x-goog-api-client,x-goog-request-params,x-firebase-gmpid',
+        },
+      });
+    const answer = await preflight('http://127.0.0.1:8081');
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(answer.headers['access-control-allow-methods'])).toContain('POST');
     expect(String(answer.headers['access-control-allow-headers'])).toContain('x-goog-api-client');
+    const foreign = await preflight('https://example.com');
+    expect([foreign.status, foreign.headers['access-control-allow-origin']]).toEqual([
+      403,
+      undefined,
+    ]);
   });
 });
 

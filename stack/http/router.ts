@@ -11,9 +11,14 @@
  * Every request gets exactly one reply; one sent before the request's body has arrived closes the
  * connection, since what is left of the body could not be told from a next request.
  *
+ * Every request must name a host the stack answers to (`allowsHost`; others get 421), so a page
+ * whose name was made to resolve to loopback cannot read the stack as its own origin.
+ *
  * Routes are open to pages of any origin unless registered with `{ origins: 'app' }`: those
- * answer browsers only on pages of the web app itself (requests without an Origin, from the
- * native app or a script, are not browsers' and pass).
+ * answer browsers only on pages of the web app itself. Requests without an Origin pass when they
+ * are not a browser's (the native app, a script, a test) or the browser says they come from the
+ * page's own origin (`Sec-Fetch-Site`); a browser's request from another site without an Origin
+ * (a no-cors read) is refused.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -109,6 +114,8 @@ export type RouterOptions = {
   handlerTimeoutMs?: number;
   /** Whether a page at this origin is the web app, for routes open to it alone. */
   isAppOrigin?: (origin: string, req: IncomingMessage) => boolean;
+  /** Whether the stack answers to this Host header (undefined when the request has none). */
+  allowsHost?: (host: string | undefined) => boolean;
 };
 
 type Segment =
@@ -265,6 +272,7 @@ export class Router {
       maxBodyBytes: DEFAULT_MAX_BODY,
       handlerTimeoutMs: DEFAULT_HANDLER_TIMEOUT,
       isAppOrigin: () => false,
+      allowsHost: () => true,
       ...options,
     };
   }
@@ -354,6 +362,13 @@ export class Router {
       // A client that hangs up mid-request is not our error; readBody reports it where it matters.
     });
     try {
+      if (!this.options.allowsHost(req.headers.host)) {
+        send(
+          res,
+          jsonError(421, 'MISDIRECTED_REQUEST', 'This server does not answer to that host'),
+        );
+        return;
+      }
       const method = (req.method ?? 'GET').toUpperCase();
       const url = parseRequestUrl(req.url);
       const allowed = this.setCorsHeaders(req, res, url ? this.originPolicy(url.pathname) : 'any');
@@ -513,7 +528,7 @@ export class Router {
     }
     res.setHeader('Vary', ['Origin', ...vary].join(', '));
     const origin = req.headers.origin;
-    if (origin === undefined) return true;
+    if (origin === undefined) return fromOwnOrigin(req.headers['sec-fetch-site']);
     if (!this.options.isAppOrigin(origin, req)) return false;
     res.setHeader('Access-Control-Allow-Origin', origin);
     return true;
@@ -553,6 +568,14 @@ export class Router {
     log.error(`Internal error on ${req.method} ${loggablePath(req.url)}`, error);
     send(res, jsonError(500, 'INTERNAL', 'Internal error in the local stack'));
   }
+}
+
+/**
+ * Browsers leave the Origin out of same-origin reads and of another site's no-cors reads alike;
+ * `Sec-Fetch-Site` tells them apart. Clients that are not browsers send neither.
+ */
+function fromOwnOrigin(site: string | string[] | undefined): boolean {
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 function parseRequestUrl(raw: string | undefined): URL | null {

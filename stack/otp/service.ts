@@ -7,7 +7,12 @@
  * Codes are four random digits from the system's cryptographic source, valid for five minutes,
  * good for one sign-in, tied to the verification id of the send reply and to the number, and
  * dead after five wrong tries. A newer code for a number replaces the older one. A number gets
- * at most one code per 30 seconds and five per hour.
+ * at most one code per 30 seconds and five per hour, however its digits are spelled (the country
+ * code and the national number count without leading zeros), and one client address at most 30
+ * codes in ten minutes, whatever the numbers.
+ *
+ * What it remembers is bounded by count and forgotten in the order it was written, so a flood of
+ * numbers costs each request the same small work (amortised constant) and cannot grow the process.
  */
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
@@ -23,9 +28,14 @@ export const OTP_RULES = {
   maxSendsPerHour: 5,
 } as const;
 
+/** Codes one client address may have sent, to any numbers, in a window. */
+export const CLIENT_RULES = { windowMs: 10 * 60_000, maxSends: 30 } as const;
+
 const HOUR_MS = 60 * 60_000;
 const MAX_BODY_BYTES = 4 * 1024;
 const OUTBOX_KEPT = 100;
+/** Numbers and client addresses remembered at most; the least recently sent to is forgotten first. */
+const DEFAULT_MAX_TRACKED = 10_000;
 
 export type SentCode = {
   /** The number masked to its last two digits. */
@@ -42,11 +52,17 @@ export type OtpOptions = {
   now?: () => number;
   /** Whether GET /otp/outbox shows the codes sent (development and tests only). */
   exposeCodes?: boolean;
+  /** Numbers (and, apart, client addresses) remembered at most. */
+  maxTracked?: number;
+  /** Codes one client address may have sent in CLIENT_RULES.windowMs (benchmarks raise it). */
+  maxSendsPerClient?: number;
 };
 
 export type OtpService = {
   /** Codes "sent", oldest first, bounded. */
   outbox: SentCode[];
+  /** How many live codes, numbers and client addresses the service remembers. */
+  tracked(): { codes: number; numbers: number; clients: number };
   register(router: Router): void;
 };
 
@@ -59,6 +75,62 @@ type Issued = {
 };
 
 type NumberRecord = { sends: number[]; latest: string | null };
+
+/**
+ * A map kept in the order of its entries' last write, so what is oldest is at its head: expiry
+ * and eviction look at the head only, O(1) per entry over its life.
+ */
+class RecencyMap<V> {
+  readonly entries = new Map<string, V>();
+
+  constructor(private readonly max: number) {}
+
+  get(key: string): V | undefined {
+    return this.entries.get(key);
+  }
+
+  /** Moves the key to the newest end; the oldest entries go when there are too many. */
+  touch(key: string, value: V, onEvict: (value: V) => void = () => {}): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    while (this.entries.size > this.max) {
+      const [oldestKey, oldest] = this.entries.entries().next().value as [string, V];
+      this.entries.delete(oldestKey);
+      onEvict(oldest);
+    }
+  }
+
+  /** Drops entries from the head while they are stale. */
+  dropWhile(stale: (value: V) => boolean, onDrop: (value: V) => void = () => {}): void {
+    for (const [key, value] of this.entries) {
+      if (!stale(value)) return;
+      this.entries.delete(key);
+      onDrop(value);
+    }
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+/** The digits without leading zeros, as a number is dialled in full. */
+function withoutLeadingZeros(digits: string): string {
+  return digits.replace(/^0+/, '');
+}
+
+/** One key per phone number however it is spelled: '091' and '91', '0987' and '987' alike. */
+export function numberKey(countryCode: string, sendTo: string): string | null {
+  const country = withoutLeadingZeros(countryCode);
+  const national = withoutLeadingZeros(sendTo);
+  if (country === '' || country.length > 3 || national === '') return null;
+  return `${country} ${national}`;
+}
+
+/** IPv4 clients reached over an IPv6 socket are the same clients. */
+function clientKey(address: string | undefined): string {
+  return (address ?? 'unknown').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -121,26 +193,52 @@ function sameCode(given: string, expected: string): boolean {
 
 export function createOtpService(options: OtpOptions = {}): OtpService {
   const now = options.now ?? Date.now;
+  const maxTracked = options.maxTracked ?? DEFAULT_MAX_TRACKED;
+  const maxSendsPerClient = options.maxSendsPerClient ?? CLIENT_RULES.maxSends;
+  // In the order sent; every code lives as long, so the head is always the first to expire.
   const issued = new Map<string, Issued>();
-  const numbers = new Map<string, NumberRecord>();
+  const numbers = new RecencyMap<NumberRecord>(maxTracked);
+  const clients = new RecencyMap<number[]>(maxTracked);
   const outbox: SentCode[] = [];
 
-  /** Forgets what can no longer matter, so a flood of numbers cannot grow the process. */
-  function sweep(at: number): void {
-    for (const [id, code] of issued) if (code.expiresAt <= at) issued.delete(id);
-    for (const [number, record] of numbers) {
-      record.sends = record.sends.filter((time) => time > at - HOUR_MS);
-      if (record.sends.length === 0) numbers.delete(number);
+  const endCode = (record: NumberRecord) => {
+    if (record.latest) issued.delete(record.latest);
+  };
+
+  /** Forgets what can no longer matter, from the oldest on: each entry is looked at once more. */
+  function forget(at: number): void {
+    for (const [id, code] of issued) {
+      if (code.expiresAt > at) break;
+      issued.delete(id);
     }
+    numbers.dropWhile((record) => (record.sends.at(-1) ?? 0) <= at - HOUR_MS, endCode);
+    clients.dropWhile((sends) => (sends.at(-1) ?? 0) <= at - CLIENT_RULES.windowMs);
   }
 
-  function send(body: Record<string, unknown>): Reply {
+  function send(body: Record<string, unknown>, client: string): Reply {
     const sendTo = digitsField(body, 'sendTo', 20);
     const countryCode = digitsField(body, 'countryCode', 4);
-    const number = `${countryCode}${sendTo}`;
+    const number = numberKey(countryCode, sendTo);
+    if (number === null) {
+      throw new BadRequest(
+        "The fields 'countryCode' and 'sendTo' must be a country calling code and a phone number.",
+      );
+    }
     const at = now();
-    sweep(at);
+    forget(at);
+    const clientSends = (clients.get(client) ?? []).filter(
+      (time) => time > at - CLIENT_RULES.windowMs,
+    );
+    if (clientSends.length >= maxSendsPerClient) {
+      const oldest = clientSends[0] ?? at;
+      const wait = Math.ceil((oldest + CLIENT_RULES.windowMs - at) / 60_000);
+      return reply(
+        429,
+        `Too many codes were asked for from this address. Try again in ${plural(wait, 'minute')}.`,
+      );
+    }
     const record = numbers.get(number) ?? { sends: [], latest: null };
+    record.sends = record.sends.filter((time) => time > at - HOUR_MS);
     const last = record.sends[record.sends.length - 1];
     if (last !== undefined && at - last < OTP_RULES.resendGapMs) {
       const wait = Math.ceil((OTP_RULES.resendGapMs - (at - last)) / 1000);
@@ -164,7 +262,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     );
     const verificationId = randomUUID();
     // A new code replaces the number's earlier one, so only one code at a time can be guessed at.
-    if (record.latest) issued.delete(record.latest);
+    endCode(record);
     issued.set(verificationId, {
       number,
       code,
@@ -174,9 +272,12 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     });
     record.sends.push(at);
     record.latest = verificationId;
-    numbers.set(number, record);
+    // A number forgotten to make room loses its code with its limits.
+    numbers.touch(number, record, endCode);
+    clientSends.push(at);
+    clients.touch(client, clientSends);
 
-    const to = maskNumber(number);
+    const to = maskNumber(number.replace(' ', ''));
     log.info(`[otp] SMS to ${to}: ${code} is your Vela sign-in code (valid for 5 minutes)`);
     if (options.exposeCodes) {
       outbox.push({
@@ -198,6 +299,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     const otp = textField(body, 'otp', 20);
     const orderId = textField(body, 'orderId', 100);
     const at = now();
+    // Not swept here: an expired code still found says "expired" rather than "no code".
     const entry = issued.get(orderId);
     if (!entry) {
       return reply(
@@ -214,7 +316,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
       return reply(429, 'Too many wrong tries: this code no longer works. Ask for a new code.');
     }
     // A code sent to another number is as wrong as a mistyped one, and counts as a try.
-    if (entry.number === `${countryCode}${sendTo}` && sameCode(otp, entry.code)) {
+    if (entry.number === numberKey(countryCode, sendTo) && sameCode(otp, entry.code)) {
       entry.used = true;
       return reply(200, 'Verified');
     }
@@ -229,10 +331,10 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
   }
 
   const route =
-    (handle: (body: Record<string, unknown>) => Reply) =>
+    (handle: (body: Record<string, unknown>, client: string) => Reply) =>
     async (ctx: RequestContext): Promise<Reply> => {
       try {
-        return handle(await readBody(ctx));
+        return handle(await readBody(ctx), clientKey(ctx.req.socket.remoteAddress));
       } catch (error) {
         if (error instanceof BadRequest) return reply(400, error.message);
         throw error;
@@ -241,19 +343,22 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
 
   return {
     outbox,
+    tracked: () => ({ codes: issued.size, numbers: numbers.size, clients: clients.size }),
     register(router) {
-      router.post('/otp/send', route(send));
-      router.post('/otp/verify', route(verify));
+      // Another site's page could spend a number's sends (or guess at its code) from a browser.
+      router.post('/otp/send', route(send), { origins: 'app' });
+      router.post('/otp/verify', route(verify), { origins: 'app' });
       if (!options.exposeCodes) return;
       router.get(
         '/otp/outbox',
         (ctx) => {
           const countryCode = ctx.url.searchParams.get('countryCode');
           const sendTo = ctx.url.searchParams.get('sendTo');
+          // Any spelling of the number finds its codes, as any spelling shares its limits.
+          const same = (sent: string, asked: string | null) =>
+            asked === null || withoutLeadingZeros(sent) === withoutLeadingZeros(asked);
           const messages = outbox.filter(
-            (message) =>
-              (countryCode === null || message.countryCode === countryCode) &&
-              (sendTo === null || message.sendTo === sendTo),
+            (message) => same(message.countryCode, countryCode) && same(message.sendTo, sendTo),
           );
           // Asked for one number, the caller already knows it; a listing of all stays masked.
           return json(200, {

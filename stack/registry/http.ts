@@ -84,7 +84,12 @@ function firestoreRoute(handle: (ctx: RequestContext, database: string) => Promi
   };
 }
 
-export function createRegistry(options: RegistryStoreOptions): Registry {
+export type RegistryOptions = RegistryStoreOptions & {
+  /** Whether GET /registry/users lists the accounts (only with the stack on loopback). */
+  exposeUsers?: boolean;
+};
+
+export function createRegistry(options: RegistryOptions): Registry {
   const store = new RegistryStore(options);
   const now = options.now ?? (() => new Date());
 
@@ -115,17 +120,21 @@ export function createRegistry(options: RegistryStoreOptions): Registry {
             }),
           );
         }),
+        { origins: 'app' },
       );
 
+      // A text/plain POST needs no preflight: without this, any site's page could write here.
       router.post(
         `${base}/documents:commit`,
         firestoreRoute(async (ctx, database) => {
           const body = await readBody(ctx);
           return json(200, store.commit(body.writes ?? [], database));
         }),
+        { origins: 'app' },
       );
 
       // What readers' accounts hold is for the developer and the tests, not for other sites' pages.
+      if (options.exposeUsers === false) return;
       router.get('/registry/users', () => json(200, { users: store.list().map(toEntry) }), {
         origins: 'app',
       });

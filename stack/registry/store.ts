@@ -8,7 +8,15 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fieldsEqual, fieldsProblem, valueProblem, valuesEqual } from './values';
+import {
+  MAX_DEPTH,
+  documentSize,
+  fieldsEqual,
+  fieldsProblem,
+  instantOf,
+  valueKey,
+  valueProblem,
+} from './values';
 import type { FirestoreFields, FirestoreValue } from './values';
 
 /** A failure in Firestore's terms: the HTTP status and the canonical status name. */
@@ -41,7 +49,15 @@ export type CommitResult = {
 /** The one collection the stand-in serves; anything else is refused as production refuses it. */
 export const REGISTRY_COLLECTION = 'users';
 
-const MAX_WRITES = 500;
+/** Firestore's published limits on a write. */
+export const REGISTRY_LIMITS = {
+  writesPerCommit: 500,
+  /** Field transforms on one document in one commit. */
+  transformsPerDocument: 500,
+  documentBytes: 1024 * 1024,
+  fieldPathBytes: 1500,
+} as const;
+const RFC3339 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
 const DOCUMENT_NAME = /^projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/;
 
 export type DocumentPath = { collection: string; id: string };
@@ -74,6 +90,9 @@ export function parseDocumentName(name: unknown, database: string): DocumentPath
 /** "a.b" and "`a.b`.c" into their segments. */
 export function parseFieldPath(path: unknown): string[] {
   if (typeof path !== 'string' || path === '') throw invalid('A field path must be a text.');
+  if (Buffer.byteLength(path, 'utf8') > REGISTRY_LIMITS.fieldPathBytes) {
+    throw invalid(`A field path is longer than ${REGISTRY_LIMITS.fieldPathBytes} bytes.`);
+  }
   const segments: string[] = [];
   let index = 0;
   while (index < path.length) {
@@ -94,6 +113,10 @@ export function parseFieldPath(path: unknown): string[] {
       }
     }
     segments.push(segment);
+    // A value at the end of the path sits in one map per segment before it.
+    if (segments.length > MAX_DEPTH + 1) {
+      throw invalid(`Field path ${path.slice(0, 100)}… is nested deeper than ${MAX_DEPTH} levels.`);
+    }
     if (index < path.length) {
       if (path[index] !== '.') throw invalid(`Invalid field path: ${path}`);
       index++;
@@ -165,18 +188,23 @@ function applyTransform(
     putAt(fields, path, written);
     return written;
   }
+  // Both array transforms compare values by key in a set: linear in the values, not quadratic.
   if ('appendMissingElements' in transform) {
     const result = arrayElements(getAt(fields, path));
+    const present = new Set(result.map(valueKey));
     for (const element of transformValues(transform, 'appendMissingElements')) {
-      if (!result.some((present) => valuesEqual(present, element))) result.push(element);
+      const key = valueKey(element);
+      if (present.has(key)) continue;
+      present.add(key);
+      result.push(element);
     }
     putAt(fields, path, { arrayValue: { values: result } });
     return { nullValue: null };
   }
   if ('removeAllFromArray' in transform) {
-    const removed = transformValues(transform, 'removeAllFromArray');
+    const removed = new Set(transformValues(transform, 'removeAllFromArray').map(valueKey));
     const result = arrayElements(getAt(fields, path)).filter(
-      (present) => !removed.some((element) => valuesEqual(present, element)),
+      (present) => !removed.has(valueKey(present)),
     );
     putAt(fields, path, { arrayValue: { values: result } });
     return { nullValue: null };
@@ -255,15 +283,21 @@ export class RegistryStore {
   /** Checks and applies every write of one commit in one transaction. */
   commit(writes: unknown, database: string): CommitResult {
     if (!Array.isArray(writes)) throw invalid('writes must be an array.');
-    if (writes.length > MAX_WRITES) throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
+    const { writesPerCommit } = REGISTRY_LIMITS;
+    if (writes.length > writesPerCommit) {
+      throw invalid(`A commit holds at most ${writesPerCommit} writes.`);
+    }
     const commitTime = this.commitTime();
+    const transformsOf = new Map<string, number>();
     const put = this.db.prepare(
       `INSERT INTO documents (name, fields, create_time, update_time) VALUES (?, ?, ?, ?)
        ON CONFLICT(name) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
     );
     const remove = this.db.prepare('DELETE FROM documents WHERE name = ?');
     const apply = this.db.transaction(() =>
-      writes.map((write) => this.applyWrite(write, database, commitTime, put, remove)),
+      writes.map((write) =>
+        this.applyWrite(write, database, commitTime, transformsOf, put, remove),
+      ),
     );
     return { writeResults: apply(), commitTime };
   }
@@ -272,6 +306,7 @@ export class RegistryStore {
     write: unknown,
     database: string,
     commitTime: string,
+    transformsOf: Map<string, number>,
     put: Database.Statement,
     remove: Database.Statement,
   ): CommitResult['writeResults'][number] {
@@ -314,9 +349,28 @@ export class RegistryStore {
 
     const transforms = write.updateTransforms ?? [];
     if (!Array.isArray(transforms)) throw invalid('updateTransforms must be an array.');
+    const transformCount = (transformsOf.get(name as string) ?? 0) + transforms.length;
+    if (transformCount > REGISTRY_LIMITS.transformsPerDocument) {
+      throw invalid(
+        `A commit may transform one document at most ${REGISTRY_LIMITS.transformsPerDocument} times.`,
+      );
+    }
+    transformsOf.set(name as string, transformCount);
     const transformResults = transforms.map((transform) =>
       applyTransform(fields, transform, commitTime),
     );
+
+    // The mask and the transforms can build what no single value sent could: check the result.
+    const built = fieldsProblem(fields, '');
+    if (built) throw invalid(`Invalid value at ${built}`);
+    const size = documentSize(name as string, fields);
+    if (size > REGISTRY_LIMITS.documentBytes) {
+      const count = (bytes: number) => bytes.toLocaleString('en-US');
+      throw invalid(
+        `Document '${String(name)}' cannot be written because its size (${count(size)} bytes) ` +
+          `exceeds the maximum allowed size of ${count(REGISTRY_LIMITS.documentBytes)} bytes.`,
+      );
+    }
 
     // A write that changes nothing leaves the document's update time as it was.
     const unchanged = existing !== null && fieldsEqual(existing.fields, fields);
@@ -345,7 +399,16 @@ function checkPrecondition(
       throw new FirestoreError(409, 'ALREADY_EXISTS', `Document already exists: ${name}`);
     }
   } else if ('updateTime' in precondition) {
-    if (!existing || existing.updateTime !== precondition.updateTime) {
+    const expected = precondition.updateTime;
+    if (
+      typeof expected !== 'string' ||
+      !RFC3339.test(expected) ||
+      Number.isNaN(Date.parse(expected))
+    ) {
+      throw invalid('currentDocument.updateTime must be a timestamp.');
+    }
+    // Compared as instants: '.313Z' and '.313000Z' are the same moment.
+    if (!existing || instantOf(existing.updateTime) !== instantOf(expected)) {
       throw new FirestoreError(400, 'FAILED_PRECONDITION', `The document has changed: ${name}`);
     }
   }

@@ -20,7 +20,9 @@ export type FirestoreValue =
 export type FirestoreFields = Record<string, FirestoreValue>;
 
 /** Firestore refuses values nested deeper than this (maps and arrays count alike). */
-const MAX_DEPTH = 20;
+export const MAX_DEPTH = 20;
+/** Firestore's limit on a field name, in UTF-8 bytes. */
+export const MAX_FIELD_NAME_BYTES = 1500;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const RFC3339 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
@@ -91,78 +93,110 @@ export function valueProblem(value: unknown, path: string, depth = 0): string | 
 export function fieldsProblem(fields: unknown, path: string, depth = 0): string | null {
   if (!isPlainObject(fields)) return `${path}: fields must be an object`;
   for (const [name, value] of Object.entries(fields)) {
+    if (Buffer.byteLength(name, 'utf8') > MAX_FIELD_NAME_BYTES) {
+      return `${path || 'fields'}: a field name is longer than ${MAX_FIELD_NAME_BYTES} bytes`;
+    }
     const problem = valueProblem(value, path ? `${path}.${name}` : name, depth);
     if (problem) return problem;
   }
   return null;
 }
 
-/** The kind key of a checked value. */
-function kindOf(value: FirestoreValue): string {
-  return Object.keys(value)[0] as string;
-}
-
-function numberOf(value: FirestoreValue): number | null {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  return null;
-}
-
 /** Whole nanoseconds since the epoch, so two spellings of one moment compare equal. */
-function instantOf(text: string): bigint {
+export function instantOf(text: string): bigint {
   const fraction = /\.(\d{1,9})/.exec(text)?.[1] ?? '';
   const millis = Date.parse(text.replace(/\.\d{1,9}/, ''));
   return BigInt(millis) * 1_000_000n + BigInt(fraction.padEnd(9, '0'));
 }
 
+/** A number's key: integers (whether sent as integerValue or as a whole double) by their digits. */
+function numberKey(value: number | string, integer: boolean): string {
+  if (integer) return `n${BigInt(value)}`;
+  const number = Number(value);
+  if (Number.isNaN(number)) return 'nNaN';
+  // Whole doubles equal the integer of that value (and -0 equals 0), as the service compares them.
+  return Number.isInteger(number) ? `n${BigInt(number)}` : `n${number}`;
+}
+
 /**
- * Equality as Firestore judges it: 1 and 1.0 are the same number, NaN equals NaN, map key order
- * does not matter, array order does.
+ * One text per value such that two values are equal, as Firestore judges it, exactly when their
+ * keys are: 1 and 1.0 are the same number, NaN equals NaN, map key order does not matter, array
+ * order does, timestamps are instants. Array transforms compare keys in a set, so a union of n
+ * values into m costs n + m, not n × m.
  */
+export function valueKey(value: FirestoreValue): string {
+  if ('integerValue' in value) return numberKey(value.integerValue, true);
+  if ('doubleValue' in value) return numberKey(value.doubleValue, false);
+  if ('nullValue' in value) return 'z';
+  if ('booleanValue' in value) return value.booleanValue ? 'bt' : 'bf';
+  if ('timestampValue' in value) return `t${instantOf(value.timestampValue)}`;
+  if ('stringValue' in value) return `s${value.stringValue}`;
+  // Base64 has spellings with and without padding: the bytes are the value.
+  if ('bytesValue' in value)
+    return `y${Buffer.from(value.bytesValue, 'base64').toString('base64')}`;
+  if ('referenceValue' in value) return `r${value.referenceValue}`;
+  if ('geoPointValue' in value) {
+    const { latitude = 0, longitude = 0 } = value.geoPointValue;
+    return `g${numberKey(latitude, false)},${numberKey(longitude, false)}`;
+  }
+  // Nested keys are quoted by JSON, so no element's text can run into the next one's.
+  if ('arrayValue' in value)
+    return `a${JSON.stringify((value.arrayValue.values ?? []).map(valueKey))}`;
+  return `m${fieldsKey(value.mapValue.fields ?? {})}`;
+}
+
+function fieldsKey(fields: FirestoreFields): string {
+  const entries = Object.keys(fields)
+    .sort()
+    .map((name) => [name, valueKey(fields[name] as FirestoreValue)]);
+  return JSON.stringify(entries);
+}
+
+/** Equality as Firestore judges it (see valueKey). */
 export function valuesEqual(left: FirestoreValue, right: FirestoreValue): boolean {
-  const a = numberOf(left);
-  const b = numberOf(right);
-  if (a !== null || b !== null) {
-    if (a === null || b === null) return false;
-    if (Number.isNaN(a) && Number.isNaN(b)) return true;
-    if ('integerValue' in left && 'integerValue' in right) {
-      return BigInt(left.integerValue) === BigInt(right.integerValue);
-    }
-    return a === b;
-  }
-  if (kindOf(left) !== kindOf(right)) return false;
-  if ('timestampValue' in left && 'timestampValue' in right) {
-    return instantOf(left.timestampValue) === instantOf(right.timestampValue);
-  }
-  if ('arrayValue' in left && 'arrayValue' in right) {
-    const x = left.arrayValue.values ?? [];
-    const y = right.arrayValue.values ?? [];
-    if (x.length !== y.length) return false;
-    return x.every((item, index) => {
-      const other = y[index];
-      return other !== undefined && valuesEqual(item, other);
-    });
-  }
-  if ('mapValue' in left && 'mapValue' in right) {
-    return fieldsEqual(left.mapValue.fields ?? {}, right.mapValue.fields ?? {});
-  }
-  if ('geoPointValue' in left && 'geoPointValue' in right) {
-    return (
-      (left.geoPointValue.latitude ?? 0) === (right.geoPointValue.latitude ?? 0) &&
-      (left.geoPointValue.longitude ?? 0) === (right.geoPointValue.longitude ?? 0)
-    );
-  }
-  return JSON.stringify(left) === JSON.stringify(right);
+  return valueKey(left) === valueKey(right);
 }
 
 export function fieldsEqual(left: FirestoreFields, right: FirestoreFields): boolean {
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => {
-    const a = left[key];
-    const b = right[key];
-    return a !== undefined && b !== undefined && valuesEqual(a, b);
-  });
+  return fieldsKey(left) === fieldsKey(right);
+}
+
+/** A text's size as Firestore counts it towards a document: its UTF-8 bytes and one more. */
+function textSize(text: string): number {
+  return Buffer.byteLength(text, 'utf8') + 1;
+}
+
+/** A document name's size: its segments after `documents/`, as texts, and 16 bytes. */
+export function documentNameSize(name: string): number {
+  const path = name.slice(name.indexOf('/documents/') + '/documents/'.length);
+  return path.split('/').reduce((sum, segment) => sum + textSize(segment), 16);
+}
+
+/** A value's storage size, by Firestore's published rules. */
+export function valueSize(value: FirestoreValue): number {
+  if ('stringValue' in value) return textSize(value.stringValue);
+  if ('integerValue' in value || 'doubleValue' in value || 'timestampValue' in value) return 8;
+  if ('booleanValue' in value || 'nullValue' in value) return 1;
+  if ('geoPointValue' in value) return 16;
+  if ('bytesValue' in value) return Buffer.byteLength(value.bytesValue, 'base64');
+  if ('referenceValue' in value) return documentNameSize(value.referenceValue);
+  if ('arrayValue' in value) {
+    let size = 0;
+    for (const element of value.arrayValue.values ?? []) size += valueSize(element);
+    return size;
+  }
+  return fieldsSize(value.mapValue.fields ?? {});
+}
+
+function fieldsSize(fields: FirestoreFields): number {
+  let size = 0;
+  for (const [name, value] of Object.entries(fields)) size += textSize(name) + valueSize(value);
+  return size;
+}
+
+/** A document's storage size: its name, its fields and 32 bytes. */
+export function documentSize(name: string, fields: FirestoreFields): number {
+  return documentNameSize(name) + fieldsSize(fields) + 32;
 }
 
 export type PlainValue =

@@ -1,7 +1,8 @@
 /**
  * Stands in for the analytics service's HTTP API: accepts the SDKs' event batches
  * (`{ api_key, events: [...] }`) within the service's published limits, answers like the service
- * does, and keeps the newest of what arrived, bounded by size, so tests and developers can see it
+ * does, and keeps the newest of what arrived, bounded by the memory it holds and by count, so
+ * tests and developers can see it
  * (GET /analytics/events). Browsers may call it only from the web app's own pages: what it keeps
  * names readers' ids and what they read.
  */
@@ -18,23 +19,39 @@ export type AnalyticsEvent = {
 };
 
 export type AnalyticsSink = {
-  /** Oldest first; the newest events whose JSON fits in `maxKeptBytes`. */
-  events: AnalyticsEvent[];
-  /** JSON bytes of the events kept. */
+  /** Oldest first; the newest events that fit the sink's bounds (a fresh copy each time). */
+  readonly events: AnalyticsEvent[];
+  /** Bytes of memory the kept events take, as held. */
   readonly keptBytes: number;
   clear(): void;
   register(router: Router): void;
 };
 
 export type AnalyticsSinkOptions = {
-  /** Bytes of events kept (as JSON); older events make room for newer ones. */
+  /** Bytes of memory the kept events may take; older events make room for newer ones. */
   maxKeptBytes?: number;
+  /** Events kept at most, however small. */
+  maxKeptEvents?: number;
+  /** Whether GET /analytics/events lists what was kept (only with the stack on loopback). */
+  exposeEvents?: boolean;
 };
 
 /** The service's limits on one request: under 1 MB, and fewer than 2000 events. */
 export const ANALYTICS_LIMITS = { requestBytes: 1024 * 1024, events: 2000 } as const;
 
 const DEFAULT_KEPT_BYTES = 8 * 1024 * 1024;
+const DEFAULT_KEPT_EVENTS = 50_000;
+/** The string's header and its slot in the queue, on a 64-bit V8: charged to every event. */
+const EVENT_OVERHEAD_BYTES = 64;
+
+/**
+ * What an event's text takes as V8 holds it: one byte a character while every character fits
+ * in Latin-1, two otherwise.
+ */
+export function heldBytes(text: string): number {
+  const wide = /[^\u0000-\u00ff]/.test(text);
+  return EVENT_OVERHEAD_BYTES + text.length * (wide ? 2 : 1);
+}
 
 function isEvent(value: unknown): value is AnalyticsEvent {
   return (
@@ -48,36 +65,50 @@ const tooLarge = (): Reply => json(413, { code: 413, error: 'Payload too large' 
 
 export function createAnalyticsSink(options: AnalyticsSinkOptions = {}): AnalyticsSink {
   const maxKeptBytes = options.maxKeptBytes ?? DEFAULT_KEPT_BYTES;
-  const events: AnalyticsEvent[] = [];
-  // sizes[i] is the JSON length of events[i].
-  const sizes: number[] = [];
+  const maxKeptEvents = options.maxKeptEvents ?? DEFAULT_KEPT_EVENTS;
+  // Events are kept as their JSON text: a parsed event (an object, its arrays and strings)
+  // takes many times its text's size, and the text is what the read-out answers anyway.
+  // A queue: texts[head..] are kept; sizes[i] is what texts[i] holds.
+  let texts: string[] = [];
+  let sizes: number[] = [];
+  let head = 0;
   let keptBytes = 0;
 
   const keep = (batch: AnalyticsEvent[]) => {
     for (const event of batch) {
-      const size = Buffer.byteLength(JSON.stringify(event));
+      const text = JSON.stringify(event);
+      const size = heldBytes(text);
       // An event larger than the whole store is counted as taken but not kept.
       if (size > maxKeptBytes) continue;
-      events.push(event);
+      texts.push(text);
       sizes.push(size);
       keptBytes += size;
+      while (keptBytes > maxKeptBytes || texts.length - head > maxKeptEvents) {
+        keptBytes -= sizes[head] ?? 0;
+        head++;
+      }
     }
-    let drop = 0;
-    while (keptBytes > maxKeptBytes) keptBytes -= sizes[drop++] ?? 0;
-    if (drop > 0) {
-      events.splice(0, drop);
-      sizes.splice(0, drop);
+    // Dropped entries are cut off once they are half the queue, so each is moved at most once.
+    if (head > 0 && head * 2 >= texts.length) {
+      texts = texts.slice(head);
+      sizes = sizes.slice(head);
+      head = 0;
     }
   };
 
+  const kept = () => (head === 0 ? texts : texts.slice(head));
+
   return {
-    events,
+    get events() {
+      return kept().map((text) => JSON.parse(text) as AnalyticsEvent);
+    },
     get keptBytes() {
       return keptBytes;
     },
     clear: () => {
-      events.length = 0;
-      sizes.length = 0;
+      texts = [];
+      sizes = [];
+      head = 0;
       keptBytes = 0;
     },
     register(router) {
@@ -123,7 +154,16 @@ export function createAnalyticsSink(options: AnalyticsSinkOptions = {}): Analyti
         },
         { origins: 'app' },
       );
-      router.get('/analytics/events', () => json(200, { events }), { origins: 'app' });
+      if (options.exposeEvents === false) return;
+      router.get(
+        '/analytics/events',
+        () => ({
+          status: 200,
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body: `{"events":[${kept().join(',')}]}`,
+        }),
+        { origins: 'app' },
+      );
     },
   };
 }

@@ -47,6 +47,8 @@ export type FeedbackSinkOptions = {
   /** The webhook address whose id and token are accepted. Default: the app's setting. */
   webhookUrl?: string;
   maxKept?: number;
+  /** Whether GET /api/webhooks/received lists what was taken (only with the stack on loopback). */
+  exposeReceived?: boolean;
 };
 
 /** The service's published limits, in characters. */
@@ -299,7 +301,58 @@ export function checkWebhookMessage(body: unknown): WebhookVerdict {
   if (!hasContent && (embeds === null || embeds.length === 0)) {
     return { ok: false, error: EMPTY_MESSAGE };
   }
-  return { ok: true, message: body as WebhookMessage };
+  return { ok: true, message: checkedMembers(body) };
+}
+
+/**
+ * The members named, in the order they came (a reader of the log sees the message as sent), each
+ * through its own filter.
+ */
+function pick(
+  source: Record<string, unknown>,
+  members: Record<string, (value: unknown) => unknown>,
+): Record<string, unknown> {
+  const picked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(source)) {
+    const keep = members[name];
+    if (keep && value !== undefined) picked[name] = keep(value);
+  }
+  return picked;
+}
+
+const asIs = (value: unknown) => value;
+const objects = (value: unknown) => (Array.isArray(value) ? value.filter(isObject) : value);
+const FIELD = { name: asIs, value: asIs, inline: asIs };
+const EMBED = {
+  title: asIs,
+  description: asIs,
+  color: asIs,
+  fields: (value: unknown) => (Array.isArray(value) ? objects(value) : value),
+  footer: (value: unknown) => (isObject(value) ? pick(value, { text: asIs }) : value),
+  author: (value: unknown) => (isObject(value) ? pick(value, { name: asIs }) : value),
+};
+
+/**
+ * What the checks above have bounded, and nothing else: the service ignores members it does not
+ * know, and keeping them would let one message of any size stay in memory.
+ */
+function checkedMembers(body: Record<string, unknown>): WebhookMessage {
+  return pick(body, {
+    content: asIs,
+    username: asIs,
+    embeds: (embeds) =>
+      Array.isArray(embeds)
+        ? embeds.filter(isObject).map((embed) => {
+            const kept = pick(embed, EMBED);
+            if (Array.isArray(kept.fields)) {
+              kept.fields = (kept.fields as Record<string, unknown>[]).map((field) =>
+                pick(field, FIELD),
+              );
+            }
+            return kept;
+          })
+        : embeds,
+  }) as WebhookMessage;
 }
 
 function isJsonRequest(ctx: RequestContext): boolean {
@@ -370,6 +423,7 @@ export function createFeedbackSink(options: FeedbackSinkOptions = {}): FeedbackS
       });
 
       // Readers' feedback is for the developer and the tests, not for other sites' pages.
+      if (options.exposeReceived === false) return;
       router.get('/api/webhooks/received', () => json(200, { messages }), { origins: 'app' });
     },
   };

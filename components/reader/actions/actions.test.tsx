@@ -12,8 +12,10 @@ import { Pressable, Text } from 'react-native';
 import type { Lang } from '../../../config/constants';
 import { POST_SHARE_URL_PREFIX, WEBSITE_URL } from '../../../config/settings';
 import { addNewPost, database, getPostById, toggleBookmarkForId } from '../../../data/posts';
+import * as preferences from '../../../data/preferences';
 import { getFontSetting, setFontSetting } from '../../../data/preferences';
 import * as share from '../../../platform/share';
+import { deferred } from '../../../test/fakes';
 import { cmsPost, ENTRY } from '../../../test/fixtures/posts';
 import { AuthContext } from '../../../data/session';
 import { LangContext } from '../../../data/language';
@@ -244,6 +246,31 @@ describe('text size', () => {
     expect(screen.getByText(title(23), untrimmed)).toBeOnTheScreen();
     await storeSettled();
     expect(await getFontSetting()).toBe(23);
+  });
+
+  it.each([
+    ['Bigger', 20],
+    ['Default', 19],
+  ])('keeps "%s", pressed while the stored size was still being read', async (button, expected) => {
+    await setFontSetting(24);
+    const read = deferred<void>();
+    const readStored = preferences.getFontSetting;
+    // The read takes the stored 24 at once, but its answer arrives after the press.
+    jest.spyOn(preferences, 'getFontSetting').mockImplementationOnce(async () => {
+      const stored = await readStored();
+      await read.promise;
+      return stored;
+    });
+    render(
+      <Providers>
+        <TextSize />
+      </Providers>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => read.resolve());
+    expect(screen.getByText(title(expected), untrimmed)).toBeOnTheScreen();
+    await storeSettled();
+    expect(await getFontSetting()).toBe(expected);
   });
 
   it('closes from its close button', async () => {

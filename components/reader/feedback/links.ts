@@ -1,5 +1,5 @@
 import { WHATSAPP_CHAT_URL, WHATSAPP_STORY_FEEDBACK_URL } from '../../../config/settings';
-import { openWithSystem } from '../../../platform/browser';
+import { openLinkWithSystem } from '../../../utils/links';
 import { log } from '../../../utils/log';
 
 /** Strict percent-encoding: ! ' ( ) * too, which some link handlers read as delimiters. */
@@ -58,7 +58,7 @@ export function chatLink(): string {
 /** The system's link handler opens the chat (WhatsApp itself); when nothing can, the reader is not told. */
 export function openWhatsApp(link: string): void {
   // The link carries the service's phone number, so it stays out of the log.
-  openWithSystem(link).catch((error: unknown) =>
+  openLinkWithSystem(link).catch((error: unknown) =>
     log.debug('WhatsApp could not be opened', error instanceof Error ? error.name : typeof error),
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colours } from '../../../config/colours';
 import type { DigDeeperLink } from '../../../data/cms/types';
 import { log } from '../../../utils/log';
-import { openLinkInAppOrBrowser } from '../../../utils/links';
+import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { Icon, Text, headingProps } from '../../ui';
 
 export const DIG_DEEPER_HEADING = 'Dig deeper';
@@ -18,9 +18,30 @@ function openLink(url: string) {
   openLinkInAppOrBrowser(url).catch((error: unknown) => log.warn(`Could not open ${url}`, error));
 }
 
+function DigDeeperTexts({ link }: { link: DigDeeperLink }) {
+  return (
+    <>
+      <View style={styles.bar} />
+      <View style={styles.texts}>
+        <Text category="h6" style={styles.description}>
+          {link.description}
+        </Text>
+        <Text category="c1">{link.source}</Text>
+      </View>
+    </>
+  );
+}
+
 function DigDeeperRow({ link }: { link: DigDeeperLink }) {
   const [hovered, setHovered] = useState(false);
   const open = () => openLink(link.url);
+  // An address the app does not open (script, a malformed one) leaves the row as plain text.
+  if (classifyLink(link.url).kind === 'none')
+    return (
+      <View style={[styles.row, styles.plain]}>
+        <DigDeeperTexts link={link} />
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="link"
@@ -31,13 +52,7 @@ function DigDeeperRow({ link }: { link: DigDeeperLink }) {
       onHoverOut={() => setHovered(false)}
       style={({ pressed }) => [styles.row, (pressed || hovered) && styles.active]}
     >
-      <View style={styles.bar} />
-      <View style={styles.texts}>
-        <Text category="h6" style={styles.description}>
-          {link.description}
-        </Text>
-        <Text category="c1">{link.source}</Text>
-      </View>
+      <DigDeeperTexts link={link} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${link.source}`}
@@ -78,6 +93,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     cursor: 'pointer',
   },
+  plain: { cursor: 'auto' },
   active: { opacity: 0.8, transform: [{ translateY: 1 }] },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, backgroundColor: colours.orange },
   texts: { flex: 1, gap: 4 },

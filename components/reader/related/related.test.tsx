@@ -135,6 +135,21 @@ describe('DigDeeper', () => {
     expect(openInAppBrowser).not.toHaveBeenCalled();
   });
 
+  it('draws a row whose address is script as plain text, with nothing to press', () => {
+    renderOnRouter(
+      <DigDeeper
+        data={[
+          ...LINKS,
+          { url: 'JaVaScRiPt:alert(1)', source: 'Nowhere', description: 'A crafted row' },
+        ]}
+      />,
+    );
+    expect(screen.getByText('A crafted row')).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'A crafted row' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open Nowhere' })).toBeNull();
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+
   it.each([
     ['no links', []],
     ['absent links', null],

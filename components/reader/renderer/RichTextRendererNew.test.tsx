@@ -431,6 +431,19 @@ describe('inline nodes', () => {
     expect(browser).toHaveBeenCalledWith(url, expect.anything());
   });
 
+  it.each([
+    'javascript:alert(document.domain)',
+    'JaVaScRiPt:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<b>x</b>',
+    '//evil.example/post/x',
+  ])('draws the words of a link to %j as plain text, with nothing to press', (url) => {
+    renderBody([p('Before ', link(url, 'the crafted words'), ' after.')]);
+    expect(screen.getByText('the crafted words', { exact: false })).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('keeps citations orange in the dark theme, other text white', () => {
     renderBody([p('Said ', cite('a study*', 'https://example.org/s'))], { isDarkMode: true });
     expect(styleOf('a study*').color).toBe(colours.orange);
@@ -622,6 +635,22 @@ describe('images', () => {
     unmountBody();
     await act(async () => late.resolve({ width: 10, height: 20 }));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks again for the size of a picture whose lookup failed, once it is drawn again', async () => {
+    const source = 'https://media.example/back-online.jpg';
+    imageSize.mockRejectedValueOnce(new Error('offline'));
+    renderBody([p(image(source))]);
+    await act(async () => {});
+    expect(aspectRatio()).toBe(1);
+
+    // The network is back; the reader opens the story again.
+    const size = deferred<ImageSize>();
+    imageSize.mockReturnValueOnce(size.promise);
+    renderBody([p(image(source))]);
+    await act(async () => size.resolve({ width: 300, height: 100 }));
+    expect(imageSize.mock.calls.map(([uri]) => uri)).toEqual([source, source]);
+    expect(aspectRatio()).toBe(3);
   });
 
   it.each<[string, Node, string]>([

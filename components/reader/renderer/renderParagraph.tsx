@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BLURHASH } from '../../../config/constants';
-import { openLinkInAppOrBrowser } from '../../../utils/links';
+import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { log } from '../../../utils/log';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
@@ -112,8 +112,8 @@ function renderLink(node: RichNode, run: Run, key: number): ReactNode {
     depth,
   );
   if (!label) return null;
-  // Without an address there is nothing to open: the words stay, as plain text.
-  if (!url)
+  // Without an address the app opens (none, or script, or a malformed one) the words stay, as plain text.
+  if (classifyLink(url).kind === 'none')
     return (
       <Text key={key} category={textCategory}>
         {label}
