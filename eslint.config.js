@@ -9,6 +9,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-phone/*',
+      'dist-worker/*',
       'scratch/*',
       'node_modules/*',
       '.expo/*',
@@ -60,8 +61,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The stack and the tooling are command-line programs: printing is their job.
-    files: ['stack/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    // The stack, the web host and the tooling are servers and command-line programs: printing
+    // is their log.
+    files: ['stack/**', 'host/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

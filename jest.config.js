@@ -47,10 +47,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
     {
-      // The local stack and the build tooling.
+      // The local stack, the web host and the build tooling.
       displayName: 'stack',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/{stack,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{stack,scripts,host}/**/*.test.ts'],
       transformIgnorePatterns: ignoreTransform,
     },
   ],

@@ -9,7 +9,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chunksForRoute, readBuildManifest } from '../stack/web/buildManifest';
+import { readBuildManifest } from '../host/node/files';
+import { chunksForRoute } from '../host/pages/buildManifest';
 
 /**
  * The first route's size is a ratchet: `firstRouteRecord.json` holds what the test build's first
@@ -173,7 +174,7 @@ export function firstRouteScripts(webRoot: string): FirstRoute {
   for (const script of manifest.scripts) wanted.set(script, 'index.html');
   // Every layout of the route tree and the route's own file; a route file without a chunk of
   // its own is bundled with the entry.
-  for (const chunk of chunksForRoute(manifest, FIRST_ROUTE_FILE)) {
+  for (const chunk of chunksForRoute(manifest, [FIRST_ROUTE_FILE])) {
     if (!wanted.has(chunk)) wanted.set(chunk, 'route');
   }
   const sources = new Map([...wanted.keys()].map((path) => [path, readScript(webRoot, path)]));

@@ -1,5 +1,6 @@
 import { benchDiscover } from './discover';
 import { benchFeed } from './feed';
+import { benchHost } from './host';
 import { benchReader } from './reader';
 import { benchStack } from './stack';
 import { benchStore } from './store';
@@ -13,6 +14,7 @@ const SECTIONS = {
   reader: benchReader,
   discover: benchDiscover,
   stack: benchStack,
+  host: benchHost,
 };
 
 async function main() {

@@ -1,6 +1,6 @@
 /**
  * Where the browser keeps its copies of preferences that are drawn before the app's database
- * has opened: by the page the server writes (stack/web/) and by the app's first frame. Names
+ * has opened: by the page the server writes (host/pages/) and by the app's first frame. Names
  * only, so the server can use them without the store.
  */
 export const THEME_MIRROR_KEY = 'vela.theme';

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { readBuildManifest } from '../stack/web/buildManifest';
+import { readBuildManifest } from '../host/node/files';
 import { encodeID } from '../utils/ids';
 import { PHONE, TABLET, WEB_BUILD, screenshot, startE2E } from './harness';
 import type { E2E } from './harness';
@@ -21,6 +21,17 @@ const newest = english[0];
 if (!newest) throw new Error('The sample content needs a published English story');
 const newestRevision = newest.revisions.at(-1)?.revision ?? '0001';
 const newestPath = `/post/en/${encodeID(`${newest.entryId}#${newestRevision}`)}`;
+
+/** A few long words of a story's body, none of which is in its title or summary. */
+function bodyWords(story: (typeof english)[number]): string[] {
+  const revision = story.revisions.at(-1);
+  const shown = `${revision?.title ?? ''} ${revision?.description ?? ''}`;
+  const words = JSON.stringify(revision?.content ?? '').match(/"text":"([^"]+)"/g) ?? [];
+  return words
+    .flatMap((text) => text.slice(8, -1).split(/\s+/))
+    .filter((word) => /^[A-Za-z]{9,}$/.test(word) && !shown.includes(word))
+    .slice(0, 5);
+}
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -104,16 +115,54 @@ describe('with JavaScript off', () => {
     }
   });
 
-  it('a story already shows its title, picture and first paragraph, and names itself in the head', async () => {
+  it('a story that needs an account already shows its title, picture and summary, and none of its body', async () => {
     const { page, close } = await withoutScripts(newestPath);
     try {
       expect(await page.title()).toBe(`Vela | ${titleOf(newest)}`);
       const description = await page.locator('meta[name="description"]').getAttribute('content');
       expect(description).toBe(newest.revisions.at(-1)?.description);
       await page.getByRole('heading', { name: titleOf(newest) }).waitFor();
-      expect(await page.locator('.vfp-paragraph').count()).toBeGreaterThan(0);
+      await page.getByText(description ?? '', { exact: true }).waitFor();
+      expect(await page.locator('.vfp-paragraph').count()).toBe(0);
+      // Nor anywhere in the page's source: its data carries no answer.
+      const source = await page.content();
+      const words = bodyWords(newest);
+      expect(words.length).toBeGreaterThan(0);
+      for (const word of words) expect(source).not.toContain(word);
       await pictureLoaded(page, '.vfp-hero');
       await screenshot(page, 'first-page-story-no-script');
+    } finally {
+      await close();
+    }
+  });
+
+  it('a gift link shows its story’s opening and carries its story’s preview, every address absolute', async () => {
+    const giftPath = `/giftpost/${encodeID(`${newest.entryId}#${newestRevision}`)}*${'g'.repeat(44)}?lang=en`;
+    const { page, close } = await withoutScripts(giftPath);
+    try {
+      await page.getByRole('heading', { name: titleOf(newest) }).waitFor();
+      expect(await page.locator('.vfp-paragraph').count()).toBeGreaterThan(0);
+      const meta = async (key: string) =>
+        page.locator(`meta[property="${key}"], meta[name="${key}"]`).getAttribute('content');
+      const canonical = `${e2e.stack.url}${newestPath}`;
+      expect(await meta('og:url')).toBe(canonical);
+      expect(await meta('og:type')).toBe('article');
+      expect(await meta('twitter:card')).toBe('summary_large_image');
+      for (const key of ['og:image', 'og:url']) {
+        expect(new URL((await meta(key)) ?? '').protocol).toBe('http:');
+      }
+      expect(Number(await meta('og:image:width'))).toBeGreaterThan(0);
+      expect(Number(await meta('og:image:height'))).toBeGreaterThan(0);
+      expect(await meta('og:image:alt')).toBe(titleOf(newest));
+      expect(Date.parse((await meta('article:published_time')) ?? '')).not.toBeNaN();
+      const data = JSON.parse(
+        (await page.locator('script[type="application/ld+json"]').textContent()) ?? '{}',
+      ) as Record<string, unknown>;
+      expect(data).toMatchObject({
+        '@type': 'NewsArticle',
+        headline: titleOf(newest),
+        url: canonical,
+      });
     } finally {
       await close();
     }

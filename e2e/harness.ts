@@ -109,7 +109,7 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
 }
 
-/** Waits until the app has taken over the page the server wrote (see stack/web/). */
+/** Waits until the app has taken over the page the server wrote (see host/pages/). */
 export async function servedPageGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('vela-first-page'), null, {
     timeout: 30_000,

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
 import { CMS_TOKEN } from '../config/settings';
@@ -17,8 +17,10 @@ import type { SampleContent } from './content/types';
 import { createHostPolicy, urlHost } from './http/hosts';
 import { registerMedia } from './http/media';
 import { Router, json } from './http/router';
-import { registerWeb } from './http/web';
-import { createFirstPageRenderer } from './web/firstPage';
+import { log } from './http/log';
+import { createHostApp } from '../host/app';
+import { fileAssets, fileShell } from '../host/node/files';
+import { readHostSettings } from '../host/settings';
 import { createOtpService } from './otp/service';
 import type { OtpOptions, OtpService } from './otp/service';
 import { createRegistry } from './registry/http';
@@ -95,17 +97,91 @@ const DEFAULT_REQUEST_TIMEOUT = 20_000;
 /** Expo's web dev server (`npm run web`), whose pages call the stack from another origin. */
 export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-/** The web app's first page, read from this stack's own CMS at the address the page was asked at. */
-function firstPage(token: string, webRoot: string) {
-  const locales = Object.fromEntries(
-    Object.entries(CMS_LOCALES).map(([locale, lang]) => [lang, locale]),
-  );
-  return createFirstPageRenderer({
-    endpoint: (lang, origin) => `${origin}/cms/read/${locales[lang] ?? 'en-IN'}`,
-    token,
-    webRoot,
-  });
+/**
+ * The web host (host/) serving the exported build, reading this stack's own CMS at the stack's
+ * own address: never at the address a request names.
+ */
+function webHost(ownUrl: () => string, token: string, webRoot: string) {
+  let app: ReturnType<typeof createHostApp> | undefined;
+  // Made at the first request: the stack's address is known once it listens.
+  return () => {
+    if (app) return app;
+    const url = ownUrl();
+    const locales = Object.fromEntries(
+      Object.entries(CMS_LOCALES).map(([locale, lang]) => [lang, locale]),
+    );
+    const endpoint = (lang: string) => `${url}/cms/read/${locales[lang] ?? 'en-IN'}`;
+    const settings = {
+      ...readHostSettings({}),
+      cmsEndpoints: { en: endpoint('en'), hi: endpoint('hi'), as: endpoint('as') },
+      cmsToken: token,
+      publicOrigin: url,
+    };
+    app = createHostApp({
+      settings,
+      assets: fileAssets(webRoot),
+      shell: fileShell(webRoot),
+      compressPages: true,
+      warn: (message) => log.warn(message),
+    });
+    return app;
+  };
 }
+
+/** The request as the web host takes it: a web-standard Request (GET or HEAD, no body). */
+function webRequest(req: IncomingMessage): Request {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  return new Request(`http://stack.invalid${req.url ?? '/'}`, { method: req.method, headers });
+}
+
+/**
+ * The web host's answer to a page or file request; false when it has none but a plain 404 for
+ * something other than a page, which the stack answers itself (as JSON, like its other 404s).
+ */
+async function answerFromWebHost(
+  app: ReturnType<typeof createHostApp>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  const response = await app.fetch(webRequest(req));
+  const type = response.headers.get('content-type') ?? '';
+  if (response.status === 404 && !type.startsWith('text/html')) {
+    await response.body?.cancel();
+    return false;
+  }
+  const body = req.method === 'HEAD' ? null : Buffer.from(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  if (body) headers['content-length'] = String(body.length);
+  res.writeHead(response.status, headers);
+  res.end(body ?? undefined);
+  return true;
+}
+
+/**
+ * Whether a path is the stack's own API's. One whose first segment cannot be decoded is no
+ * API's: the web host answers it with the app's not-found page.
+ */
+function isStackPath(router: Router, path: string): boolean {
+  if (!decodable(path.split('/')[1] ?? '')) return false;
+  return router.isApiPath(path);
+}
+
+function decodable(segment: string): boolean {
+  try {
+    decodeURIComponent(segment);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const pathOf = (raw: string | undefined) => (raw ?? '/').split('?')[0] ?? '/';
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
   const host = options.host ?? '127.0.0.1';
@@ -150,8 +226,32 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const otp = createOtpService({ ...options.otp, exposeCodes: exposeReadouts });
   otp.register(router);
   for (const register of options.modules ?? []) register(router, { now, dataDir });
-  // Last, so the web app's page fallback never shadows an API path.
-  if (webRoot) registerWeb(router, webRoot, firstPage(options.token ?? CMS_TOKEN, webRoot));
+  // Last, so the web app's pages never shadow an API path.
+  const webApp = webRoot ? webHost(() => url, options.token ?? CMS_TOKEN, webRoot) : null;
+  if (webApp) {
+    router.fallback(async (ctx) => {
+      if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return;
+      if (isStackPath(router, ctx.url.pathname)) return;
+      await answerFromWebHost(webApp(), ctx.req, ctx.res);
+    });
+  }
+  // A page path the router cannot even match against its routes (a malformed escape in its first
+  // segment, "/%") is no API's: it goes straight to the web host, for the app's not-found page.
+  const listener: typeof router.listener = (req, res) => {
+    const method = req.method ?? 'GET';
+    // Only for a Host the stack answers to: any other gets the router's refusal.
+    if (webApp && (method === 'GET' || method === 'HEAD') && hosts.allows(req.headers.host)) {
+      if (!decodable(pathOf(req.url).split('/')[1] ?? '')) {
+        answerFromWebHost(webApp(), req, res)
+          .then((answered) => {
+            if (!answered) router.listener(req, res);
+          })
+          .catch(() => res.destroy());
+        return;
+      }
+    }
+    router.listener(req, res);
+  };
 
   // Node's own request timeout stays behind the router's, which answers first (and once).
   const nodeTimeout = Math.round(requestTimeout * 1.5);
@@ -162,7 +262,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeout / 4)),
       keepAliveTimeout: 5_000,
     },
-    router.listener,
+    listener,
   );
   // Idle sockets go; a long audio download keeps flowing, so it is never idle.
   server.setTimeout(120_000, (socket) => socket.destroy());

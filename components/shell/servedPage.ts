@@ -125,6 +125,9 @@ export function useServedPageTakeover(): void {
 
   useEffect(() => {
     const page = servedPage();
-    if (page && !showsServedPath(page.dataset.path, pathname)) dropServedPage();
+    // A gift link's page is its story's: it stays while the app goes on from the link to it.
+    if (page && !showsServedPath(page.dataset.path, pathname) && pathname !== page.dataset.alias) {
+      dropServedPage();
+    }
   }, [pathname]);
 }

@@ -1,6 +1,6 @@
 /**
  * The shape of the first page the web server writes into the HTML, shared by the server
- * (stack/web/) and the app (servedPage.ts). Types and names only, so the server can use it.
+ * (host/pages/) and the app (servedPage.ts). Types and names only, so the server can use it.
  */
 import type { PostAnswer, PostListPage } from './types';
 

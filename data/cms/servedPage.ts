@@ -1,5 +1,5 @@
 /**
- * The first page the web server wrote into the HTML (stack/web/): its CMS answers travel with
+ * The first page the web server wrote into the HTML (host/pages/): its CMS answers travel with
  * it, so the app answers the same requests from its cache instead of asking the CMS again.
  */
 import type { CmsClient } from './client';

@@ -192,7 +192,7 @@ describe('the web app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(response.headers.get('cache-control')).toBe('no-cache');
-    expect(await response.text()).toContain('<title>Vela</title>');
+    expect(await response.text()).toContain('<title>Vela | News, simple and significant</title>');
   });
 
   it.each([
@@ -205,7 +205,9 @@ describe('the web app', () => {
   ])('answers %s at %s with %s', async (_client, path, accept, status) => {
     const response = await rawRequest(stack, { path, headers: accept ? { accept } : {} });
     expect(response.status).toBe(status);
-    if (status === 200) expect(response.body).toContain('<title>Vela</title>');
+    if (status === 200) {
+      expect(response.body).toContain('<title>Vela | News, simple and significant</title>');
+    }
   });
 
   it.each([

@@ -76,6 +76,7 @@ export const CLIENT_SCRIPT = `(function () {${TIMELINE_RULES_JS}
     released = true;
     while (waiting.length) show(waiting.shift());
   }
-  window.addEventListener('load', showRest);
+  // The rest wait for the reader to scroll: once the app has taken over it draws its own, and
+  // until then they would only compete with its scripts.
   document.addEventListener('scroll', showRest, true);
 })();`;

@@ -1,6 +1,6 @@
 /**
  * A story's opening as HTML: title, hero picture, date and reading time, summary and the first
- * paragraphs of the body, in the story screen's own column and type, so the text a reader came
+ * paragraphs of the body (none for a story the reader may not open yet), in the story screen's own column and type, so the text a reader came
  * for is on the first paint and stays where it is when the app takes over.
  */
 import { colours } from '../../config/colours';
@@ -97,10 +97,14 @@ function openingHtml(content: unknown): string {
     .join('');
 }
 
-export function storyPageHtml(story: CmsPost, now: Date): string {
+/**
+ * The story's opening; with `body` false a teaser (title, picture, date, summary), for a story
+ * the reader may not open yet: its text is the app's to show once the reader may read it.
+ */
+export function storyPageHtml(story: CmsPost, now: Date, { body = true } = {}): string {
   const image = webUrl(story.image);
   const blocks = childrenOf(asNode(asNode(story.content)?.root) ?? {});
-  const paragraphs = openingHtml(story.content);
+  const paragraphs = body ? openingHtml(story.content) : '';
   const title = escapeHtml(story.title ?? '');
   return `<main class="vfp-story"><div class="vfp-spacer"></div><div class="vfp-column"><h1 class="vfp-story-title">${title}</h1></div>${image ? `<img class="vfp-hero" src="${escapeHtml(image)}" alt="${title}" fetchpriority="high">` : ''}<div class="vfp-column"><div class="vfp-info">${glyphSvg('bookmark', colours.orange, 16)}<time class="vfp-info-text" data-vfp-relative datetime="${escapeHtml(story.publishDate)}">${escapeHtml(prettifyDate(story.publishDate, now))}</time><span class="vfp-flex"></span><span class="vfp-info-text">${escapeHtml(getReadingTimeEstimate(blocks))}</span></div><p class="vfp-summary">${escapeHtml(story.description ?? '')}</p><hr class="vfp-divider"></div><div class="vfp-body-text">${paragraphs}</div></main>`;
 }

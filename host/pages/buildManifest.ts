@@ -5,9 +5,6 @@
  * in the page's head, so the browser fetches them alongside the entry instead of one round trip
  * after another once the app asks for them.
  */
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const ROUTE_ENTRY =
   /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)\}/g;
@@ -58,60 +55,50 @@ export type BuildManifest = {
   fonts: string[];
 };
 
-const FONT_FILE = /\.(ttf|otf|woff2?)$/;
-
-function fontsUnder(webRoot: string, dir: string): string[] {
-  let entries;
-  try {
-    entries = readdirSync(join(webRoot, dir), { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const path = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return fontsUnder(webRoot, path);
-    return FONT_FILE.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Reads the manifest of the build at `webRoot` whose index.html is `html`. */
-export function readBuildManifest(webRoot: string, html: string): BuildManifest {
-  const scripts = indexScripts(html);
-  let routes = new Map<string, string | null>();
-  for (const script of scripts) {
-    let source: string;
-    try {
-      source = readFileSync(resolve(webRoot, `.${decodeURIComponent(script)}`), 'utf8');
-    } catch {
-      continue;
-    }
-    const table = routeChunks(source);
-    if (table.size > 0) routes = table;
-  }
-  return { scripts, routes, fonts: fontsUnder(webRoot, '/assets') };
-}
-
-const manifests = new Map<string, { html: string; manifest: BuildManifest }>();
-
-/** The manifest, read again only when index.html changed (a new export). */
-export function buildManifestFor(webRoot: string, html: string): BuildManifest {
-  const known = manifests.get(webRoot);
-  if (known?.html === html) return known.manifest;
-  const manifest = readBuildManifest(webRoot, html);
-  manifests.set(webRoot, { html, manifest });
-  return manifest;
-}
-
 /**
  * The chunks the app loads before it draws `routeFile`: expo-router loads every layout of the
  * route tree at start, then the route's own file.
  */
-export function chunksForRoute(manifest: BuildManifest, routeFile: string): string[] {
+export function chunksForRoute(manifest: BuildManifest, routeFiles: string[]): string[] {
   const chunks = new Set<string>();
   for (const [file, chunk] of manifest.routes) {
     if (chunk && /(^|\/)_layout\.[jt]sx?$/.test(file)) chunks.add(chunk);
   }
-  const own = manifest.routes.get(routeFile);
-  if (own) chunks.add(own);
+  for (const routeFile of routeFiles) {
+    const own = manifest.routes.get(routeFile);
+    if (own) chunks.add(own);
+  }
   return [...chunks];
+}
+
+/** A route file's path as segments: groups and `index` drop out, `[name]` takes any one segment. */
+function routePattern(file: string): string[] | null {
+  const name = file.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
+  const parts = name.split('/');
+  const last = parts.at(-1) ?? '';
+  if (last === '_layout' || last.startsWith('+')) return null;
+  return parts.filter((part) => !/^\(.*\)$/.test(part) && part !== 'index');
+}
+
+/**
+ * Whether the app has a route for the path (its segments already decoded), by the build's route
+ * table. A build whose table could not be read routes every path, as a plain single-page app.
+ */
+export function isAppRoute(manifest: BuildManifest, segments: string[]): boolean {
+  if (manifest.routes.size === 0) return true;
+  for (const file of manifest.routes.keys()) {
+    const pattern = routePattern(file);
+    if (!pattern) continue;
+    const catchAll = pattern.at(-1)?.startsWith('[...') ?? false;
+    if (catchAll ? segments.length < pattern.length - 1 : segments.length !== pattern.length) {
+      continue;
+    }
+    const fits = pattern.every((part, n) => {
+      if (part.startsWith('[...')) return true;
+      if (part.startsWith('[')) return (segments[n] ?? '') !== '';
+      return segments[n] === part;
+    });
+    if (fits) return true;
+  }
+  return false;
 }

@@ -1,0 +1,630 @@
+/**
+ * The web host, one table of tests on each runtime it ships for (Node and workerd), over real
+ * HTTP, reading a real stack's CMS that holds the fixture content.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ServedPage } from '../../data/cms/served';
+import { SERVED_DATA_ID } from '../../data/cms/served';
+import type { RunningStack } from '../../stack/server';
+import { getGreetingText, prettifyDate } from '../../utils/timeline';
+import { FIXTURE_TOKEN, enId } from '../../stack/__tests__/fixture';
+import { startFixtureStack } from '../../stack/__tests__/helpers';
+import { TIMELINE_RULES_JS } from '../pages/clientScript';
+import { firstPageTarget, injectFirstPage } from '../pages/firstPage';
+import { firstParagraphs } from '../pages/storyPage';
+import { RUNTIMES, startCmsRelay } from './runtimes';
+import type { CmsRelay, RunningHost } from './runtimes';
+
+const INDEX = `<!DOCTYPE html><html><head><title>Vela</title></head><body><noscript>Enable JavaScript.</noscript><div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>`;
+
+const JS = '/_expo/static/js/web';
+/** The route table as Metro writes it into the entry: getters naming a dependency, then the map. */
+const ROUTE_CHUNKS: Record<string, string | null> = {
+  './_layout.tsx': `${JS}/_layout-root.js`,
+  './(tabs)/_layout.tsx': `${JS}/_layout-tabs.js`,
+  './(tabs)/posts/index.tsx': `${JS}/index-stories.js`,
+  './(tabs)/search/index.tsx': `${JS}/index-discover.js`,
+  './(tabs)/home/index.tsx': `${JS}/index-home.js`,
+  './post/[id].tsx': `${JS}/[id]-story.js`,
+  './post/en/[id].tsx': `${JS}/[id]-story-en.js`,
+  './giftpost/[id].tsx': `${JS}/[id]-gift.js`,
+  './+not-found.tsx': `${JS}/not-found.js`,
+};
+const routeFiles = Object.keys(ROUTE_CHUNKS);
+const ENTRY = `__d(function(g,r,i,a,m,e,d){const t={${routeFiles
+  .map((file, n) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${n + 1}],d.paths)}`)
+  .join(',')}}},400,${JSON.stringify({
+  0: 12,
+  ...Object.fromEntries(routeFiles.map((_, n) => [n + 1, 401 + n])),
+  paths: Object.fromEntries(routeFiles.map((file, n) => [401 + n, ROUTE_CHUNKS[file]])),
+})});`;
+const FONT = '/assets/assets/fonts/BreeSerif-Regular.0123456789abcdef0123456789abcdef.ttf';
+const ORIGIN = 'https://www.vela.example';
+/** A giver's account id: 44 characters. */
+const GIVER = 'G'.repeat(44);
+const story3 = `${enId(3)}-0001`;
+
+/** The first bytes of a PNG of 1200×630: all a preview's picture size needs. */
+function pngHead(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'ascii');
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 6, 0, 0, 0], 16);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
+}
+
+let scratch: string;
+let webRoot: string;
+let stack: RunningStack;
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'vela-host-'));
+  webRoot = join(scratch, 'web');
+  mkdirSync(join(webRoot, JS), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), INDEX);
+  writeFileSync(join(webRoot, JS, 'entry-1.js'), ENTRY);
+  mkdirSync(join(webRoot, 'assets/assets/fonts'), { recursive: true });
+  writeFileSync(join(webRoot, FONT), 'font');
+  writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+  // What a deployment leaves out of the worker's assets (the Brotli copies: the edge compresses).
+  writeFileSync(join(webRoot, '.assetsignore'), '*.br\n');
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  const mediaDir = join(scratch, 'media');
+  mkdirSync(mediaDir);
+  writeFileSync(join(mediaDir, 'story-3.jpg'), pngHead(1200, 630));
+  // Dated from the real clock, as the app and the page both read it.
+  stack = await startFixtureStack({ now: new Date(), mediaDir });
+});
+afterAll(async () => {
+  await stack.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+type Reply = { status: number; headers: Headers; html: string };
+
+async function get(
+  host: RunningHost,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  const response = await fetch(`${host.url}${path}`, {
+    headers: { accept: 'text/html', ...headers },
+    redirect: 'manual',
+  });
+  return { status: response.status, headers: response.headers, html: await response.text() };
+}
+
+function servedData(html: string): ServedPage {
+  const match = new RegExp(
+    `<script id="${SERVED_DATA_ID}" type="application/json">([^<]*)</script>`,
+  ).exec(html);
+  if (!match?.[1]) throw new Error('No served data in the page');
+  return JSON.parse(match[1]) as ServedPage;
+}
+
+/** Every meta property and name of a page, with its value. */
+function metaOf(html: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const match of html.matchAll(
+    /<meta (?:data-rh="true" )?(?:property|name)="([^"]+)" content="([^"]*)">/g,
+  )) {
+    if (match[1]) found[match[1]] = match[2] ?? '';
+  }
+  return found;
+}
+
+function structuredData(html: string): Record<string, unknown> {
+  const match = /<script type="application\/ld\+json">([^<]*)<\/script>/.exec(html);
+  if (!match?.[1]) throw new Error('No structured data in the page');
+  return JSON.parse(match[1]) as Record<string, unknown>;
+}
+
+/** A GET with any Host header (fetch will not send one of its own choosing). */
+function getWithHost(
+  url: string,
+  path: string,
+  host: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { headers: { host, accept: 'text/html' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe.each(RUNTIMES)('the web host on $name', (runtime) => {
+  let relay: CmsRelay;
+  let host: RunningHost;
+  beforeAll(async () => {
+    relay = await startCmsRelay(stack.url);
+    host = await runtime.start(webRoot, {
+      VELA_CMS_ORIGIN: relay.url,
+      VELA_CMS_TOKEN: FIXTURE_TOKEN,
+      VELA_PUBLIC_ORIGIN: ORIGIN,
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await host.close();
+    await relay.close();
+  });
+
+  describe('the Stories tab', () => {
+    it.each(['/posts', '/', '/posts/', '/index.html'])(
+      '%s holds the greeting and the published cards of the first page',
+      async (path) => {
+        const { status, headers, html } = await get(host, path);
+        expect(status).toBe(200);
+        expect(headers.get('cache-control')).toBe(
+          'public, max-age=0, s-maxage=30, stale-while-revalidate=300',
+        );
+        expect(headers.get('vary')).toBe('Accept-Encoding');
+        expect(headers.get('etag')).toMatch(/^W\/"\w+"$/);
+        expect(html).toContain('<title>Vela | News, simple and significant</title>');
+        expect(html).toMatch(/<h1 class="vfp-greeting" data-vfp-greeting>(Good|Hello)[^<]+<\/h1>/);
+        // The first page of seven holds story 0, dated in the future, which is not shown.
+        expect(html).not.toContain('>Story 0<');
+        for (let n = 1; n <= 6; n++) {
+          expect(html).toContain(`href="/post/en/${enId(n)}-0001"`);
+          expect(html).toContain(`<span class="vfp-title">Story ${n}</span>`);
+        }
+        expect(html).not.toContain(enId(7));
+        expect(html).toContain('>This week<');
+        expect(html).not.toContain('Enable JavaScript.');
+        expect(metaOf(html)).toMatchObject({ 'og:url': `${ORIGIN}/posts`, 'og:type': 'website' });
+        // The app's own scripts still follow, after the page and its data.
+        expect(html.indexOf(SERVED_DATA_ID)).toBeLessThan(html.indexOf('<div id="root"></div>'));
+        const data = servedData(html);
+        expect(data).toMatchObject({ kind: 'timeline', path: '/posts', lang: 'en' });
+        expect(data.list?.listPosts?.data?.map((item) => item.id)).toHaveLength(7);
+        // Each story's answer, as the app's own request would get it, for the app's cache.
+        expect(data.posts.map((post) => post.entryId)).toEqual(
+          data.list?.listPosts?.data?.map((item) => item.id.split('#')[0]),
+        );
+        expect(data.posts[0]?.answer.listPosts?.data?.[0]).toMatchObject({
+          __typename: 'Post',
+          title: 'Story 0',
+        });
+      },
+    );
+
+    it.each([
+      ['curl, which says nothing', {}, 200],
+      ['a client that takes anything', { accept: '*/*' }, 200],
+      ['a client that asks only for JSON', { accept: 'application/json' }, 404],
+    ])('answers %s with the page or a plain 404', async (_, headers, status) => {
+      const response = await fetch(`${host.url}/posts`, { headers });
+      expect(response.status).toBe(status);
+      expect((await response.text()).includes('vela-first-page')).toBe(status === 200);
+    });
+
+    it('answers a browser that has the page with 304, and one that has an older one with the page', async () => {
+      const first = await get(host, '/posts');
+      const etag = first.headers.get('etag') ?? '';
+      const again = await get(host, '/posts', { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.html).toBe('');
+      expect(again.headers.get('etag')).toBe(etag);
+      const older = await get(host, '/posts', { 'if-none-match': 'W/"older"' });
+      expect(older.status).toBe(200);
+      expect(older.html).toContain('vela-first-page');
+    });
+
+    it('asks the CMS once for a burst of readers, and not again while its answers are fresh', async () => {
+      await get(host, '/posts');
+      const before = relay.asked.length;
+      const pages = await Promise.all(Array.from({ length: 50 }, () => get(host, '/posts')));
+      expect(
+        pages.every((page) => page.html.includes('<span class="vfp-title">Story 1</span>')),
+      ).toBe(true);
+      expect(relay.asked.length).toBe(before);
+    });
+  });
+
+  it('asks the CMS once for a story that many readers open at the same moment', async () => {
+    const before = relay.asked.length;
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, () => get(host, `/post/en/${enId(9)}-0001`)),
+    );
+    expect(pages.every((page) => page.html.includes('>Story 9</h1>'))).toBe(true);
+    expect(relay.asked.slice(before)).toEqual(['listPosts']);
+  });
+
+  describe('a story', () => {
+    it('that needs an account is a teaser: title, picture, summary and previews, none of its body', async () => {
+      const { status, html } = await get(host, `/post/en/${story3}`);
+      expect(status).toBe(200);
+      expect(html).toContain('<title>Vela | Story 3</title>');
+      expect(html).toMatch(/<h1 class="vfp-story-title">Story 3<\/h1>/);
+      expect(html).toMatch(/<img class="vfp-hero" src="http:\/\/[^"]+\/media\/story-3\.jpg"/);
+      expect(html).toContain('<p class="vfp-summary">About 3</p>');
+      // Not in the page, nor in its data.
+      expect(html).not.toContain('Body 3');
+      expect(html).not.toContain('<p class="vfp-paragraph"');
+      expect(servedData(html)).toMatchObject({
+        kind: 'story',
+        path: `/post/en/${story3}`,
+        posts: [],
+      });
+      expect(metaOf(html)).toMatchObject({ description: 'About 3', 'og:title': 'Vela | Story 3' });
+    });
+
+    it.each([
+      ['a gift link', `/giftpost/${story3}*${GIVER}?lang=en`, `/post/${story3}`],
+      ['a story link with a gift', `/post/en/${story3}?giftid=${GIVER}`, `/post/en/${story3}`],
+    ])('opens from %s with its first paragraphs', async (_, path, appPath) => {
+      const { status, html } = await get(host, path);
+      expect(status).toBe(200);
+      expect(html).toContain('<p class="vfp-paragraph">Body 3</p>');
+      expect(servedData(html)).toMatchObject({
+        kind: 'story',
+        path: appPath,
+        posts: [{ entryId: enId(3) }],
+      });
+    });
+
+    it.each([
+      ['a story link', `/post/en/${story3}`],
+      ['a gift link', `/giftpost/${story3}*${GIVER}?lang=en`],
+    ])('%s carries every preview tag, absolute, with the canonical address', async (_, path) => {
+      const { html } = await get(host, path);
+      const canonical = `${ORIGIN}/post/en/${story3}`;
+      const meta = metaOf(html);
+      expect(meta).toMatchObject({
+        'og:title': 'Vela | Story 3',
+        'og:description': 'About 3',
+        'og:type': 'article',
+        'og:url': canonical,
+        'og:image:width': '1200',
+        'og:image:height': '630',
+        'og:image:alt': 'Story 3',
+        'twitter:card': 'summary_large_image',
+      });
+      expect(meta['og:image']).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/story-3\.jpg$/);
+      expect(new Date(meta['article:published_time'] ?? '').toISOString()).toBe(
+        meta['article:published_time'],
+      );
+      expect(html).toContain(`<link rel="canonical" href="${canonical}">`);
+      // The gift's token is the giver's: it is in no address a preview shows.
+      expect(Object.values(meta).join(' ')).not.toContain(GIVER);
+      expect(structuredData(html)).toMatchObject({
+        '@type': 'NewsArticle',
+        headline: 'Story 3',
+        url: canonical,
+        image: [meta['og:image']],
+        datePublished: meta['article:published_time'],
+      });
+    });
+
+    it.each([
+      ['the Stories tab', '/posts', [`${JS}/index-stories.js`], []],
+      ['a story', `/post/${story3}`, [`${JS}/[id]-story.js`], []],
+      // A signed-out reader is sent on to sign in: the story screen is only fetched when idle.
+      [
+        'a story in a language',
+        `/post/en/${story3}`,
+        [`${JS}/[id]-story-en.js`],
+        [`${JS}/[id]-story.js`],
+      ],
+      ['a gift', `/giftpost/${story3}*${GIVER}`, [`${JS}/[id]-gift.js`, `${JS}/[id]-story.js`], []],
+    ])(
+      'names, after the page, the layouts, the route and the font %s waits for',
+      async (_, path, routes, later) => {
+        const { html } = await get(host, path);
+        const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)];
+        expect(preloads.map(([, href, as]) => `${as} ${href}`).sort()).toEqual(
+          [
+            `script ${JS}/_layout-root.js`,
+            `script ${JS}/_layout-tabs.js`,
+            ...routes.map((route) => `script ${route}`),
+            `font ${FONT}`,
+          ].sort(),
+        );
+        const prefetches = [...html.matchAll(/<link rel="prefetch" href="([^"]+)"/g)].map(
+          (m) => m[1],
+        );
+        expect(prefetches).toEqual(later);
+        // Fonts are fetched without credentials: a preload must say so to be used.
+        expect(html).toContain(`<link rel="preload" href="${FONT}" as="font" crossorigin>`);
+        // After the page's own pictures, so the first one is asked for first.
+        expect(html.indexOf('<link rel="preload"')).toBeGreaterThan(html.indexOf('vfp-'));
+        expect(html.indexOf('<link rel="preload"')).toBeLessThan(html.indexOf('<div id="root">'));
+      },
+    );
+  });
+
+  it.each([
+    ['another screen', '/search'],
+    ['a story the CMS does not have', `/post/en/${'c'.repeat(24)}-0001`],
+    ['a malformed story id', '/post/en/not-a-story'],
+    ['a gift link without a giver', `/giftpost/${story3}`],
+  ])('serves the app’s page without a first page for %s', async (_, path) => {
+    const { status, html } = await get(host, path);
+    expect(status).toBe(200);
+    expect(html).not.toContain('vela-first-page');
+    expect(html).toContain('<div id="root"></div><script src="/_expo/static/js/web/entry-1.js"');
+    expect(html).toContain('<title>Vela | News, simple and significant</title>');
+  });
+
+  it('gives the landing page its own preview', async () => {
+    const meta = metaOf((await get(host, '/home')).html);
+    expect(meta).toMatchObject({
+      'og:url': `${ORIGIN}/home`,
+      'og:image': `${ORIGIN}/preview.png`,
+      'og:image:width': '1200',
+      'og:image:height': '630',
+      'twitter:card': 'summary_large_image',
+    });
+    expect(meta.description).toMatch(/^Vela brings you news/);
+  });
+
+  it.each(['/nowhere', '/post/%', '/%', '/post/en/a/b', '/posts/%E0%A4%A', '/search/deeper'])(
+    'answers %s, which the app has no route for, with the app’s not-found page',
+    async (path) => {
+      const { status, headers, html } = await get(host, path);
+      expect(status).toBe(404);
+      expect(headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(html).toContain('<div id="root"></div>');
+      expect(metaOf(html)).toMatchObject({ robots: 'noindex' });
+      const plain = await get(host, path, { accept: 'application/json' });
+      expect(plain.status).toBe(404);
+      expect(plain.html).not.toContain('<div id="root">');
+    },
+  );
+
+  it.each([
+    [`${JS}/entry-1.js`, 'public, max-age=31536000, immutable'],
+    [FONT, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('serves the build’s file %s with Cache-Control %s', async (path, cacheControl) => {
+    const response = await fetch(`${host.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect((await response.text()).length).toBeGreaterThan(0);
+  });
+
+  it('answers a hashed file the build lacks with a plain 404', async () => {
+    const { status, html } = await get(host, `${JS}/entry-0.js`);
+    expect(status).toBe(404);
+    expect(html).not.toContain('<div id="root">');
+  });
+
+  it('sends and fetches the same whatever Host the request names', async () => {
+    // A listener where a forged Host would point: nothing may reach it.
+    let reached = 0;
+    const trap = createServer((_, res) => {
+      reached++;
+      res.end();
+    });
+    await new Promise<void>((resolve) => trap.listen(0, '127.0.0.2', resolve));
+    const forged = `127.0.0.2:${(trap.address() as AddressInfo).port}`;
+    try {
+      for (const path of ['/posts', `/post/en/${story3}`, `/giftpost/${story3}*${GIVER}`]) {
+        const own = await getWithHost(host.url, path, new URL(host.url).host);
+        const foreign = await getWithHost(host.url, path, forged);
+        expect(foreign).toEqual(own);
+        expect(foreign.body).not.toContain('127.0.0.2');
+      }
+      expect(reached).toBe(0);
+    } finally {
+      await new Promise((resolve) => trap.close(resolve));
+    }
+  });
+
+  it.each(['POST', 'DELETE'])('refuses %s', async (method) => {
+    const response = await fetch(`${host.url}/posts`, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD');
+  });
+
+  it('answers HEAD with the page’s headers and no body', async () => {
+    const response = await fetch(`${host.url}/posts`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('etag')).toMatch(/^W\//);
+    expect(await response.text()).toBe('');
+  });
+});
+
+describe.each(RUNTIMES)('the web host on $name, when the CMS fails', (runtime) => {
+  let relay: CmsRelay;
+  let host: RunningHost;
+  beforeAll(async () => {
+    relay = await startCmsRelay(stack.url);
+    host = await runtime.start(webRoot, {
+      VELA_CMS_ORIGIN: relay.url,
+      VELA_CMS_TOKEN: FIXTURE_TOKEN,
+      VELA_PUBLIC_ORIGIN: ORIGIN,
+      VELA_CMS_TIMEOUT_SECONDS: '0.5',
+      VELA_CMS_FRESH_SECONDS: '0',
+      VELA_CMS_STALE_SECONDS: '0',
+      VELA_CMS_RETRY_SECONDS: '0',
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await host.close();
+    await relay.close();
+  });
+
+  it.each(['fail', 'stall'] as const)(
+    'serves the app’s page at once with no copy, and the last good page once it has one (%s)',
+    async (mode) => {
+      const story = `/post/en/${enId(mode === 'fail' ? 4 : 5)}-0001`;
+      relay.mode = mode;
+      const started = Date.now();
+      const bare = await get(host, story);
+      // Within the CMS's wait, with a wide margin for a busy machine.
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(bare.status).toBe(200);
+      expect(bare.html).not.toContain('vela-first-page');
+      // Not to be kept by a CDN: the next reader may get the stories.
+      expect(bare.headers.get('cache-control')).toBe('no-cache');
+      relay.mode = 'pass';
+      const good = await get(host, story);
+      expect(good.html).toContain('vfp-story-title');
+      relay.mode = mode;
+      // The answer is no longer fresh: asked again, the CMS fails, and the kept copy is served.
+      const kept = await get(host, story);
+      expect(kept.html).toContain('vfp-story-title');
+      relay.mode = 'pass';
+    },
+    20_000,
+  );
+});
+
+describe('the stack’s web routes', () => {
+  let withWeb: RunningStack;
+  beforeAll(async () => {
+    withWeb = await startFixtureStack({ webRoot, now: new Date() });
+  });
+  afterAll(() => withWeb.close());
+
+  it('are the web host’s: pages, files and the not-found page, the stack’s API beside them', async () => {
+    const page = await fetch(`${withWeb.url}/posts`, { headers: { accept: 'text/html' } });
+    expect(await page.text()).toContain('<span class="vfp-title">Story 1</span>');
+    expect((await fetch(`${withWeb.url}/health`)).status).toBe(200);
+    const missing = await fetch(`${withWeb.url}/%`, { headers: { accept: 'text/html' } });
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toContain('<div id="root"></div>');
+    const api = await fetch(`${withWeb.url}/cms/nowhere`, { headers: { accept: 'text/html' } });
+    expect(api.headers.get('content-type')).toMatch(/json/);
+  });
+
+  it('go out gzipped to clients that take it', async () => {
+    const response = await fetch(`${withWeb.url}/posts`, {
+      headers: { accept: 'text/html', 'accept-encoding': 'gzip' },
+    });
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(await response.text()).toContain('vela-first-page');
+  });
+
+  it('send a page whose first page names the stack’s own address, whatever the Host', async () => {
+    const own = await getWithHost(withWeb.url, `/post/en/${story3}`, 'localhost:1');
+    expect(own.body).toContain(`${withWeb.url}/post/en/${story3}`);
+    expect(own.body).not.toContain('localhost:1');
+  });
+});
+
+describe('writing the page', () => {
+  it('keeps story text from closing its elements or the data script', () => {
+    const hostile = '</script><script>alert(1)</script><img src=x onerror=alert(2)>';
+    const html = injectFirstPage(INDEX, {
+      head: { title: hostile, description: hostile, structuredData: { headline: hostile } },
+      css: '',
+      body: '<p>page</p>',
+      data: {
+        kind: 'story',
+        path: '/post/en/x',
+        lang: 'en',
+        posts: [{ entryId: hostile, answer: { listPosts: null } }],
+      },
+    });
+    expect(html).not.toContain(hostile);
+    expect(html?.match(/<\/script>/g)).toHaveLength(4);
+  });
+
+  const at = (path: string) => new URL(path, 'http://host.invalid');
+  it.each([
+    ['/posts', { kind: 'timeline', lang: 'en', routeFiles: ['./(tabs)/posts/index.tsx'] }],
+    [
+      '/post/hi/0123456789abcdef01234567-0002',
+      {
+        kind: 'story',
+        lang: 'hi',
+        id: '0123456789abcdef01234567#0002',
+        routeFiles: ['./post/hi/[id].tsx', './post/[id].tsx'],
+      },
+    ],
+    [
+      '/post/0123456789abcdef01234567-0002?lang=hi&giftid=x',
+      {
+        kind: 'story',
+        lang: 'hi',
+        id: '0123456789abcdef01234567#0002',
+        giftId: 'x',
+        routeFiles: ['./post/[id].tsx'],
+      },
+    ],
+    [
+      '/giftpost/0123456789abcdef01234567-0002*giver?lang=as',
+      {
+        kind: 'story',
+        lang: 'as',
+        id: '0123456789abcdef01234567#0002',
+        giftId: 'giver',
+        giftPath: '/giftpost/0123456789abcdef01234567-0002*giver',
+        routeFiles: ['./giftpost/[id].tsx', './post/[id].tsx'],
+      },
+    ],
+    ['/post/xx/0123456789abcdef01234567-0002', null],
+    ['/post/en/0123456789ABCDEF01234567-0002', null],
+    ['/post/en/%', null],
+    ['/search', null],
+    ['/giftpost/abc', null],
+  ])('%s asks for %p', (path, target) => {
+    expect(firstPageTarget(at(path))).toEqual(target);
+  });
+
+  it('takes the opening paragraphs of a body, up to its first picture, with the text of links', () => {
+    const paragraph = (...children: object[]) => ({ type: 'paragraph-element', children });
+    const content = {
+      root: {
+        children: [
+          { type: 'heading-element', children: [{ text: 'Heading' }] },
+          paragraph({ text: 'One ' }, { type: 'link', children: [{ text: 'link' }] }),
+          paragraph(),
+          paragraph({ text: 'Two' }),
+          { type: 'image', src: 'x' },
+          paragraph({ text: 'After the picture' }),
+        ],
+      },
+    };
+    expect(firstParagraphs(content)).toEqual(['One link', 'Two']);
+    expect(firstParagraphs(content, 1)).toEqual(['One link']);
+    // A call-out is the app's to draw, and what follows it too.
+    const callOut = { ...paragraph({ text: 'Alert' }), format: 16 };
+    const withCallOut = {
+      root: { children: [paragraph({ text: 'One' }), callOut, paragraph({ text: 'Two' })] },
+    };
+    expect(firstParagraphs(withCallOut)).toEqual(['One']);
+    expect(firstParagraphs('not a document')).toEqual([]);
+  });
+});
+
+describe("the page's own script", () => {
+  // The browser copy of the timeline's rules must say what utils/timeline says.
+  const rules = new Function(`${TIMELINE_RULES_JS}; return { vfpGreeting, vfpPrettyDate };`)() as {
+    vfpGreeting: (now: Date) => string;
+    vfpPrettyDate: (text: string, now: Date) => string;
+  };
+  const now = new Date(2024, 0, 1, 0, 30);
+
+  it.each([0, 4, 5, 11, 12, 16, 17, 23].map((hour) => new Date(2024, 5, 1, hour, 59)))(
+    'greets at %s as the app does',
+    (at) => {
+      expect(rules.vfpGreeting(at)).toBe(getGreetingText(at));
+    },
+  );
+
+  it.each([
+    new Date(2024, 0, 1, 0, 1),
+    new Date(2023, 11, 31, 23, 59),
+    new Date(2023, 11, 30, 12, 0),
+    new Date(2024, 0, 5, 8, 0),
+    new Date(2022, 6, 4, 8, 0),
+    new Date('2024-06-01T12:00:00.000Z'),
+  ])('labels %s as the app does', (date) => {
+    expect(rules.vfpPrettyDate(date.toISOString(), now)).toBe(prettifyDate(date, now));
+  });
+});
