@@ -71,30 +71,38 @@ async function load(
   expected: string,
   relay: CmsRelay,
 ): Promise<Figures> {
+  const headers = { accept: 'text/html' };
   // A short warm-up fills the host's cache, as any reader before the measured ones would.
-  await autocannon({
-    url: `${url}${path}`,
-    connections: 10,
-    duration: 1,
-    headers: { accept: 'text/html' },
-  });
-  let missing = 0;
-  let pages = 0;
+  await autocannon({ url: `${url}${path}`, connections: 10, duration: 1, headers });
   const askedBefore = relay.asked.length;
+  // Pages sampled while the load runs (the load generator itself does not read bodies).
+  let pages = 0;
+  let missing = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const started = Date.now();
+      try {
+        const body = await (await fetch(`${url}${path}`, { headers })).text();
+        pages++;
+        if (!body.includes(expected)) missing++;
+      } catch {
+        pages++;
+        missing++;
+      }
+      await new Promise((done) => setTimeout(done, Math.max(0, 250 - (Date.now() - started))));
+    }
+  })();
   const result = await autocannon({
     url: `${url}${path}`,
     connections: CONNECTIONS,
     duration: SECONDS,
-    headers: { accept: 'text/html' },
-    requests: [
-      {
-        onResponse: (_status: number, body: string) => {
-          pages++;
-          if (!body.includes(expected)) missing++;
-        },
-      },
-    ],
+    headers,
+    // The load generator in threads of its own, so that it is not what runs out first.
+    workers: 4,
   });
+  sampling = false;
+  await sampler;
   return {
     perSecond: result.requests.average,
     p50: result.latency.p50,
@@ -107,7 +115,7 @@ async function load(
 }
 
 function line(runtime: string, page: string, figures: Figures): string {
-  return `  ${runtime.padEnd(8)} ${page.padEnd(10)} ${figures.perSecond.toFixed(0).padStart(6)} pages/s, p50 ${figures.p50} ms, p99 ${figures.p99} ms, ${figures.failed} failed, ${figures.missing} of ${figures.pages} without their stories, CMS ${figures.cmsPerSecond.toFixed(1)} requests/s`;
+  return `  ${runtime.padEnd(8)} ${page.padEnd(10)} ${figures.perSecond.toFixed(0).padStart(6)} pages/s, p50 ${figures.p50} ms, p99 ${figures.p99} ms, ${figures.failed} failed, ${figures.missing} of ${figures.pages} sampled pages without their stories, CMS ${figures.cmsPerSecond.toFixed(1)} requests/s`;
 }
 
 export async function benchHost(): Promise<string[]> {

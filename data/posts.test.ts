@@ -260,12 +260,73 @@ describe('reading stories', () => {
   });
 });
 
+describe('searching the stored stories by their words', () => {
+  it.each([
+    ['a word of the title, in another case', 'GLACIER', ['title']],
+    ['a phrase of the summary', 'repo rate', ['summary']],
+    ['a topic, as before', 'monsoon', ['topic']],
+    ['a literal percent sign of a title', '100%', ['percent']],
+    ['an underscore, which matches only an underscore', 'a_b', []],
+    ['words of another language’s story', 'हिमनद', []],
+  ])('finds %s', async (_case, term, expected) => {
+    const stories = [
+      { name: 'title', title: 'Why glaciers retreat', topics: [{ title: 'Ice' }] },
+      { name: 'summary', description: 'What the repo rate is, and who sets it.', topics: [] },
+      { name: 'topic', topics: [{ title: 'Monsoon' }] },
+      { name: 'percent', title: 'A 100% solar village', topics: [] },
+      { name: 'neutral', title: 'aXb', topics: [] },
+    ];
+    for (const [n, story] of stories.entries()) {
+      await addNewPost(
+        cmsPost({
+          id: `${entryId(n)}#0001`,
+          title: story.title ?? `Story ${n}`,
+          description: story.description ?? `About ${n}`,
+          topics: story.topics,
+          publishDate: new Date(Date.UTC(2026, 0, 1 + n)).toISOString(),
+        }),
+      );
+    }
+    await addNewPost(
+      cmsPost({ id: `${entryId(9)}#0001`, lang: 'hi', title: 'हिमनद क्यों पिघलते हैं', topics: [] }),
+    );
+    const names = new Map(stories.map((story, n) => [`${entryId(n)}#0001`, story.name]));
+    const found = await getAllPostsBySearchTerm(term, 'en');
+    expect(found.map((post) => names.get(post.id))).toEqual(expected);
+  });
+
+  it('lists a story that matches twice once, newest first', async () => {
+    await addNewPost(
+      cmsPost({
+        id: `${entryId(1)}#0001`,
+        title: 'Rain',
+        description: 'Rain, rain',
+        publishDate: '2026-01-01T00:00:00Z',
+        topics: [{ title: 'Rain' }],
+      }),
+    );
+    await addNewPost(
+      cmsPost({
+        id: `${entryId(2)}#0001`,
+        title: 'More rain',
+        publishDate: '2026-02-01T00:00:00Z',
+        topics: [],
+      }),
+    );
+    const found = await getAllPostsBySearchTerm('rain', 'en');
+    expect(found.map((post) => post.id)).toEqual([`${entryId(2)}#0001`, `${entryId(1)}#0001`]);
+  });
+});
+
 describe('matching topics and categories', () => {
   const TOPICS = ['Monsoon', 'Say "cheese"', 'C:\\temp', 'Climate finance'];
+  // Words that no term below holds: the search also reads titles and summaries.
+  const plain = (n: number) => ({ title: `Story ${n}`, description: `About ${n}` });
   beforeEach(async () => {
     await addNewPost(
       cmsPost({
         id: `${entryId(1)}#0001`,
+        ...plain(1),
         categories: [{ categoryName: 'India' }],
         topics: TOPICS.slice(0, 2).map((title) => ({ title })),
       }),
@@ -273,6 +334,7 @@ describe('matching topics and categories', () => {
     await addNewPost(
       cmsPost({
         id: `${entryId(2)}#0001`,
+        ...plain(2),
         categories: [{ categoryName: 'IndianOcean' }],
         topics: TOPICS.slice(2).map((title) => ({ title })),
       }),
@@ -304,7 +366,7 @@ describe('matching topics and categories', () => {
   });
 
   it('reads a stored list that is not valid JSON as no topics', async () => {
-    await addNewPost(cmsPost({ id: `${entryId(3)}#0001` }));
+    await addNewPost(cmsPost({ id: `${entryId(3)}#0001`, ...plain(3) }));
     await writeTransaction((db) =>
       db.runAsync("UPDATE posts SET topics = '[\"Monsoon', categories = 'x' WHERE id = ?", [
         `${entryId(3)}#0001`,

@@ -237,11 +237,15 @@ export function escapeLikeTerm(term: string): string {
   return term.replace(/[\\%_]/g, (char) => `\\${char}`);
 }
 
-/** Stories one of whose topic titles contains the term (ignoring ASCII case). */
+/**
+ * Stories whose title or summary, or one of whose topic titles, contains the term (ignoring
+ * ASCII case), as the CMS's search finds them online.
+ */
 export function getAllPostsBySearchTerm(term: string, lang: string): Promise<Post[]> {
+  const pattern = `%${escapeLikeTerm(term)}%`;
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('topics')} WHERE value LIKE ? ESCAPE '\\') ${NEWEST_FIRST}`,
-    [lang, `%${escapeLikeTerm(term)}%`],
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND (title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM ${jsonItems('topics')} WHERE value LIKE ? ESCAPE '\\')) ${NEWEST_FIRST}`,
+    [lang, pattern, pattern, pattern],
   );
 }
 

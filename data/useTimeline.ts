@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TOASTS, showToastMessage } from '../components/toast';
 import { log } from '../utils/log';
+import { textsFor } from '../config/texts';
 import { insertHeaderFooter } from '../utils/timeline';
 import type { TimelineItem } from '../utils/timeline';
 import { LIST_POSTS_PAGINATION_QUERY, useCmsQuery } from './cms';
@@ -63,14 +64,16 @@ export function useTimeline(lang: string): Timeline {
     if (!data || loading || answeredPages.current.has(page)) return;
     answeredPages.current.add(page);
     const stories = decodeListItems(data.listPosts?.data).filter(isPublished);
-    setItems((old) => insertHeaderFooter<TimelineStory>([...(old ?? []), ...stories]));
+    setItems((old) =>
+      insertHeaderFooter<TimelineStory>([...(old ?? []), ...stories], new Date(), textsFor(lang)),
+    );
     const cursor = data.listPosts?.meta?.cursor;
     setCursors((known) =>
       typeof cursor === 'string' && cursor && cursor !== known[page] && known.length === page + 1
         ? [...known, cursor]
         : known,
     );
-  }, [data, loading, page]);
+  }, [data, loading, page, lang]);
 
   useEffect(() => {
     if (!error) return;
@@ -81,7 +84,7 @@ export function useTimeline(lang: string): Timeline {
         const published = stored.filter(isPublished);
         if (published.length === 0) return;
         showToastMessage(TOASTS.offlineStories);
-        setItems(insertHeaderFooter<TimelineStory>(published));
+        setItems(insertHeaderFooter<TimelineStory>(published, new Date(), textsFor(lang)));
       })
       .catch((storeError: unknown) => log.warn('Could not read stored stories', storeError))
       .finally(() => setCheckedError(error));

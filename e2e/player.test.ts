@@ -231,13 +231,14 @@ describe('narration on the web', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
-  it('shows only the spinner at /player with nothing queued', async () => {
+  it('says that nothing is playing at /player with nothing queued, and leads back to the stories', async () => {
     const page = await e2e.newPage();
     await page.goto('/player');
     await waitForApp(page);
-    await page.getByLabel('Loading').waitFor();
-    expect(await page.getByRole('button').count()).toBe(0);
+    await page.getByRole('heading', { name: 'Nothing is playing' }).waitFor();
     expect(await page.title()).toBe('Player | Vela');
+    await page.getByRole('button', { name: 'Back to stories' }).click();
+    await page.waitForURL((url) => url.pathname === '/posts');
   });
 
   it.each(LOOKS)(

@@ -274,26 +274,18 @@ describe('anonymous tracking', () => {
 });
 
 describe('the daily reminder on the web', () => {
-  it('says the reminder comes with the apps, in Settings and from the story’s card', async () => {
+  it('says the reminder comes with the apps in Settings, and offers no reminder card under a story', async () => {
     const page = await openSettings();
     await row(page, 'Notifications').click();
     await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
     await page.getByText(/Daily reminders come with the Vela app for phones and tablets/).waitFor();
     expect(await page.getByRole('switch').count()).toBe(0);
 
+    // A browser cannot be reminded: nothing under the story offers it.
     await page.goto(STORY_PATH);
     await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
-    const card = page.getByRole('button', { name: /Need a friendly reminder/ });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('heading', { name: 'Daily reminder' }).waitFor();
-    await page.getByText(/Daily reminders come with the Vela app/).waitFor();
-    // Used once, the card stays away.
-    await page.waitForTimeout(500);
-    await page.reload();
-    await page.getByRole('heading', { name: STORY_TITLE }).waitFor();
-    await page.waitForTimeout(1_000);
-    expect(await card.count()).toBe(0);
+    await page.getByRole('heading', { name: 'What do you think?' }).waitFor();
+    expect(await page.getByRole('button', { name: /Need a friendly reminder/ }).count()).toBe(0);
   });
 });
 

@@ -58,7 +58,7 @@ export type HostOptions = {
   warn?: (message: string) => void;
 };
 
-type WrittenPage = { html: string; etag: string; gzip?: Promise<Uint8Array> };
+type WrittenPage = { bytes: Uint8Array<ArrayBuffer>; etag: string; gzip?: Promise<Uint8Array> };
 
 /** Pages written lately, by address, with the version of the answers they were written from. */
 const PAGES_KEPT = 500;
@@ -93,8 +93,10 @@ function etagMatches(header: string | null, etag: string): boolean {
     .some((tag) => tag.trim() === '*' || tag.trim().replace(/^W\//, '') === bare);
 }
 
-async function gzipped(text: string): Promise<Uint8Array> {
-  const stream = new Blob([text]).stream().pipeThrough(new CompressionStream('gzip'));
+const encoder = new TextEncoder();
+
+async function gzipped(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  const stream = new Blob([bytes]).stream().pipeThrough(new CompressionStream('gzip'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
@@ -232,7 +234,8 @@ export function createHostApp(options: HostOptions): Hono {
         preload: preloadTags(shell.manifest, ahead.now, ahead.later),
       });
       if (text === null) return plain();
-      kept = { version, page: { html: text, etag: `W/"${digest(version)}"` } };
+      // Encoded once: every reader of this version gets the same bytes.
+      kept = { version, page: { bytes: encoder.encode(text), etag: `W/"${digest(version)}"` } };
       written.delete(key);
       written.set(key, kept);
       if (written.size > PAGES_KEPT) {
@@ -251,14 +254,16 @@ export function createHostApp(options: HostOptions): Hono {
       return c.body(null, 304);
     }
     if (options.compressPages && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
-      out.gzip ??= gzipped(out.html);
+      out.gzip ??= gzipped(out.bytes);
       const body = await out.gzip;
       c.header('Content-Type', 'text/html; charset=utf-8');
       c.header('Content-Encoding', 'gzip');
       for (const [name, value] of Object.entries(headers)) c.header(name, value);
       return c.body(body.slice().buffer, 200);
     }
-    return html(c, out.html, 200, headers);
+    c.header('Content-Type', 'text/html; charset=utf-8');
+    for (const [name, value] of Object.entries(headers)) c.header(name, value);
+    return c.body(out.bytes, 200);
   }
 
   const app = new Hono();

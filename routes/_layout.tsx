@@ -6,6 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
+import { useDocumentLanguage } from '../components/shell/documentLanguage';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
 import { RootView } from '../components/shell/RootView';
@@ -60,6 +61,7 @@ export default function HomeLayout() {
   }, []);
   useNotificationNavigation(fontReady);
   useServedPageTakeover();
+  useDocumentLanguage(lang);
 
   const themeValue = useMemo(() => ({ theme, setThemeForValue: setTheme }), [theme, setTheme]);
   const langValue = useMemo(() => ({ lang, setLangForValue: setLang }), [lang, setLang]);

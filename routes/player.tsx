@@ -7,7 +7,7 @@ export default function PlayerRoute() {
   return (
     <>
       <PageHead title="Player | Vela" appTitle={SITE_APP_TITLE} description={SITE_DESCRIPTION} />
-      {views ? <views.PlayerScreen /> : <PlayerPending />}
+      {views ? <views.PlayerScreen standalone /> : <PlayerPending />}
     </>
   );
 }

@@ -15,6 +15,7 @@ import {
   prettifyDate,
 } from './timeline';
 import type { TimelineItem } from './timeline';
+import { textsFor } from '../config/texts';
 
 /** A local date and time on the device's calendar (months from 1). */
 const local = (year: number, month: number, day: number, hour = 12, minute = 0) =>
@@ -246,5 +247,74 @@ describe('insertHeaderFooter', () => {
   it('tells headers from footers', () => {
     expect(TIMELINE_HEADERS.every(isTimelineHeader)).toBe(true);
     expect(TIMELINE_FOOTERS.some(isTimelineHeader)).toBe(false);
+  });
+});
+
+describe('the editions', () => {
+  const NOW = local(2026, 4, 2, 9);
+  beforeEach(() => atClock(NOW));
+  const aged = (age: number) => ({ publishDate: local(2026, 4, 2 - age, 12).toISOString() });
+  const editions = [
+    ['hi', textsFor('hi')],
+    ['as', textsFor('as')],
+  ] as const;
+
+  it.each([
+    // [lang, today, yesterday, this year, another year, 600 words, greeting at 09:00]
+    ['hi', 'आज', 'कल', '5 मार्च', '30 दिसंबर 2025', '3 मिनट में पढ़ें', 'सुप्रभात!'],
+    ['as', 'Aaj', 'Kal', '5 Mar', '30 Dec 2025', '3 min mein padhein', 'Suprabhat!'],
+    ['en', 'Today', 'Yesterday', '5 Mar', '30 Dec 2025', '3 min read', 'Good Morning!'],
+  ])(
+    'dates, times and greets in %s',
+    (lang, today, yesterday, thisYear, otherYear, read, hello) => {
+      const texts = textsFor(lang);
+      expect(prettifyDate(local(2026, 4, 2, 1), NOW, texts)).toBe(today);
+      expect(prettifyDate(local(2026, 4, 1, 23), NOW, texts)).toBe(yesterday);
+      expect(prettifyDate(local(2026, 3, 5), NOW, texts)).toBe(thisYear);
+      expect(prettifyDate(local(2025, 12, 30), NOW, texts)).toBe(otherYear);
+      const blocks = [{ children: [{ text: 'word '.repeat(600) }] }];
+      expect(getReadingTimeEstimate(blocks, texts)).toBe(read);
+      expect(getGreetingText(NOW, texts)).toBe(hello);
+    },
+  );
+
+  it.each(editions)(
+    'cuts the timeline into %s sections, and knows them for headers',
+    (_lang, texts) => {
+      const [stories, sections] = [[aged(0), aged(10), aged(400)], texts.sections];
+      expect(insertHeaderFooter(stories, NOW, texts)).toEqual([
+        sections[0].header,
+        stories[0],
+        sections[0].footer,
+        sections[1].header,
+        stories[1],
+        sections[1].footer,
+        sections[4].header,
+        stories[2],
+      ]);
+      expect(sections.every((band) => isTimelineHeader(band.header))).toBe(true);
+      expect(sections.some((band) => band.footer !== null && isTimelineHeader(band.footer))).toBe(
+        false,
+      );
+      // A list already cut in English is cut again in the edition's words alone.
+      const english = insertHeaderFooter(stories, NOW);
+      expect(insertHeaderFooter(english, NOW, texts)).toEqual(
+        insertHeaderFooter(stories, NOW, texts),
+      );
+    },
+  );
+
+  it('names every edition in its own language, and falls back to English for an unknown code', () => {
+    expect(['en', 'hi', 'as'].map((lang) => textsFor(lang).ownName)).toEqual([
+      'English',
+      'हिन्दी',
+      'Hinglish',
+    ]);
+    expect(['en', 'hi', 'as'].map((lang) => textsFor(lang).htmlLang)).toEqual([
+      'en',
+      'hi',
+      'hi-Latn',
+    ]);
+    expect(textsFor('xx')).toBe(textsFor('en'));
   });
 });

@@ -4,6 +4,9 @@
  * clock when called unless handed `now`.
  */
 
+import { ALL_EDITIONS, english } from '../config/texts';
+import type { EditionTexts } from '../config/texts';
+
 /** A date-time text, a date or a number of milliseconds. */
 export type Instant = string | number | Date;
 
@@ -14,21 +17,6 @@ export type TimelineStory = { publishDate: Instant };
 export type TimelineItem<T extends TimelineStory = TimelineStory> = T | string;
 
 const DAY_MS = 86_400_000;
-
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 function toDate(instant: Instant | null | undefined): Date | undefined {
   if (instant === null || instant === undefined) return undefined;
@@ -59,26 +47,30 @@ export function dateDiffInDays(
   return Math.floor((localDateAsUtcMidnight(end) - localDateAsUtcMidnight(start)) / DAY_MS);
 }
 
-/** The label under a story: "Today", "Yesterday", "5 Mar", or "5 Mar 2023" for other years. */
-export function prettifyDate(instant: Instant | null | undefined, now: Date = new Date()): string {
+/**
+ * The label under a story: "Today", "Yesterday", "5 Mar", or "5 Mar 2023" for other years (in
+ * English; `texts` gives another edition's words).
+ */
+export function prettifyDate(
+  instant: Instant | null | undefined,
+  now: Date = new Date(),
+  texts: EditionTexts = english,
+): string {
   const date = toDate(instant);
   if (!date) return '';
   const days = dateDiffInDays(date, now);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  const dayAndMonth = `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
-  return date.getFullYear() === now.getFullYear()
-    ? dayAndMonth
-    : `${dayAndMonth} ${String(date.getFullYear()).padStart(4, '0')}`;
+  if (days === 0) return texts.today;
+  if (days === 1) return texts.yesterday;
+  return texts.shortDate(date, date.getFullYear() !== now.getFullYear());
 }
 
 /** The greeting above the timeline, by the local hour. */
-export function getGreetingText(now: Date = new Date()): string {
+export function getGreetingText(now: Date = new Date(), texts: EditionTexts = english): string {
   const hour = now.getHours();
-  if (hour < 5) return 'Hello, Night Owl!';
-  if (hour < 12) return 'Good Morning!';
-  if (hour < 17) return 'Good Afternoon!';
-  return 'Good Evening!';
+  if (hour < 5) return texts.greetings.night;
+  if (hour < 12) return texts.greetings.morning;
+  if (hour < 17) return texts.greetings.afternoon;
+  return texts.greetings.evening;
 }
 
 /** A word is a maximal run of characters that are not white space. */
@@ -115,7 +107,10 @@ const MAX_MINUTES = 7;
  * of its root), or '' when there are none. Only two levels below each block are read: that is
  * where paragraphs, headings and list items keep their text.
  */
-export function getReadingTimeEstimate(blocks: readonly unknown[] | null | undefined): string {
+export function getReadingTimeEstimate(
+  blocks: readonly unknown[] | null | undefined,
+  texts: EditionTexts = english,
+): string {
   if (!Array.isArray(blocks)) return '';
   let words = 0;
   for (const block of blocks) {
@@ -134,55 +129,34 @@ export function getReadingTimeEstimate(blocks: readonly unknown[] | null | undef
     MAX_MINUTES,
     Math.max(MIN_MINUTES, Math.round(words / WORDS_PER_MINUTE)),
   );
-  return `${minutes} min read`;
+  return texts.readingTime(minutes);
 }
 
-type Band = { maxAge: number; header: string; footer: string | null };
+/** The oldest age, in days, of each band but the last, newest first. */
+const BAND_MAX_AGES: readonly number[] = [6, 13, 30, 364, Infinity];
 
-/** The time sections, newest first; a story belongs to the first band its age fits. */
-const BANDS: readonly Band[] = [
-  {
-    maxAge: 6,
-    header: 'This week',
-    footer: "You're caught up with this week!\n\nTake a break or scroll down for more stories.",
-  },
-  {
-    maxAge: 13,
-    header: 'The week before',
-    footer: "That's another week covered!\n\nHow about a short break now?",
-  },
-  {
-    maxAge: 30,
-    header: 'More from this month',
-    footer:
-      "You've seen it all for this month!\n\nMaybe stretch those legs, not just your fingers?",
-  },
-  {
-    maxAge: 364,
-    header: 'More from this year',
-    footer: 'Caution: Travelling back in time now.',
-  },
-  { maxAge: Infinity, header: 'A long time ago', footer: null },
-];
+/** The five section headers, newest band first (English). */
+export const TIMELINE_HEADERS: readonly string[] = english.sections.map((band) => band.header);
 
-/** The five section headers, newest band first. */
-export const TIMELINE_HEADERS: readonly string[] = BANDS.map((band) => band.header);
-
-/** The four section footers, newest band first (the oldest band has none). */
-export const TIMELINE_FOOTERS: readonly string[] = BANDS.flatMap((band) =>
+/** The four section footers, newest band first (English; the oldest band has none). */
+export const TIMELINE_FOOTERS: readonly string[] = english.sections.flatMap((band) =>
   band.footer === null ? [] : [band.footer],
 );
 
-/** Whether a section text of the timeline is a header rather than a footer. */
+const ALL_HEADERS = new Set(
+  ALL_EDITIONS.flatMap((texts) => texts.sections.map((band) => band.header)),
+);
+
+/** Whether a section text of the timeline, in any edition, is a header rather than a footer. */
 export function isTimelineHeader(text: string): boolean {
-  return TIMELINE_HEADERS.includes(text);
+  return ALL_HEADERS.has(text);
 }
 
 function bandIndexOf(story: TimelineStory, now: Date): number {
   // A story dated in the future has a negative age and so falls in the newest band.
   const age = dateDiffInDays(story.publishDate, now);
-  const index = BANDS.findIndex((band) => age <= band.maxAge);
-  return index === -1 ? BANDS.length - 1 : index;
+  const index = BAND_MAX_AGES.findIndex((maxAge) => age <= maxAge);
+  return index === -1 ? BAND_MAX_AGES.length - 1 : index;
 }
 
 /**
@@ -193,6 +167,7 @@ function bandIndexOf(story: TimelineStory, now: Date): number {
 export function insertHeaderFooter<T extends TimelineStory>(
   items: readonly TimelineItem<T>[],
   now: Date = new Date(),
+  texts: EditionTexts = english,
 ): TimelineItem<T>[] {
   const headerAt = new Map<number, string>();
   const footerAt = new Map<number, string>();
@@ -206,10 +181,10 @@ export function insertHeaderFooter<T extends TimelineStory>(
     lastOfBand.set(band, position);
   });
   for (const [band, position] of firstOfBand) {
-    headerAt.set(position, BANDS[band]?.header ?? '');
+    headerAt.set(position, texts.sections[band]?.header ?? '');
   }
   for (const [band, position] of lastOfBand) {
-    const footer = BANDS[band]?.footer;
+    const footer = texts.sections[band]?.footer;
     if (footer) footerAt.set(position, footer);
   }
 

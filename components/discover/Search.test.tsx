@@ -18,6 +18,7 @@ import {
   discoverEntry,
   discoverId,
   surpriseContent,
+  TOPICS,
 } from '../../test/fixtures/discover-content';
 import { cmsPost } from '../../test/fixtures/posts';
 import { deferred } from '../../test/fakes';
@@ -27,6 +28,7 @@ import { seededRandom } from '../../utils/random';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { Search } from './Search';
+import { SEARCH_DEBOUNCE_MS } from './useDiscover';
 import { NO_SURPRISE_TOAST } from './useSurprise';
 
 // Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
@@ -269,6 +271,113 @@ describe('topic search', () => {
     // The topics query fails first: the stored stories, and no toast for that.
     await waitFor(() => expect(listed()).toEqual([discoverId('b', 0)]));
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+});
+
+describe('search by the words of a story', () => {
+  const words = (
+    n: number,
+    ageHours: number,
+    title: string,
+    description: string,
+    topics: string[] = [],
+  ) => ({
+    ...discoverContent.stories[0]!,
+    entryId: discoverEntry('f', n),
+    revisions: [
+      {
+        revision: '0001',
+        title,
+        description,
+        content: { root: { type: 'root' as const, children: [] } },
+      },
+    ],
+    ageHours,
+    categories: ['India' as const],
+    topics,
+  });
+  let wordsStack: RunningStack;
+  beforeAll(async () => {
+    wordsStack = await startWith({
+      ...discoverContent,
+      stories: [
+        ...discoverContent.stories,
+        words(1, 1, 'Why glaciers retreat', 'Ice that took millennia to build is going.'),
+        words(2, 10, 'Lakes of ice', 'How a glacier lake forms, and when it bursts.'),
+        words(3, 20, 'Glacier melt and the climate', 'A warming world.', [TOPICS.climate]),
+      ],
+    });
+  });
+  afterAll(() => wordsStack.close());
+  const f = (n: number) => discoverId('f', n);
+  const pause = () =>
+    act(async () => {
+      jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    });
+
+  it('lists as the reader types, once typing pauses, with the words marked in the titles', async () => {
+    const cms = controlledClient(wordsStack.url);
+    renderSearch({ client: cms });
+    type('glac');
+    type('glacier');
+    // Still typing: nothing asked yet.
+    await settle();
+    expect(listRequests(cms.sent)).toEqual([]);
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(1), f(2), f(3)]));
+    // One search, for the text as it stood when typing paused.
+    const topics = listRequests(cms.sent).filter((r) => r.body.operationName === 'listTopics');
+    expect(topics.map((request) => request.body.variables?.search)).toEqual(['glacier']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('search-mark').map((mark) => mark.props.children)).toEqual([
+        'glacier',
+        'Glacier',
+      ]),
+    );
+  });
+
+  it('merges the topics’ stories with those of the words, newest first, each once', async () => {
+    renderSearch({ client: controlledClient(wordsStack.url) });
+    type('climate');
+    await pause();
+    await waitFor(() =>
+      expect(listed()).toEqual([discoverId('c', 2), discoverId('c', 1), f(3), discoverId('c', 3)]),
+    );
+  });
+
+  it('drops the answer of a search the reader has typed past', async () => {
+    const cms = controlledClient(
+      wordsStack.url,
+      (body) => body.variables?.search === 'glacier' || body.variables?.words === 'glacier',
+    );
+    renderSearch({ client: cms });
+    type('glacier');
+    await pause();
+    type('lakes');
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(2)]));
+    cms.release();
+    await settle();
+    await settle();
+    expect(listed()).toEqual([f(2)]);
+  });
+
+  it('finds the stored stories by their words when the CMS is out of reach', async () => {
+    await addNewPost(
+      cmsPost({
+        id: f(1),
+        title: 'Why glaciers retreat',
+        topics: [],
+        publishDate: new Date(Date.now() - 3_600_000).toISOString(),
+      }),
+    );
+    await addNewPost(
+      cmsPost({ id: f(9), lang: 'hi', title: 'glacier, in another edition', topics: [] }),
+    );
+    renderSearch({ client: controlledClient(DEAD) });
+    type('GLACIER');
+    await pause();
+    await waitFor(() => expect(listed()).toEqual([f(1)]));
   });
 });
 

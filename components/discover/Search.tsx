@@ -196,7 +196,12 @@ export function Search({ random = Math.random }: SearchProps) {
           masonry={isLargeScreen}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (
-            <StoryCard id={item.id} lang={lang} isLargeScreen={isLargeScreen} />
+            <StoryCard
+              id={item.id}
+              lang={lang}
+              isLargeScreen={isLargeScreen}
+              highlight={selectedCategory === NO_CATEGORY ? searchTerm : undefined}
+            />
           )}
           ListHeaderComponent={header}
           ListFooterComponent={shown.loading ? <IndeterminateProgressBar /> : null}

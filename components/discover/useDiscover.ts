@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import {
   GET_SEARCH_ID_QUERY,
   LIST_POSTS_BY_CATEGORY_QUERY,
-  LIST_POSTS_BY_SEARCH_QUERY,
+  LIST_POSTS_BY_WORDS_QUERY,
   queryCms,
   useCmsClient,
 } from '../../data/cms';
@@ -20,6 +20,8 @@ import { BOOKMARKED, getCategories, NO_CATEGORY } from './categories';
 
 export const PAGE_SIZE = 10;
 export const TOPIC_LIMIT = 10;
+/** How long typing must pause before the box's text is searched. */
+export const SEARCH_DEBOUNCE_MS = 350;
 
 /** A listed story: only its id is needed; CMS pages also carry the publish date. */
 export type DiscoverEntry = { id: string; publishDate?: string | Date };
@@ -208,14 +210,20 @@ export function useDiscover(lang: string): Discover {
     [client, receivePage, pageFailed, showLocal, updateList],
   );
 
+  /** The stories of the search's topics and those whose title or summary holds its words. */
   const fetchSearchPage = useCallback(
     (gen: number, term: string, ids: string[], forLang: string, pageIndex: number) => {
       updateList((current) => ({ ...current, pageIndex, loading: 'search' }));
       queryCms<PostListPage>(
         client,
-        LIST_POSTS_BY_SEARCH_QUERY,
+        LIST_POSTS_BY_WORDS_QUERY,
         forLang,
-        { searchId: ids, limit: PAGE_SIZE, after: listRef.current.cursors[pageIndex] },
+        {
+          searchId: ids,
+          words: term,
+          limit: PAGE_SIZE,
+          after: listRef.current.cursors[pageIndex],
+        },
         'network-only',
       ).then(
         (page) => receivePage(gen, pageIndex, page),
@@ -232,7 +240,7 @@ export function useDiscover(lang: string): Discover {
     [client, receivePage, pageFailed, showLocal, updateList],
   );
 
-  /** Finds the term's topics, then lists their stories from the first page. */
+  /** Finds the term's topics, then lists their stories and the term's own, from the first page. */
   const runSearch = useCallback(
     (gen: number, term: string, forLang: string) => {
       if (term === '') return;
@@ -248,10 +256,7 @@ export function useDiscover(lang: string): Discover {
           if (gen !== generation.current) return;
           const ids = textIds(answer.listTopics?.data);
           setTopicIds(ids);
-          if (ids.length === 0) {
-            updateList((current) => ({ ...current, loading: null, failed: null }));
-            return;
-          }
+          // No topic still leaves the stories whose words hold the term.
           fetchSearchPage(gen, term, ids, forLang, 0);
         },
         (error: unknown) =>
@@ -288,28 +293,57 @@ export function useDiscover(lang: string): Discover {
     [resetList, loadBookmarks, fetchCategoryPage],
   );
 
+  /** Searches `text` unless it is, trimmed, the term already listed. */
+  const searchFor = useCallback(
+    (text: string) => {
+      const term = text.trim();
+      if (term === chosen.current.searchTerm) return;
+      const gen = resetList();
+      setSearchTerm(term);
+      setTopicIds([]);
+      // Read by the next redraw's layout effect too; set now for a search that follows at once.
+      chosen.current = { ...chosen.current, searchTerm: term, topicIds: [] };
+      runSearch(gen, term, chosen.current.lang);
+    },
+    [resetList, runSearch],
+  );
+
+  // Results come as the reader types: once typing pauses, the text is searched. A newer search
+  // starts a new generation, so the answers of an older one are dropped.
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelPause = useCallback(() => {
+    if (pause.current !== undefined) clearTimeout(pause.current);
+    pause.current = undefined;
+  }, []);
+  useEffect(() => cancelPause, [cancelPause]);
+
   const submitSearch = useCallback(() => {
-    const term = searchText.trim();
-    if (term === searchTerm) return;
-    const gen = resetList();
-    setSearchTerm(term);
-    setTopicIds([]);
-    runSearch(gen, term, lang);
-  }, [searchText, searchTerm, resetList, runSearch, lang]);
+    cancelPause();
+    searchFor(searchText);
+  }, [cancelPause, searchFor, searchText]);
 
   const clearSearch = useCallback(() => {
+    cancelPause();
     resetList();
     setText('');
     setSearchTerm('');
     setTopicIds([]);
-  }, [resetList]);
+  }, [cancelPause, resetList]);
 
   const setSearchText = useCallback(
     (text: string) => {
-      if (text === '') clearSearch();
-      else setText(text);
+      if (text === '') {
+        clearSearch();
+        return;
+      }
+      setText(text);
+      cancelPause();
+      pause.current = setTimeout(() => {
+        pause.current = undefined;
+        searchFor(text);
+      }, SEARCH_DEBOUNCE_MS);
     },
-    [clearSearch],
+    [cancelPause, clearSearch, searchFor],
   );
 
   const chooseCategory = useCallback(
@@ -333,7 +367,7 @@ export function useDiscover(lang: string): Discover {
     const gen = generation.current;
     if (category !== NO_CATEGORY && category !== BOOKMARKED) {
       fetchCategoryPage(gen, category, lang, next);
-    } else if (category === NO_CATEGORY && term !== '' && ids.length > 0) {
+    } else if (category === NO_CATEGORY && term !== '') {
       fetchSearchPage(gen, term, ids, lang, next);
     }
   }, [fetchCategoryPage, fetchSearchPage, lang]);

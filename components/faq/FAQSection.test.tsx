@@ -163,7 +163,11 @@ describe('FAQ answers', () => {
   it.each([
     [3, 'Why do I have a weird Account ID?', /one-way hash/],
     [3, 'Why do I have a weird Account ID?', /never stored/],
-    [4, 'How many devices can I sign in from?', /One device of each kind/],
+    [
+      4,
+      'How many devices can I sign in from?',
+      /maximum of 3 devices: one each for mobile phone, tablet and desktop/,
+    ],
     [4, 'What personal information do you collect and store?', /switch it off .* in Settings/],
     [4, 'Do you have an app for mobile and tablets?', /offline/],
     [4, 'Do you have an app for mobile and tablets?', /remind you to read every day/],

@@ -144,7 +144,7 @@ export const faqs: Readonly<Record<number, readonly FAQEntry[]>> = {
       question: 'How many devices can I sign in from?',
       answer: [
         [
-          'One device of each kind: one phone, one tablet, one computer and one TV can be signed in to your account at a time.',
+          'You can sign in from a maximum of 3 devices: one each for mobile phone, tablet and desktop.',
         ],
         [
           'Settings shows which kinds of device your account is signed in on, and signing out of a device takes it off that list.',

@@ -9,9 +9,10 @@ import {
 } from '../../data/preferences';
 import { selectionTick } from '../../platform/haptics';
 import { log } from '../../utils/log';
+import { useTexts } from '../../data/language';
 import { Icon, Text } from '../ui';
 
-import { APP_INTRO_LINE, APP_INTRO_TITLE, REMINDER_LINE, REMINDER_TITLE } from './invitationTexts';
+import { APP_INTRO_LINE, APP_INTRO_TITLE } from './invitationTexts';
 
 export { APP_INTRO_LINE, APP_INTRO_TITLE, REMINDER_LINE, REMINDER_TITLE } from './invitationTexts';
 
@@ -76,7 +77,8 @@ export function AppIntroCard() {
 }
 
 /** Offers the daily reminder; `onOpen` opens the reminder sheet. */
-export function EnableNotificationCard({ onOpen }: { onOpen: () => void }) {
+export function EnableNotificationCard({ onOpen, lang }: { onOpen: () => void; lang?: string }) {
+  const texts = useTexts(lang);
   const [shown, setShown] = useState(true);
   if (!shown) return null;
   const stop = () => {
@@ -87,8 +89,8 @@ export function EnableNotificationCard({ onOpen }: { onOpen: () => void }) {
   };
   return (
     <InvitationCard
-      title={REMINDER_TITLE}
-      line={REMINDER_LINE}
+      title={texts.reminderCard.title}
+      line={texts.reminderCard.line}
       onOpen={() => {
         selectionTick();
         stop();

@@ -6,7 +6,7 @@ import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
-import { useLang } from '../../data/language';
+import { useLang, useTexts } from '../../data/language';
 import { getShouldStopAppIntroCard, mirroredIntroStopped } from '../../data/preferences';
 import { useSession } from '../../data/session';
 import { useTimeline } from '../../data/useTimeline';
@@ -54,6 +54,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const { items, loading, offline, loadMore } = useTimeline(lang);
+  const texts = useTexts(lang);
 
   // Until the store answers: as the browser's copy says (as the served page drew it), else hidden.
   const [introStopped, setIntroStopped] = useState(() => mirroredIntroStopped() ?? true);
@@ -139,7 +140,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
                 accessibilityRole="header"
                 style={[styles.greeting, { color: surfaces.text }]}
               >
-                {getGreetingText()}
+                {getGreetingText(new Date(), texts)}
               </Text>
               {/* Browsers cannot pull to refresh: the same refresh, for a mouse or a key. */}
               {Platform.OS === 'web' ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
+import { useTexts } from '../../data/language';
 import { getGreetingText } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
 import { Text } from '../ui';
@@ -10,6 +11,7 @@ import { StoryCardPlaceholder } from './StoryCardPlaceholder';
 export function StoriesPlaceholder({ isLargeScreen }: { isLargeScreen: boolean }) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
+  const texts = useTexts();
   return (
     <View
       style={[
@@ -20,7 +22,7 @@ export function StoriesPlaceholder({ isLargeScreen }: { isLargeScreen: boolean }
       accessibilityLabel="Loading stories"
     >
       <Text category="h1" style={[styles.greeting, { color: surfaces.text }]}>
-        {getGreetingText()}
+        {getGreetingText(new Date(), texts)}
       </Text>
       <View style={styles.sectionBar} />
       <View style={styles.cards}>

@@ -15,9 +15,11 @@ import { prettifyDate } from '../../utils/timeline';
 import { useAppTheme, surfaceColours } from '../theme';
 import { DECORATIVE_PICTURE, Text } from '../ui';
 import { BookmarkButton } from './BookmarkButton';
+import { markMatches } from './marks';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
 import { useBookmark } from '../../data/useBookmark';
 import { useStory } from '../../data/useStory';
+import { useTexts } from '../../data/language';
 
 export type StoryCardProps = {
   /** The full story id, as the list gives it. */
@@ -33,6 +35,8 @@ export type StoryCardProps = {
    * one row as tall as the tallest card, so the cards of a row end level.
    */
   stretch?: boolean;
+  /** The search whose words are marked in the title. */
+  highlight?: string;
 };
 
 const PICTURE_HEIGHT = 220;
@@ -56,10 +60,13 @@ export function StoryCard({
   isLargeScreen = false,
   style,
   stretch = false,
+  highlight,
 }: StoryCardProps) {
   const { story, loading, failure } = useStory(id, lang);
   const bookmark = useBookmark(story);
   const { theme } = useAppTheme();
+  // Its date in the story's own edition, as the story screen shows it.
+  const texts = useTexts(story?.lang ?? lang);
   // A picture the served page already shows is drawn at once: the page lies over this card
   // until it is whole.
   const image = story?.image;
@@ -112,7 +119,15 @@ export function StoryCard({
             />
             <View style={[styles.body, grow]}>
               <Text category="h6" style={[styles.title, hovered && styles.hoveredTitle]}>
-                {story.title}
+                {markMatches(story.title, highlight).map((run, index) =>
+                  run.marked ? (
+                    <Text key={index} category="h6" style={styles.mark} testID="search-mark">
+                      {run.text}
+                    </Text>
+                  ) : (
+                    run.text
+                  ),
+                )}
               </Text>
               <Text category="p2">{story.description}</Text>
               <Text
@@ -124,7 +139,7 @@ export function StoryCard({
                   theme === 'light' && styles.lightDate,
                 ]}
               >
-                {prettifyDate(story.publishDate)}
+                {prettifyDate(story.publishDate, new Date(), texts)}
               </Text>
             </View>
           </View>
@@ -161,4 +176,6 @@ const styles = StyleSheet.create({
   // A grey hint is 2.8:1 on a white card; dimmed ink reads as a hint at 7:1.
   lightDate: { color: colours.purpleDark, opacity: 0.75 },
   bookmark: { position: 'absolute', right: 8, bottom: 8 },
+  // Dark ink on the pale marker in both themes: 14:1.
+  mark: { backgroundColor: colours.orangeLight, color: colours.purpleDark, borderRadius: 2 },
 });

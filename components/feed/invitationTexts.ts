@@ -1,5 +1,7 @@
+import { english } from '../../config/texts';
+
 /** The invitation cards' words, shared with the server that writes the first page. */
 export const APP_INTRO_TITLE = 'Welcome! Just joined us?';
 export const APP_INTRO_LINE = 'Tap here to see what we’re all about';
-export const REMINDER_TITLE = 'Need a friendly reminder to stay in the loop?';
-export const REMINDER_LINE = 'Choose a time, and we’ll give you a nudge right when you need it!';
+export const REMINDER_TITLE = english.reminderCard.title;
+export const REMINDER_LINE = english.reminderCard.line;

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { TextProps as RNTextProps } from 'react-native';
@@ -41,11 +42,44 @@ function RateButton() {
   );
 }
 
+export const NOTHING_PLAYING = 'Nothing is playing';
+export const NOTHING_PLAYING_LINE = 'Open a story with audio and press Listen to hear it here.';
+export const BACK_TO_STORIES = 'Back to stories';
+
+/** The player opened on its own (a reload, a shared link) with no track: says so, and the way back. */
+function NothingPlaying({ isDarkMode }: { isDarkMode: boolean }) {
+  const text = isDarkMode ? colours.white : colours.purpleDark;
+  return (
+    <View style={[styles.waiting, styles.idle, { backgroundColor: playerGround(isDarkMode) }]}>
+      <Text category="h5" accessibilityRole="header" style={[styles.centred, { color: text }]}>
+        {NOTHING_PLAYING}
+      </Text>
+      <Text category="p1" style={[styles.centred, styles.idleLine, { color: text }]}>
+        {NOTHING_PLAYING_LINE}
+      </Text>
+      <Button
+        accessibilityLabel={BACK_TO_STORIES}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/posts'))}
+      >
+        {BACK_TO_STORIES}
+      </Button>
+    </View>
+  );
+}
+
 /** The full player: artwork, title and rate, position, controls and volume. */
-export function PlayerScreen({ isDarkMode = false }: { isDarkMode?: boolean }) {
+export function PlayerScreen({
+  isDarkMode = false,
+  standalone = false,
+}: {
+  isDarkMode?: boolean;
+  /** Its own route, not the story's sheet: nothing is on its way when no track is queued. */
+  standalone?: boolean;
+}) {
   const track = useActiveTrack();
 
   if (!track) {
+    if (standalone) return <NothingPlaying isDarkMode={isDarkMode} />;
     return (
       <View style={styles.waiting}>
         <ActivityIndicator size="large" color={colours.orange} accessibilityLabel="Loading" />
@@ -83,6 +117,9 @@ export function PlayerScreen({ isDarkMode = false }: { isDarkMode?: boolean }) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  idle: { paddingHorizontal: 24, gap: 12 },
+  idleLine: { marginBottom: 12 },
+  centred: { textAlign: 'center' },
   // On a tablet the player keeps to a column rather than stretching across the sheet.
   screen: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 
@@ -454,10 +455,19 @@ describe('the /player route', () => {
   const openRoute = () =>
     renderRouter({ player: PlayerRoute }, { initialUrl: '/player', wrapper: Providers });
 
-  it('shows only the spinner with nothing queued', async () => {
-    openRoute();
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+  it('says that nothing is playing, with nothing queued, and offers the way back to the stories', async () => {
+    renderRouter(
+      {
+        player: PlayerRoute,
+        '(tabs)/posts/index': () => <Text accessibilityRole="header">Stories</Text>,
+      },
+      { initialUrl: '/player', wrapper: Providers },
+    );
+    expect(await screen.findByRole('header', { name: 'Nothing is playing' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to stories' }));
+    expect(await screen.findByRole('header', { name: 'Stories' })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/posts');
   });
 
   it('shows the queued track in the light colours', async () => {

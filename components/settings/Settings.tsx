@@ -18,10 +18,14 @@ import {
 } from '../../config/settings';
 import { getActiveDevices, signOutUser } from '../../data/account';
 import { getCountOfAllPostsinDB } from '../../data/posts';
+import type { Lang } from '../../config/constants';
+import { textsFor } from '../../config/texts';
+import { useLang } from '../../data/language';
 import {
   getAnalyticsTrackingSetting,
   getThemeSetting,
   setAnalyticsTrackingSetting,
+  setLangSetting,
   setThemeSetting,
 } from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
@@ -42,6 +46,7 @@ import { appearanceDescription, choiceForPreference, SWATCHES, themeForChoice } 
 import type { ThemeChoice } from './appearance';
 import { AppearanceSheet } from './AppearanceSheet';
 import { ConfirmSheet } from './ConfirmSheet';
+import { LANGUAGE_SHEET_TITLE, LanguageSheet } from './LanguageSheet';
 import { Setting } from './Setting';
 import { SettingGroup } from './SettingGroup';
 import { shareTheApp } from './share';
@@ -64,11 +69,13 @@ const openInApp = (url: string) => {
   );
 };
 
-type SheetName = 'you' | 'appearance' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
+type SheetName =
+  'you' | 'appearance' | 'language' | 'reminder' | 'social' | 'clear' | 'tracking' | 'signOut';
 
 /** The Settings tab: account, preferences, ways to reach us, the service's pages, and data. */
 export function Settings() {
   const { theme, setThemeForValue } = useAppTheme();
+  const { lang, setLangForValue } = useLang();
   const surfaces = surfaceColours(theme);
   const auth = useSession();
   const accountId = auth?.session ?? null;
@@ -84,6 +91,7 @@ export function Settings() {
 
   const youSheet = useRef<AppSheetHandle>(null);
   const appearanceSheet = useRef<AppSheetHandle>(null);
+  const languageSheet = useRef<AppSheetHandle>(null);
   const reminderSheet = useRef<AppSheetHandle>(null);
   const socialSheet = useRef<AppSheetHandle>(null);
   const clearSheet = useRef<AppSheetHandle>(null);
@@ -94,6 +102,7 @@ export function Settings() {
     ({
       you: youSheet,
       appearance: appearanceSheet,
+      language: languageSheet,
       reminder: reminderSheet,
       social: socialSheet,
       clear: clearSheet,
@@ -138,6 +147,16 @@ export function Settings() {
       );
     }
     setThemeForValue(themeForChoice(choice));
+  };
+
+  // At once everywhere (lists keyed by the language start afresh), then kept for next time.
+  const chooseLanguage = (chosen: Lang) => {
+    selectionTick();
+    if (chosen === lang) return;
+    setLangForValue(chosen);
+    setLangSetting(chosen).catch((error: unknown) =>
+      log.warn('Could not store the language', error),
+    );
   };
 
   const changeTracking = (allowed: boolean) => {
@@ -188,6 +207,12 @@ export function Settings() {
               title="Appearance"
               description={appearanceDescription(themeChoice)}
               onPress={() => open('appearance')}
+            />
+            <Setting
+              icon="globe"
+              title="Language"
+              description={`Stories in ${textsFor(lang).ownName}`}
+              onPress={() => open('language')}
             />
             <Setting
               icon="bell"
@@ -286,6 +311,9 @@ export function Settings() {
       </AppSheet>
       <AppSheet ref={appearanceSheet} accessibilityLabel="Select theme" minHeight={100}>
         <AppearanceSheet selected={themeChoice} onSelect={chooseTheme} />
+      </AppSheet>
+      <AppSheet ref={languageSheet} accessibilityLabel={LANGUAGE_SHEET_TITLE} minHeight={100}>
+        <LanguageSheet selected={lang} onSelect={chooseLanguage} />
       </AppSheet>
       <AppSheet ref={reminderSheet} accessibilityLabel="Daily reminder" minHeight={100}>
         <ReminderSheet />

@@ -270,6 +270,49 @@ describe('the appearance sheet', () => {
   });
 });
 
+describe('the language sheet', () => {
+  it('names each edition in its own language; a choice applies at once and is stored, and the same choice again writes nothing', async () => {
+    const setLangSetting = jest.spyOn(preferences, 'setLangSetting');
+    await openSettings();
+    expect(screen.getByText('Stories in English')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['English', 'हिन्दी', 'Hinglish']),
+    );
+    expect(swatch('English')).toBeChecked();
+
+    await act(async () => {
+      fireEvent.press(swatch('हिन्दी'));
+    });
+    expect(swatch('हिन्दी')).toBeChecked();
+    expect(swatch('English')).not.toBeChecked();
+    expect(screen.getByText('Stories in हिन्दी')).toBeOnTheScreen();
+    // The tab bar speaks the edition at once.
+    expect(screen.getByRole('button', { name: 'कहानियाँ' })).toBeOnTheScreen();
+    await waitFor(async () => expect(await preferences.getLangSetting()).toBe('hi'));
+
+    setLangSetting.mockClear();
+    await act(async () => {
+      fireEvent.press(swatch('हिन्दी'));
+    });
+    expect(setLangSetting).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(swatch('English'));
+    });
+    expect(setLangSetting).toHaveBeenCalledWith('en');
+    expect(screen.getByRole('button', { name: 'Stories' })).toBeOnTheScreen();
+    await waitFor(async () => expect(await preferences.getLangSetting()).toBe('en'));
+  });
+
+  it('shows the stored edition when the screen opens', async () => {
+    await preferences.setLangSetting('as');
+    await openSettings();
+    expect(swatch('Hinglish')).toBeChecked();
+    expect(screen.getByText('Stories in Hinglish')).toBeOnTheScreen();
+    await preferences.setLangSetting('en');
+  });
+});
+
 describe('the rows that leave the screen', () => {
   it.each([
     ['Chat on WhatsApp', WHATSAPP_CHAT_URL],

@@ -2,24 +2,30 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { colours } from '../../config/colours';
+import { useTexts } from '../../data/language';
 import { lightImpact } from '../../platform/haptics';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Icon } from '../ui';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
 import type { GlyphName } from '../ui';
 
-type TabSpec = { name: string; title: string; icon: GlyphName; iconOutline: GlyphName };
+type TabSpec = {
+  name: 'posts' | 'search' | 'settings';
+  icon: GlyphName;
+  iconOutline: GlyphName;
+};
 
 const TABS: TabSpec[] = [
-  { name: 'posts', title: 'Stories', icon: 'grid', iconOutline: 'grid-outline' },
-  { name: 'search', title: 'Discover', icon: 'search', iconOutline: 'search-outline' },
-  { name: 'settings', title: 'Settings', icon: 'settings', iconOutline: 'settings-outline' },
+  { name: 'posts', icon: 'grid', iconOutline: 'grid-outline' },
+  { name: 'search', icon: 'search', iconOutline: 'search-outline' },
+  { name: 'settings', icon: 'settings', iconOutline: 'settings-outline' },
 ];
 
 /** The tab bar: Stories, Discover and Settings; the landing page's tab is hidden. */
 export function AppLayout() {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
+  const { tabs } = useTexts();
   return (
     <Tabs
       screenOptions={{
@@ -50,8 +56,8 @@ export function AppLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
+            title: tabs[tab.name],
+            tabBarAccessibilityLabel: tabs[tab.name],
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) => (
               <Icon

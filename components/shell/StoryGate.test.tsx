@@ -26,6 +26,7 @@ afterEach(() => jest.clearAllMocks());
 
 const STORY = '5f0c1d2e3a4b5c6d7e8f9a0b-0001';
 const GIVER = `${'a'.repeat(43)}=`;
+const OTHER = '6a1b2c3d4e5f6a7b8c9d0e1f-0002';
 
 const storyHeader = () => screen.findByRole('header', { name: 'Story' });
 
@@ -82,6 +83,54 @@ describe('StoryGate', () => {
       expect(screen.queryByRole('header', { name: 'Sign in' })).toBeNull();
     },
   );
+
+  it.each([
+    ['a story path', `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`, `/post/${OTHER}`],
+    [
+      'a language story path',
+      `/post/${STORY}?giftid=${encodeURIComponent(GIVER)}`,
+      `/post/hi/${OTHER}`,
+    ],
+    ['a story path, from a gift link', `/giftpost/${STORY}*${GIVER}?lang=en`, `/post/${OTHER}`],
+    [
+      'a language story path, from a gift link',
+      `/giftpost/${STORY}*${GIVER}?lang=en`,
+      `/post/en/${OTHER}`,
+    ],
+  ])(
+    'opens only the story a gift was given for: a link from it to %s is gated',
+    async (_, gift, link) => {
+      const settleRead = openWithSessionReadHeld(gift);
+      expect(await storyHeader()).toBeOnTheScreen();
+      await settleRead(null);
+
+      // As a link in the gifted story's text opens another story.
+      await act(async () => router.push(link));
+      expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+      expect(screen).toHavePathname('/sign-in');
+    },
+  );
+
+  it('opens a second gift link, for another story, after the first', async () => {
+    const settleRead = openWithSessionReadHeld(`/giftpost/${STORY}*${GIVER}?lang=en`);
+    await storyHeader();
+    await settleRead(null);
+    await act(async () => router.push(`/giftpost/${OTHER}*${GIVER}?lang=en`));
+    expect(screen).toHavePathname(`/post/${OTHER}`);
+    expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Sign in' })).toBeNull();
+  });
+
+  it('keeps the gift open when the reader comes Back to the gifted story', async () => {
+    const settleRead = openWithSessionReadHeld(`/giftpost/${STORY}*${GIVER}?lang=en`);
+    await storyHeader();
+    await settleRead(null);
+    await act(async () => router.push('/faqs'));
+    await act(async () => router.back());
+    expect(screen).toHavePathname(`/post/${STORY}`);
+    expect(screen.getByRole('header', { name: 'Story' })).toBeOnTheScreen();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
 
   it('opens any story for a signed-in reader once the session has been read', async () => {
     const settleRead = openWithSessionReadHeld(`/post/${STORY}`);

@@ -1,7 +1,7 @@
 import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { isAFundamentalStory, isGiftValid } from '../../utils/access';
+import { giftOpensStory, isAFundamentalStory } from '../../utils/access';
 import { decodeID } from '../../utils/ids';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Spinner, Text } from '../ui';
@@ -30,7 +30,8 @@ export function StoryGate() {
   // Path and query are those of the screen shown: with a screen from outside "/post/" over the
   // story (the player, the FAQs), there is nothing here to guard.
   const elsewhere = !pathname.startsWith('/post/');
-  const open = elsewhere || isGiftValid(giftid) || isAFundamentalStory(storyIdFromPath(pathname));
+  const storyId = storyIdFromPath(pathname);
+  const open = elsewhere || giftOpensStory(giftid, storyId) || isAFundamentalStory(storyId);
   const loading = !open && (session?.isLoading ?? true);
   const signedOut = !open && !loading && !session?.session;
 

@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { Lang } from '../../config/constants';
+import { rememberGiftedStory } from '../../utils/access';
 import { getGiftIDfromGiftURL, getPostIDfromGiftURL } from '../../utils/ids';
 
 /**
@@ -34,6 +35,8 @@ export function GiftRedirect() {
   const postId = getPostIDfromGiftURL(id);
   const giftId = getGiftIDfromGiftURL(id);
   if (!postId || !giftId) return <RedirectOnce href="/" />;
+  // The gift opens this story only, not the stories its links lead to.
+  rememberGiftedStory(postId);
   const params: Record<string, string> = { id: postId, giftid: giftId };
   if (lang !== undefined) params.lang = lang;
   return <RedirectOnce href={{ pathname: '/post/[id]', params }} />;

@@ -1,5 +1,5 @@
 /**
- * The six documents the app sends to the CMS, as text in printed form, each selection naming its
+ * The documents the app sends to the CMS, as text in printed form, each selection naming its
  * type (`__typename`), so the answers carry the type names the server-written first page holds.
  */
 
@@ -54,6 +54,37 @@ export const LIST_POSTS_BY_CATEGORY_QUERY = `query GetPosts($limit: Int, $after:
 export const LIST_POSTS_BY_SEARCH_QUERY = `query GetPosts($limit: Int, $after: String, $searchId: [String!]) {
   listPosts(
     where: {topics: {id_in: $searchId}}
+    sort: publishDate_DESC
+    limit: $limit
+    after: $after
+  ) {
+    data {
+      id
+      publishDate
+      __typename
+    }
+    meta {
+      cursor
+      hasMoreItems
+      __typename
+    }
+    error {
+      message
+      data
+      __typename
+    }
+    __typename
+  }
+}`;
+
+/**
+ * A search's stories: those filed under one of the topics found for the search, and those whose
+ * title or summary holds its words, as one list (newest first, each story once, paged like the
+ * others). An empty `searchId` matches no topic; the words always match something or nothing.
+ */
+export const LIST_POSTS_BY_WORDS_QUERY = `query GetPosts($limit: Int, $after: String, $searchId: [String!]!, $words: String!) {
+  listPosts(
+    where: {OR: [{topics: {id_in: $searchId}}, {title_contains: $words}, {description_contains: $words}]}
     sort: publishDate_DESC
     limit: $limit
     after: $after

@@ -1,3 +1,3 @@
-export { LangContext, useLang } from './context';
+export { LangContext, useLang, useTexts } from './context';
 export type { LangContextValue } from './context';
 export { useLanguageInForce } from './useLanguageInForce';

@@ -10,6 +10,7 @@ import {
   REVISED_STORY,
   TOPICS,
   enId,
+  hiId,
   fixtureContent,
 } from './fixture';
 import { APP, cms, rawRequest, startFixtureStack } from './helpers';
@@ -140,6 +141,79 @@ describe('listPosts paging', () => {
     expect(list(reply).data).toHaveLength(10);
     const all = await cms(stack, 'en-IN', APP.allPosts, { limit: 1000 });
     expect(list(all).data?.map((post) => entryOf(post.id))).toEqual(expectedOrder(english));
+  });
+});
+
+describe('listPosts by the words of a story', () => {
+  /** The latest revision's title and summary, as the search reads them. */
+  const words = (story: SampleStory) => {
+    const latest = story.revisions.at(-1);
+    return `${latest?.title ?? ''}\n${latest?.description ?? ''}`.toLowerCase();
+  };
+  const search = (variables: { searchId: string[]; words: string }, locale = 'en-IN') =>
+    pageThrough(APP.byWords, { limit: 3, ...variables }, locale);
+
+  it('merges the topics’ stories with those whose title or summary holds the words: newest first, each once, page by page', async () => {
+    // Stories 10 and 15 are both on the topic and titled with the words.
+    const expected = english.filter(
+      (story) => story.topics.includes(TOPICS.cricket) || words(story).includes('story 1'),
+    );
+    expect(expected.length).toBeGreaterThan(8);
+    expect(await search({ searchId: [TOPICS.cricket], words: 'Story 1' })).toEqual(
+      expectedOrder(expected),
+    );
+  });
+
+  it.each([
+    [
+      'words in another letter case',
+      'ABOUT 2',
+      (story: SampleStory) => words(story).includes('about 2'),
+    ],
+    ['only the latest revision', 'first draft', () => false],
+    ['the latest revision', 'CORRECTED', (story: SampleStory) => story.entryId === enId(7)],
+    ['a percent sign as itself', 'story%', () => false],
+    ['an underscore as itself', 'story_1', () => false],
+  ])('matches %s', async (_case, text, matches) => {
+    expect(await search({ searchId: [], words: text })).toEqual(
+      expectedOrder(english.filter(matches)),
+    );
+  });
+
+  it('matches within the endpoint’s language only', async () => {
+    expect(await search({ searchId: [], words: 'कहानी 1' }, 'hi-IN')).toEqual([entryOf(hiId(1))]);
+    expect(await search({ searchId: [], words: 'कहानी' })).toEqual([]);
+  });
+
+  const withCode = APP.byWords.replace('message', 'code message');
+  const branches = (count: number) =>
+    `{ listPosts(where: {OR: [${Array.from({ length: count }, (_, n) => `{title_contains: "${n}"}`).join(', ')}]}) { data { id } error { code message data } } }`;
+  it.each([
+    ['too many branches', branches(11)],
+    [
+      'an OR inside an OR',
+      '{ listPosts(where: {OR: [{OR: [{title_contains: "a"}]}]}) { data { id } error { code message data } } }',
+    ],
+  ])('answers %s inside `error`, with no data', async (_case, query) => {
+    const reply = await cms(stack, 'en-IN', query);
+    expect(reply.status).toBe(200);
+    expect(list(reply)).toMatchObject({ data: null, error: { code: 'INVALID_WHERE' } });
+  });
+
+  it('answers words longer than a search inside `error`; ten branches still run', async () => {
+    const reply = await cms(stack, 'en-IN', withCode, { searchId: [], words: 'x'.repeat(201) });
+    expect(list(reply)).toMatchObject({ data: null, error: { code: 'INVALID_WHERE' } });
+    const ten = await cms(stack, 'en-IN', branches(10));
+    expect(list(ten).error).toBeNull();
+  });
+
+  it('answers a where nested deep with a JSON error and no data, and keeps answering', async () => {
+    const depth = 3000;
+    const query = `{ listPosts(where: ${'{OR: ['.repeat(depth)}{title_contains: "a"}${']}'.repeat(depth)}) { data { id } } }`;
+    const reply = await cms(stack, 'en-IN', query);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.data?.listPosts).toBeUndefined();
+    expect((await cms(stack, 'en-IN', APP.timeline, { limit: 1 })).status).toBe(200);
   });
 });
 

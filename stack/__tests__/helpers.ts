@@ -7,6 +7,7 @@ import {
   LIST_ALL_POSTS_QUERY,
   LIST_POSTS_BY_CATEGORY_QUERY,
   LIST_POSTS_BY_SEARCH_QUERY,
+  LIST_POSTS_BY_WORDS_QUERY,
   LIST_POSTS_PAGINATION_QUERY,
 } from '../../data/cms/documents';
 import { startStack } from '../server';
@@ -18,6 +19,7 @@ export const APP = {
   timeline: LIST_POSTS_PAGINATION_QUERY,
   byCategory: LIST_POSTS_BY_CATEGORY_QUERY,
   bySearch: LIST_POSTS_BY_SEARCH_QUERY,
+  byWords: LIST_POSTS_BY_WORDS_QUERY,
   post: GET_POST_QUERY,
   topics: GET_SEARCH_ID_QUERY,
   allPosts: LIST_ALL_POSTS_QUERY,

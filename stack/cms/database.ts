@@ -61,6 +61,9 @@ const SCHEMA = `
     title TEXT NOT NULL,
     description TEXT NOT NULL,
     content TEXT NOT NULL,
+    -- Case-folded copies for the word search (title_contains, description_contains).
+    title_folded TEXT NOT NULL,
+    description_folded TEXT NOT NULL,
     PRIMARY KEY (entry_id, revision)
   ) WITHOUT ROWID;
   CREATE TABLE categories (
@@ -197,7 +200,8 @@ function load(db: CmsDatabase, content: SampleContent, nowMs: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertRevision = db.prepare(
-    'INSERT INTO revisions (entry_id, revision, title, description, content) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO revisions (entry_id, revision, title, description, content, title_folded, description_folded)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertEntryCategory = db.prepare(
     'INSERT INTO entry_categories (entry_id, category_id, position) VALUES (?, ?, ?)',
@@ -246,6 +250,8 @@ function load(db: CmsDatabase, content: SampleContent, nowMs: number): void {
         revision.title,
         revision.description,
         JSON.stringify(revision.content),
+        foldTitle(revision.title),
+        foldTitle(revision.description),
       );
     }
     story.categories.forEach((name, position) => {

@@ -58,6 +58,10 @@ export type CmsContext = {
 
 export const DEFAULT_LIMIT = 10;
 export const MAX_LIMIT = 1000;
+/** Branches one `OR` may hold; each is one more condition to test on every entry. */
+export const MAX_OR_BRANCHES = 10;
+/** Characters a `*_contains` text may have. */
+export const MAX_CONTAINS_LENGTH = 200;
 
 type CmsErrorValue = { code: string; message: string; data: unknown };
 type ListMeta = { cursor: string | null; hasMoreItems: boolean; totalCount: () => number };
@@ -71,6 +75,9 @@ type RefFilterInput = {
   id_not_in?: readonly string[] | null;
 };
 type PostWhereInput = {
+  title_contains?: string | null;
+  description_contains?: string | null;
+  OR?: readonly PostWhereInput[] | null;
   entryId?: string | null;
   entryId_in?: readonly string[] | null;
   id?: string | null;
@@ -138,10 +145,59 @@ function fullId(id: string): string {
   return match ? `${match[1]}#${match[2]}` : id;
 }
 
+/**
+ * Why a `where` cannot be run, or null: too many branches, an `OR` inside an `OR` (which would
+ * multiply the conditions), or a text too long.
+ */
+function whereProblem<Row>(
+  where: PostWhereInput | null | undefined,
+  inBranch = false,
+): ListResponse<Row> | null {
+  if (!where) return null;
+  for (const [field, text] of [
+    ['title_contains', where.title_contains],
+    ['description_contains', where.description_contains],
+  ] as const) {
+    if (present(text) && text.length > MAX_CONTAINS_LENGTH) {
+      return failure(
+        'INVALID_WHERE',
+        `${field} may hold at most ${MAX_CONTAINS_LENGTH} characters`,
+        {
+          field,
+          length: text.length,
+          max: MAX_CONTAINS_LENGTH,
+        },
+      );
+    }
+  }
+  if (present(where.OR)) {
+    if (inBranch) {
+      return failure('INVALID_WHERE', 'OR may not stand inside another OR', { field: 'OR' });
+    }
+    if (where.OR.length > MAX_OR_BRANCHES) {
+      return failure('INVALID_WHERE', `OR may hold at most ${MAX_OR_BRANCHES} conditions`, {
+        field: 'OR',
+        length: where.OR.length,
+        max: MAX_OR_BRANCHES,
+      });
+    }
+    for (const branch of where.OR) {
+      const problem = whereProblem<Row>(branch, true);
+      if (problem) return problem;
+    }
+  }
+  return null;
+}
+
 // A null filter value means "not filtered", so an unset variable never empties a list.
 function postConditions(where: PostWhereInput | null | undefined): PostConditions {
   if (!where) return {};
   return {
+    titleContains: present(where.title_contains) ? foldTitle(where.title_contains) : undefined,
+    descriptionContains: present(where.description_contains)
+      ? foldTitle(where.description_contains)
+      : undefined,
+    anyOf: present(where.OR) ? where.OR.map(postConditions) : undefined,
     entryIds: intersect(
       present(where.entryId) ? entryPart(where.entryId) : undefined,
       present(where.entryId_in) ? where.entryId_in.map(entryPart) : undefined,
@@ -169,7 +225,7 @@ function postCursorKey(cursor: string, field: SortField): PostKey | null {
 }
 
 function listPosts(args: ListPostsArgs, context: CmsContext): ListResponse<PostRow> {
-  const problem = limitProblem<PostRow>(args.limit);
+  const problem = limitProblem<PostRow>(args.limit) ?? whereProblem<PostRow>(args.where);
   if (problem) return problem;
   const limit = args.limit ?? DEFAULT_LIMIT;
   // Sorting is by one field (ties broken by id); further sorters add nothing to this content.
@@ -441,9 +497,21 @@ const RefFilterType = new GraphQLInputObjectType({
   },
 });
 
-const PostWhereType = new GraphQLInputObjectType({
+const PostWhereType: GraphQLInputObjectType = new GraphQLInputObjectType({
   name: 'PostListWhereInput',
-  fields: {
+  fields: () => ({
+    title_contains: {
+      type: GraphQLString,
+      description: 'Part of the title, in any letter case.',
+    },
+    description_contains: {
+      type: GraphQLString,
+      description: 'Part of the summary, in any letter case.',
+    },
+    OR: {
+      type: new GraphQLList(nonNull(PostWhereType)),
+      description: `At least one of these holds (at most ${MAX_OR_BRANCHES}); an empty list, none.`,
+    },
     entryId: { type: GraphQLString, description: 'The entry; its latest revision answers.' },
     entryId_in: { type: stringList },
     id: {
@@ -453,7 +521,7 @@ const PostWhereType = new GraphQLInputObjectType({
     id_in: { type: stringList },
     categories: { type: RefFilterType },
     topics: { type: RefFilterType },
-  },
+  }),
 });
 
 const sorter = (field: SortField, direction: Direction) => ({ value: { field, direction } });

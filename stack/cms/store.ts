@@ -34,6 +34,12 @@ export type RefCondition = {
 };
 
 export type PostConditions = {
+  /** Part of the latest revision's title; must already be folded (see foldTitle). */
+  titleContains?: string;
+  /** Part of the latest revision's summary; must already be folded. */
+  descriptionContains?: string;
+  /** At least one of these holds (each is a set of conditions that all hold). */
+  anyOf?: PostConditions[];
   entryIds?: string[];
   /** Full ids (entry id '#' revision): only an entry's latest revision can match. */
   ids?: string[];
@@ -62,6 +68,8 @@ const POST_COLUMNS = `e.entry_id AS entryId, e.latest_revision AS revision, e.la
 
 type Clause = { sql: string; params: (string | number)[] };
 
+const MAX_CACHED_STATEMENTS = 256;
+
 function refClauses(
   table: 'entry_categories' | 'entry_topics',
   column: string,
@@ -87,8 +95,35 @@ function refClauses(
   return clauses;
 }
 
-function postClauses(lang: string, where: PostConditions): Clause[] {
-  const clauses: Clause[] = [{ sql: 'e.lang = ?', params: [lang] }];
+/** The latest revision's folded column holds the text; instr, not LIKE: '%' and '_' are plain. */
+function revisionContains(column: 'title_folded' | 'description_folded', text: string): Clause {
+  return {
+    sql: `EXISTS (SELECT 1 FROM revisions v WHERE v.entry_id = e.entry_id AND v.revision = e.latest_revision AND instr(v.${column}, ?) > 0)`,
+    params: [text],
+  };
+}
+
+function conditionClauses(where: PostConditions): Clause[] {
+  const clauses: Clause[] = [];
+  if (where.titleContains !== undefined)
+    clauses.push(revisionContains('title_folded', where.titleContains));
+  if (where.descriptionContains !== undefined)
+    clauses.push(revisionContains('description_folded', where.descriptionContains));
+  if (where.anyOf !== undefined) {
+    // A branch without conditions holds for every entry; no branches at all, for none.
+    const branches = where.anyOf.map((branch) => {
+      const inner = conditionClauses(branch);
+      return inner.length === 0 ? { sql: '1', params: [] } : joinClauses(inner);
+    });
+    clauses.push(
+      branches.length === 0
+        ? { sql: '0', params: [] }
+        : {
+            sql: branches.map((branch) => `(${branch.sql})`).join(' OR '),
+            params: branches.flatMap((branch) => branch.params),
+          },
+    );
+  }
   if (where.entryIds !== undefined) {
     clauses.push({
       sql: 'e.entry_id IN (SELECT value FROM json_each(?))',
@@ -107,6 +142,10 @@ function postClauses(lang: string, where: PostConditions): Clause[] {
   return clauses;
 }
 
+function postClauses(lang: string, where: PostConditions): Clause[] {
+  return [{ sql: 'e.lang = ?', params: [lang] }, ...conditionClauses(where)];
+}
+
 function joinClauses(clauses: Clause[]): Clause {
   return {
     sql: clauses.map((clause) => `(${clause.sql})`).join(' AND '),
@@ -123,11 +162,19 @@ export class CmsStore {
     this.db.close();
   }
 
-  /** Prepared once per distinct SQL text; the texts come from a small fixed set of fragments. */
+  /**
+   * Prepared once per distinct SQL text. The texts come from fixed fragments, but `OR` branches
+   * combine them in many ways: the oldest are let go beyond a bound, so requests cannot grow the
+   * cache without end.
+   */
   private statement(sql: string): Statement<unknown[], unknown> {
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = this.db.prepare<unknown[], unknown>(sql);
+      if (this.statements.size >= MAX_CACHED_STATEMENTS) {
+        const oldest = this.statements.keys().next().value;
+        if (oldest !== undefined) this.statements.delete(oldest);
+      }
       this.statements.set(sql, statement);
     }
     return statement;

@@ -4,6 +4,7 @@ import { colours } from '../../../config/colours';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { openWhatsApp, storyFeedbackLink } from './links';
+import { useTexts } from '../../../data/language';
 import { reactionPhrases } from './phrases';
 
 export type ReactionsBoxProps = {
@@ -15,6 +16,8 @@ export type ReactionsBoxProps = {
   openShare: () => void;
   /** Opens the feedback sheet preset to the kind. */
   openSheet: (kind: 1 | -1) => void;
+  /** The story's language, whose words the box is in; the edition in force by default. */
+  lang?: string;
 };
 
 export const SHARE_REACTION = '\u2764\uFE0F (I want to share this now!)';
@@ -46,12 +49,13 @@ function Reaction({ text, outline, category, onPress }: ReactionProps) {
 }
 
 /** "What do you think?" under a story: thumbs, a WhatsApp chat and, unless a gift, sharing. */
-export function ReactionsBox({ title, showShare, openShare, openSheet }: ReactionsBoxProps) {
-  const phrases = reactionPhrases();
+export function ReactionsBox({ title, showShare, openShare, openSheet, lang }: ReactionsBoxProps) {
+  const texts = useTexts(lang);
+  const phrases = reactionPhrases(texts);
   return (
     <View style={styles.block}>
       <Text category="h4" {...headingProps(2)} style={styles.heading}>
-        What do you think?
+        {texts.reactions.heading}
       </Text>
       <View style={styles.box}>
         <Reaction
@@ -73,7 +77,12 @@ export function ReactionsBox({ title, showShare, openShare, openSheet }: Reactio
           onPress={() => openWhatsApp(storyFeedbackLink(title))}
         />
         {showShare ? (
-          <Reaction text={SHARE_REACTION} outline={colours.red} category="c1" onPress={openShare} />
+          <Reaction
+            text={texts.reactions.share}
+            outline={colours.red}
+            category="c1"
+            onPress={openShare}
+          />
         ) : null}
       </View>
     </View>

@@ -116,7 +116,7 @@ function whatsAppText(link: string): string {
 }
 
 describe('the feedback message', () => {
-  it('posts exactly the documented message, members in order, for no reasons chosen', async () => {
+  it('posts exactly the documented message, members in order, with no Feedback field for no reasons chosen', async () => {
     renderSheet();
     const message = await sendAndReceive();
     const expected = {
@@ -125,7 +125,6 @@ describe('the feedback message', () => {
           color: 967269,
           title: 'New Positive Feedback!',
           fields: [
-            { name: 'Feedback', value: '' },
             { name: 'Account ID', value: null },
             { name: 'Title', value: STORY.title },
             { name: 'Description', value: STORY.description },
@@ -155,7 +154,7 @@ describe('the feedback message', () => {
   ])('writes the publish date of %s as JSON does', async (_case, publishDate, sent) => {
     renderSheet({ post: { ...STORY, publishDate } });
     const message = await sendAndReceive();
-    expect(message?.embeds?.[0]?.fields?.[4]).toEqual({ name: 'Publish Date', value: sent });
+    expect(message?.embeds?.[0]?.fields?.at(-1)).toEqual({ name: 'Publish Date', value: sent });
   });
 
   it('sends a thumbs-down in red, with the reader’s account', async () => {
@@ -189,7 +188,8 @@ describe('the feedback sheet', () => {
     expect(button('Thumbs down')).toBeSelected();
     expect(button('Boring')).not.toBeSelected();
     const message = await sendAndReceive();
-    expect(message?.embeds?.[0]?.fields?.[0]).toEqual({ name: 'Feedback', value: '' });
+    expect(message?.embeds?.[0]?.fields?.map((field) => field.name)).not.toContain('Feedback');
+    expect(message?.embeds?.[0]?.fields?.[0]).toEqual({ name: 'Account ID', value: null });
   });
 
   it('offers WhatsApp instead when the chosen thumb is tapped again', () => {
@@ -234,8 +234,9 @@ describe('sending', () => {
 
     await expect(submitFeedback(submission(long), { webhookUrl })).resolves.toBe(true);
     const fields = received()[0]?.embeds?.[0]?.fields ?? [];
-    expect(fields[2]?.value).toBe(`${'T'.repeat(1023)}…`);
-    expect(fields[3]?.value).toBe(`${'d'.repeat(1022)}…`);
+    const value = (name: string) => fields.find((field) => field.name === name)?.value;
+    expect(value('Title')).toBe(`${'T'.repeat(1023)}…`);
+    expect(value('Description')).toBe(`${'d'.repeat(1022)}…`);
   });
 
   it('shortens the longest values first to fit the 6000 characters in all', async () => {

@@ -1,60 +1,46 @@
+import { english } from '../../../config/texts';
+import type { EditionTexts } from '../../../config/texts';
+
 /**
- * The texts in brackets on the reaction buttons. Apostrophes stand as the service wrote them:
- * some straight ('), most typographic (’).
+ * The texts in brackets on the reaction buttons (English; each edition has its own lists).
+ * Apostrophes stand as the service wrote them: some straight ('), most typographic (’).
  */
-export const POSITIVE_PHRASES = [
-  'Loved It! More like this, please',
-  'Exactly what I was looking for!',
-  'Loved every word, more or less!',
-  "Where's your Pulitzer prize?",
-  'Sending this to my contact list!',
-  'It was totally un-put-down-able!',
-  "I'm framing this for my wall!",
-  'This is what I pay for',
-  'Pure literary gold!',
-  'You’ve outdone yourself!',
-  'Everyone needs to see this!',
-] as const;
-
-export const NEGATIVE_PHRASES = [
-  'This one fell a bit flat',
-  'Let’s agree to disagree on this',
-  'Not the best I’ve read here',
-  'Could’ve been better...just saying',
-  'I guess we all have our off days',
-  'It didn’t quite rock my world',
-  'Not quite what I was hoping',
-  'Left me wanting a bit more',
-  'Not your strongest story',
-] as const;
-
-export const CHAT_PHRASES = [
-  'Hold up, we need to chat',
-  'I’ve got more to say, WhatsApp?',
-  'So many thoughts, WhatsApp?',
-  'Needs a longer conversation',
-  'Loads of feedback, WhatsApp?',
-] as const;
+export const POSITIVE_PHRASES = english.reactions.positive;
+export const NEGATIVE_PHRASES = english.reactions.negative;
+export const CHAT_PHRASES = english.reactions.chat;
 
 export type ReactionPhrases = { positive: string; negative: string; chat: string };
 
-function pick(list: readonly string[], random: () => number): string {
-  return list[Math.floor(random() * list.length)] ?? list[0] ?? '';
+/** Three draws of chance, one a list. */
+type Draws = { positive: number; negative: number; chat: number };
+
+function pick(list: readonly string[], draw: number): string {
+  return list[Math.floor(draw * list.length)] ?? list[0] ?? '';
 }
 
-/** One phrase of each list, each with equal chances. */
-export function pickReactionPhrases(random: () => number = Math.random): ReactionPhrases {
+function phrasesFor(texts: EditionTexts, draws: Draws): ReactionPhrases {
   return {
-    positive: pick(POSITIVE_PHRASES, random),
-    negative: pick(NEGATIVE_PHRASES, random),
-    chat: pick(CHAT_PHRASES, random),
+    positive: pick(texts.reactions.positive, draws.positive),
+    negative: pick(texts.reactions.negative, draws.negative),
+    chat: pick(texts.reactions.chat, draws.chat),
   };
 }
 
-let picked: ReactionPhrases | undefined;
+/** One phrase of each list, each with equal chances. */
+export function pickReactionPhrases(
+  random: () => number = Math.random,
+  texts: EditionTexts = english,
+): ReactionPhrases {
+  return phrasesFor(texts, { positive: random(), negative: random(), chat: random() });
+}
 
-/** Picked on first use, then the same for every story until the app restarts. */
-export function reactionPhrases(): ReactionPhrases {
-  picked ??= pickReactionPhrases();
-  return picked;
+let drawn: Draws | undefined;
+
+/**
+ * Drawn on first use, then the same for every story until the app restarts; a story of
+ * another edition takes the phrases at the same places in its own lists.
+ */
+export function reactionPhrases(texts: EditionTexts = english): ReactionPhrases {
+  drawn ??= { positive: Math.random(), negative: Math.random(), chat: Math.random() };
+  return phrasesFor(texts, drawn);
 }

@@ -51,7 +51,8 @@ export function buildFeedbackMessage({
         color: kind === 1 ? POSITIVE_COLOUR : NEGATIVE_COLOUR,
         title: `New ${kind === 1 ? 'Positive' : 'Negative'} Feedback!`,
         fields: [
-          { name: 'Feedback', value: reasons.join(', ') },
+          // No reason chosen, no field: the chat service refuses a field with an empty value.
+          ...(reasons.length > 0 ? [{ name: 'Feedback', value: reasons.join(', ') }] : []),
           { name: 'Account ID', value: accountId },
           { name: 'Title', value: post.title },
           { name: 'Description', value: post.description },

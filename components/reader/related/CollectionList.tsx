@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colours } from '../../../config/colours';
 import type { Collection } from '../../../data/cms/types';
 import { isDarkTheme, useAppTheme } from '../../theme';
+import { useTexts } from '../../../data/language';
 import { Text, headingProps } from '../../ui';
 import { CollectionCard } from './CollectionCard';
 
@@ -21,16 +22,19 @@ export type CollectionListProps = {
   data: readonly string[];
   /** Defaults to the theme in force. */
   isDarkMode?: boolean;
+  /** The story's language, whose words the heading is in; the edition in force by default. */
+  lang?: string;
 };
 
 /** The other stories of the collection: a sideways row of cards that load themselves. */
-export function CollectionList({ hint, data, isDarkMode }: CollectionListProps) {
+export function CollectionList({ hint, data, isDarkMode, lang }: CollectionListProps) {
   const { theme } = useAppTheme();
+  const texts = useTexts(lang);
   const dark = isDarkMode ?? isDarkTheme(theme);
   return (
     <View style={styles.block}>
       <Text category="h4" {...headingProps(2)} style={styles.heading}>
-        {`${COLLECTION_HEADING}${hint}`}
+        {texts.collection(hint)}
       </Text>
       <View style={[styles.ground, { backgroundColor: dark ? colours.purpleDark : colours.grey }]}>
         {/* The list measures its cards itself: only the visible ones are built and load. */}

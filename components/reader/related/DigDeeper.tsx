@@ -5,6 +5,7 @@ import { colours } from '../../../config/colours';
 import type { DigDeeperLink } from '../../../data/cms/types';
 import { log } from '../../../utils/log';
 import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
+import { useTexts } from '../../../data/language';
 import { Icon, Text, headingProps } from '../../ui';
 
 export const DIG_DEEPER_HEADING = 'Dig deeper';
@@ -66,15 +67,20 @@ function DigDeeperRow({ link }: { link: DigDeeperLink }) {
   );
 }
 
-export type DigDeeperProps = { data: readonly DigDeeperLink[] | null | undefined };
+export type DigDeeperProps = {
+  data: readonly DigDeeperLink[] | null | undefined;
+  /** The story's language, whose words the heading is in; the edition in force by default. */
+  lang?: string;
+};
 
 /** Outside reading on the story: one row per link, in the order the story lists them. */
-export function DigDeeper({ data }: DigDeeperProps) {
+export function DigDeeper({ data, lang }: DigDeeperProps) {
+  const texts = useTexts(lang);
   if (!data || !shouldShowDigDeeper(data)) return null;
   return (
     <View style={styles.block}>
       <Text category="h4" {...headingProps(2)} style={styles.heading}>
-        {DIG_DEEPER_HEADING}
+        {texts.digDeeper}
       </Text>
       {data.map((link, index) => (
         <DigDeeperRow key={`${index}:${link.url}`} link={link} />

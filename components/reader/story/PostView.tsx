@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '../../ui/picture';
@@ -20,6 +20,7 @@ import { FloatingPlayer, playerGround, PlayerScreen, playerViews } from '../../p
 import { ReminderSheet } from '../../reminder';
 import { useAppTheme, surfaceColours } from '../../theme';
 import { useSession } from '../../../data/session';
+import { useTexts } from '../../../data/language';
 import { afterFirstContent, markFirstContentDrawn } from '../../shell/firstContent';
 import { servedPageShowsPicture } from '../../shell/servedPage';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../../shell/PageHead';
@@ -47,6 +48,8 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
   const session = useSession();
   const { width } = useWindowDimensions();
   const blocks = blocksOf(post);
+  // The words around a story are in the story's own language, whatever the edition in force.
+  const texts = useTexts(post.lang);
   // Title, info row, lead and body share one left edge: the centred column on wide windows,
   // the gutter below that.
   const wide = columnSide(width) > 0;
@@ -87,9 +90,12 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         if (hasAudio) return playerViews.load();
       })
       .catch((error: unknown) => log.debug('Could not fetch the story’s controls', error));
-    getShouldStopEnableNotificationCard()
-      .then((stopped) => setReminderCardHidden(stopped === true))
-      .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));
+    // A browser cannot be reminded: the card that offers it stays away on the web.
+    if (Platform.OS !== 'web') {
+      getShouldStopEnableNotificationCard()
+        .then((stopped) => setReminderCardHidden(stopped === true))
+        .catch((error: unknown) => log.warn('Could not read the reminder card flag', error));
+    }
     // Leaving a story ends its narration, whether or not it was playing.
     return () => {
       playback
@@ -170,11 +176,11 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           <View style={styles.info}>
             <Icon name="bookmark" fill={colours.orange} width={16} height={16} />
             <Text category="c1" appearance="hint" style={styles.infoText}>
-              {prettifyDate(post.publishDate)}
+              {prettifyDate(post.publishDate, new Date(), texts)}
             </Text>
             <View style={styles.flex} />
             <Text category="c1" appearance="hint">
-              {getReadingTimeEstimate(blocks)}
+              {getReadingTimeEstimate(blocks, texts)}
             </Text>
           </View>
           <Text category="h6" style={[styles.description, { color: surfaces.text }]}>
@@ -191,9 +197,10 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
         </View>
         <View style={[styles.column, gutter]}>
           {!reminderCardHidden ? (
-            <EnableNotificationCard onOpen={() => reminderSheet.current?.open()} />
+            <EnableNotificationCard lang={post.lang} onOpen={() => reminderSheet.current?.open()} />
           ) : null}
           <ReactionsBox
+            lang={post.lang}
             title={post.title}
             showShare={!isGift}
             openShare={() => giftSheet.current?.open()}
@@ -203,10 +210,11 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
             }}
           />
           {post.digDeeper && post.digDeeper.length > 0 && post.digDeeper[0]?.source ? (
-            <DigDeeper data={post.digDeeper} />
+            <DigDeeper data={post.digDeeper} lang={post.lang} />
           ) : null}
           {collection?.collectionName && collection.collectionPosts.length > 0 ? (
             <CollectionList
+              lang={post.lang}
               hint={collection.collectionName}
               data={collection.collectionPosts.map((item) => item.id)}
             />
