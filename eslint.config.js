@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
-      'dist-phone/*',
+      'dist-native/*',
       'dist-worker/*',
       'scratch/*',
       'node_modules/*',

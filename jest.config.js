@@ -15,22 +15,26 @@ const ignoreTransform = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+/** The app's tests (components, data on real SQLite) under one phone platform's preset. */
+const appProject = (displayName, preset) => ({
+  displayName,
+  preset,
+  testMatch: ['<rootDir>/{config,data,utils,components,routes,platform,test}/**/*.test.{ts,tsx}'],
+  // The web adapters' own tests run in the web project below.
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  transformIgnorePatterns: ignoreTransform,
+  moduleNameMapper: sqliteInNode,
+  // Worklets ship native-only entry points that cannot load in Node.
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      testMatch: [
-        '<rootDir>/{config,data,utils,components,routes,platform,test}/**/*.test.{ts,tsx}',
-      ],
-      // The web adapters' own tests run in the web project below.
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-      transformIgnorePatterns: ignoreTransform,
-      moduleNameMapper: sqliteInNode,
-      // Worklets ship native-only entry points that cannot load in Node.
-      resolver: 'react-native-worklets/jest/resolver',
-      setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
-    },
+    // The app on each phone platform: the same tests under iOS's and Android's module resolution
+    // (`.ios.ts` / `.android.ts` first) and `Platform.OS`.
+    appProject('app', 'jest-expo/ios'),
+    appProject('app-android', 'jest-expo/android'),
     {
       // The web variants of the device adapters, on the web preset (a DOM, `.web.ts` first).
       displayName: 'web',

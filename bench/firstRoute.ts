@@ -63,7 +63,7 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-worklets': '[Worklets]',
   'react-native-gesture-handler': '[react-native-gesture-handler]',
   '@egjs/hammerjs': 'Hammer.JS',
-  '@gorhom/bottom-sheet': '"BottomSheetModalProvider"',
+  '@gorhom/bottom-sheet': '[BottomSheet] could not enable logging',
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
   'expo-audio': 'mediaSessionController',
@@ -96,7 +96,7 @@ export const PHONE_ONLY_LIBRARIES: readonly string[] = [
 
 /**
  * Of `PHONE_ONLY_LIBRARIES`, those whose marker is in the code phones run, checked in the phone
- * bundle (`npm run build:phone`): a marker that an upgrade changed would otherwise pass unseen.
+ * bundle (`npm run build:native`): a marker that an upgrade changed would otherwise pass unseen.
  * The others' markers are in their web code, which phones never load (gesture handler takes
  * hammerjs on the web alone): those are checked in the library's own files.
  */

@@ -6,7 +6,10 @@ import { scanAccessibility } from './axe';
 import {
   LOOKS,
   PHONE,
+  dialogSettled,
   eventually,
+  pageSettled,
+  picturesLoaded,
   screenshot,
   servedPageGone,
   startE2E,
@@ -45,46 +48,6 @@ async function expectNoSevereViolations(page: Page, where: string) {
   const findings = await scanAccessibility(page);
   findings.moderate.forEach((finding) => moderate.add(`${where}: ${finding}`));
   expect({ where, severe: findings.severe }).toEqual({ where, severe: [] });
-}
-
-/**
- * A dialog a reader can use: shown, holding the focus, and no longer moving (its opening
- * animation over), checked over consecutive animation frames rather than after a fixed delay.
- */
-async function dialogSettled(dialog: Locator) {
-  await dialog.waitFor();
-  await dialog.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          const now = `${box.x},${box.y},${box.width},${box.height}`;
-          still = now === last && element.contains(document.activeElement) ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
-async function picturesLoaded(page: Page, selector: string, atLeast: number) {
-  const loaded = await eventually(
-    () =>
-      page.evaluate(
-        (css) =>
-          Array.from(document.querySelectorAll<HTMLImageElement>(css)).filter(
-            (img) => img.complete && img.naturalWidth > 0,
-          ).length,
-        selector,
-      ),
-    (count) => count >= atLeast,
-    30_000,
-  );
-  expect(loaded).toBeGreaterThanOrEqual(atLeast);
 }
 
 async function signedInPage(viewport = PHONE, colorScheme: 'light' | 'dark' = 'light') {
@@ -157,8 +120,9 @@ describe.each(looks)('every screen in the %s theme at %s size', (scheme, size, v
       const page = await signedInPage(viewport, scheme);
       await page.goto(path);
       await waitForApp(page);
+      // The screen's data from the CMS has come, and the screen is drawn with it.
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1_000);
+      await pageSettled(page);
       await expectNoSevereViolations(page, `${path} ${scheme} ${size}`);
     },
   );
@@ -344,11 +308,11 @@ describe('text at 200 %', () => {
       ZOOMED.width,
     );
     await openLongRead(page, { pictures: false });
-    await page.waitForTimeout(1_000);
+    await pageSettled(page);
     await screenshot(page, 'zoom200-story');
     await page.getByRole('button', { name: 'Text size' }).click();
-    await page.getByRole('dialog', { name: 'Text size' }).waitFor();
-    await page.waitForTimeout(500);
+    await dialogSettled(page.getByRole('dialog', { name: 'Text size' }));
+    await pageSettled(page);
     await screenshot(page, 'zoom200-sheet');
     await page.context().close();
   });

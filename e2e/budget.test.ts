@@ -22,7 +22,7 @@ import {
 } from '../bench/firstRoute';
 import { firstGlyphs } from '../components/ui/icons/firstGlyphs';
 import { laterGlyphs } from '../components/ui/icons/laterGlyphs';
-import { PHONE_BUILD, ROOT, WEB_BUILD } from './harness';
+import { NATIVE_BUILD, ROOT, WEB_BUILD } from './harness';
 
 /** Where the build keeps its web scripts, and the paths the browser asks for them by. */
 const SCRIPTS_DIR = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
@@ -79,11 +79,14 @@ describe('the first route', () => {
     expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(
       Object.keys(DEFERRED_LIBRARIES).filter((name) => !PHONE_ONLY_LIBRARIES.includes(name)),
     );
-    const phoneScripts = join(PHONE_BUILD, '_expo', 'static', 'js', 'android');
+    // The Android bundle of `npm run build:native` (run before the browser tests): Hermes
+    // bytecode, whose string table keeps each string literal as its plain bytes.
+    const phoneScripts = join(NATIVE_BUILD, '_expo', 'static', 'js', 'android');
     const phoneBundle = readdirSync(phoneScripts)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => readFileSync(join(phoneScripts, name), 'utf8'))
+      .filter((name) => /\.(hbc|js)$/.test(name))
+      .map((name) => readFileSync(join(phoneScripts, name), 'latin1'))
       .join('\n');
+    expect(phoneBundle).not.toBe('');
     expect(
       PHONE_BUNDLE_LIBRARIES.filter(
         (name) => !phoneBundle.includes(DEFERRED_LIBRARIES[name] ?? '\0'),

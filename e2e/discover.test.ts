@@ -9,12 +9,16 @@ import {
   PHONE,
   eventually,
   mostShownCard,
+  pageSettled,
   screenshot,
   settledBox,
   startE2E,
   storedBookmark,
+  storyIdOf,
   storyIdOfCard,
+  storyStored,
   waitForApp,
+  wheelDown,
 } from './harness';
 import type { E2E } from './harness';
 
@@ -59,11 +63,11 @@ async function search(page: Page, term: string) {
   await searchBox(page).press('Enter');
 }
 
+/** Wheels down until `until` holds; at the list's end, each turn waits for its next page. */
 async function scrollToEnd(page: Page, until: () => Promise<boolean>) {
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  const middle = { x: PHONE.width / 2, y: PHONE.height / 2 };
   for (let step = 0; step < 40 && !(await until()); step++) {
-    await page.mouse.wheel(0, 1_200);
-    await page.waitForTimeout(200);
+    await wheelDown(page, 1_200, middle, { waitForMore: true });
   }
 }
 
@@ -164,7 +168,7 @@ describe('Discover', () => {
     // Cards store the stories they show.
     await page.getByRole('button', { name: 'World' }).click();
     await card(page, world[0]!).waitFor();
-    await page.waitForTimeout(1_000);
+    await storyStored(page, storyIdOf(world[0]!));
     await page.route('**/cms/read/**', (route) => route.abort());
     await page.reload();
     await page.getByRole('button', { name: 'World' }).click();
@@ -179,7 +183,7 @@ describe('Discover', () => {
     await page.getByRole('button', { name: 'World' }).click();
     await search(page, 'Monsoon');
     await card(page, monsoon[0]!).waitFor();
-    await page.waitForTimeout(1_000);
+    await storyStored(page, storyIdOf(monsoon[0]!));
     await page.route('**/cms/read/**', (route) =>
       (route.request().postData() ?? '').includes('searchId') ? route.abort() : route.continue(),
     );
@@ -195,10 +199,13 @@ describe('Discover', () => {
     const { page } = await openDiscover();
     await page.getByRole('button', { name: 'World' }).click();
     await card(page, world[0]!).waitFor();
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
     for (let step = 0; step < 4; step++) {
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(300);
+      await wheelDown(
+        page,
+        900,
+        { x: PHONE.width / 2, y: PHONE.height / 2 },
+        { waitForMore: true },
+      );
     }
     // The card showing most of itself, tapped where it shows (a tap scrolls nothing).
     const mostShown = () => mostShownCard(page, PHONE);
@@ -271,10 +278,11 @@ describe('Discover', () => {
           ),
         Boolean,
       );
+      await pageSettled(page);
       await screenshot(page, `discover-${size}-${scheme}`);
       await page.getByRole('button', { name: 'World' }).click();
       await card(page, world[0]!).waitFor();
-      await page.waitForTimeout(1_000);
+      await pageSettled(page);
       await screenshot(page, `discover-world-${size}-${scheme}`);
     },
   );
@@ -284,7 +292,7 @@ describe('Discover', () => {
     async (scheme) => {
       const { page } = await openDiscover(PHONE, scheme);
       const severe = async (mode: string) => {
-        await page.waitForTimeout(500);
+        await pageSettled(page);
         const results = await new AxeBuilder({ page }).analyze();
         return results.violations
           .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

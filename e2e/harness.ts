@@ -16,8 +16,8 @@ import type { RunningStack } from '../stack/server';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = resolve(ROOT, 'dist-e2e');
-/** The phone bundle the tests read (`npm run build:phone`): Android's, as plain JavaScript. */
-export const PHONE_BUILD = resolve(ROOT, 'dist-phone');
+/** The phone bundles `npm run build:native` writes (the browser tests read Android's). */
+export const NATIVE_BUILD = resolve(ROOT, 'dist-native');
 export const ARTIFACTS = resolve(ROOT, 'test-artifacts');
 
 export const PHONE = { width: 390, height: 844 };
@@ -36,16 +36,26 @@ export { chromiumPath };
 export type E2E = {
   stack: RunningStack;
   browser: Browser;
-  /** A fresh browser profile (storage, OPFS) at the given size. */
+  /**
+   * A fresh browser profile (storage, OPFS) at the given size. Service workers are blocked unless
+   * `serviceWorkers` allows them: a page's routes do not see the requests a worker makes.
+   */
   newPage(
     viewport?: { width: number; height: number },
     colorScheme?: 'light' | 'dark',
+    options?: { serviceWorkers?: 'allow' | 'block' },
   ): Promise<Page>;
   close(): Promise<void>;
 };
 
-/** Starts the stack (with the sample content, or the content a test brings) and Chromium. */
-export async function startE2E(content: SampleContent = sampleContent): Promise<E2E> {
+/**
+ * Starts the stack (with the sample content, or the content a test brings) and Chromium;
+ * `webRoot` is where the stack finds the build (the test build by default).
+ */
+export async function startE2E(
+  content: SampleContent = sampleContent,
+  { webRoot = WEB_BUILD }: { webRoot?: string } = {},
+): Promise<E2E> {
   if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
     throw new Error('No test web build: run `npm run build:web:e2e` first');
   }
@@ -53,7 +63,7 @@ export async function startE2E(content: SampleContent = sampleContent): Promise<
   const stack = await startStack({
     port: 0,
     content,
-    webRoot: WEB_BUILD,
+    webRoot,
     dataDir: ':memory:',
   });
   const browser = await chromium.launch({
@@ -72,8 +82,13 @@ export async function startE2E(content: SampleContent = sampleContent): Promise<
   return {
     stack,
     browser,
-    async newPage(viewport = PHONE, colorScheme = 'light') {
-      const context = await browser.newContext({ viewport, colorScheme, baseURL: stack.url });
+    async newPage(viewport = PHONE, colorScheme = 'light', { serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({
+        viewport,
+        colorScheme,
+        baseURL: stack.url,
+        serviceWorkers,
+      });
       contexts.push(context);
       return context.newPage();
     },
@@ -174,13 +189,58 @@ export async function eventually<T>(
   return value;
 }
 
-/** The bookmark flag the app's store holds for a story (undefined while it is not stored). */
-export const storedBookmark = (page: Page, id: string) =>
-  page.evaluate(async (storyId) => {
+/**
+ * Waits until every write the app's store had queued has been committed. Reads are answered on
+ * the same connection as writes, from inside a transaction still open too, so what a read finds
+ * may yet be rolled back (by a reload that cuts the transaction short). Writes run one after
+ * another: one queued now, which changes nothing (the tracking choice written back as read),
+ * ends only after those before it have committed.
+ */
+export const storeWritesDone = (page: Page) =>
+  page.evaluate(async () => {
+    type Preferences = {
+      getAnalyticsTrackingSetting: () => Promise<boolean>;
+      setAnalyticsTrackingSetting: (allowed: boolean) => Promise<void>;
+    };
+    const { preferences } = (globalThis as unknown as { velaE2E: { preferences: Preferences } })
+      .velaE2E;
+    await preferences.setAnalyticsTrackingSetting(await preferences.getAnalyticsTrackingSetting());
+  });
+
+/**
+ * What the app's store has committed of a story: its bookmark flag, or undefined while it is not
+ * stored.
+ */
+const storedPost = async (page: Page, id: string) => {
+  await storeWritesDone(page);
+  return page.evaluate(async (storyId) => {
     type Posts = { getPostById: (id: string) => Promise<{ isBookmarked: boolean } | undefined> };
     const { posts } = (globalThis as unknown as { velaE2E: { posts: Posts } }).velaE2E;
-    return (await posts.getPostById(storyId))?.isBookmarked;
+    const post = await posts.getPostById(storyId);
+    return post ? { isBookmarked: post.isBookmarked } : undefined;
   }, id);
+};
+
+/** The bookmark flag the app's store holds for a story (undefined while it is not stored). */
+export const storedBookmark = async (page: Page, id: string) =>
+  (await storedPost(page, id))?.isBookmarked;
+
+/**
+ * Waits until the app's store holds the story, as a reload that must find it stored needs: the
+ * store writes after the card or screen shows the story.
+ */
+export async function storyStored(page: Page, id: string): Promise<void> {
+  const stored = await eventually(
+    async () => (await storedPost(page, id)) !== undefined,
+    Boolean,
+    30_000,
+  );
+  if (!stored) throw new Error(`The app's store never held the story ${id}`);
+}
+
+/** The id of a story of the sample content, as the store keys it. */
+export const storyIdOf = (story: { entryId: string; revisions: { revision: string }[] }) =>
+  `${story.entryId}#${story.revisions.at(-1)?.revision ?? ''}`;
 
 /** Waits until some card on the page shows its bookmark pressed. */
 export const someBookmarkPressed = (page: Page) =>
@@ -221,19 +281,188 @@ export function mostShownCard(page: Page, viewport: { height: number }) {
   }, viewport.height - 80);
 }
 
-/** The locator's box once it stays put: cards above still loading their stories move it. */
-export async function settledBox(page: Page, locator: Locator) {
-  let last = await locator.boundingBox();
-  const { now } = await eventually(
-    async () => {
-      await page.waitForTimeout(400);
-      const [previous, current] = [last, await locator.boundingBox()];
-      last = current;
-      return { previous, now: current };
+/** A count kept on the page over animation frames (see the waits below). */
+type Still = { last: string | null; still: number };
+
+/** A name for the count a wait keeps on the page, so that waits side by side never share one. */
+let stillCounts = 0;
+const stillKey = () => `__velaStill${(stillCounts += 1)}`;
+
+/**
+ * Waits until the page is as a reader sees it once it has stopped changing: its fonts loaded,
+ * every picture on screen drawn (loaded, not merely asked for), and the boxes of its pictures,
+ * links, buttons, headings and dialogs the same over `frames` consecutive animation frames. For
+ * screenshots and accessibility scans, which look at one moment and must not catch the page
+ * mid-way (a sheet still rising, a card still loading its picture). Where pictures may be
+ * broken on purpose, `picturesMayFail` takes a picture that failed as done.
+ */
+export async function pageSettled(
+  page: Page,
+  { frames = 5, timeout = 30_000, picturesMayFail = false } = {},
+) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    ({ key, needed, mayFail }) => {
+      const store = globalThis as unknown as Record<string, Still | undefined>;
+      const state = (store[key] ??= { last: null, still: 0 });
+      const picturesLoading = Array.from(document.images).some((img) => {
+        if (!img.getAttribute('src')) return false;
+        const box = img.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
+        return onScreen && !(img.complete && (mayFail || img.naturalWidth > 0));
+      });
+      let now: string | null = null;
+      if (document.fonts.status === 'loaded' && !picturesLoading) {
+        const boxes = Array.from(
+          document.querySelectorAll(
+            'img, a, button, [role="button"], [role="heading"], h1, h2, h3, [role="dialog"]',
+          ),
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height}`;
+          },
+        );
+        now = `${document.getElementsByTagName('*').length}|${boxes.join(';')}`;
+      }
+      state.still = now !== null && now === state.last ? state.still + 1 : 0;
+      state.last = now;
+      return state.still >= needed;
     },
-    ({ previous, now: current }) =>
-      previous !== null && current !== null && previous.y === current.y,
-    10_000,
+    { key: stillKey(), needed: frames, mayFail: picturesMayFail },
+    { polling: 'raf', timeout },
   );
-  return now;
+}
+
+/**
+ * Waits until the element shows and its box stays the same over `frames` consecutive animation
+ * frames, holding the focus if `focused` (a dialog a reader can use: shown, the focus in it, its
+ * opening animation over). Returns the box it settled at.
+ */
+export async function boxSettled(
+  locator: Locator,
+  { frames = 5, focused = false, timeout = 30_000 } = {},
+) {
+  await locator.waitFor({ timeout });
+  const handle = await locator.elementHandle({ timeout });
+  if (!handle) throw new Error('The element left the page before it settled');
+  const page = locator.page();
+  await page.waitForFunction(
+    ({ element, key, needed, holdsFocus }) => {
+      const store = globalThis as unknown as Record<string, Still | undefined>;
+      const state = (store[key] ??= { last: null, still: 0 });
+      const box = element.getBoundingClientRect();
+      const ready =
+        element.isConnected &&
+        box.width > 0 &&
+        (!holdsFocus || element.contains(document.activeElement));
+      const now = ready ? `${box.x},${box.y},${box.width},${box.height}` : null;
+      state.still = now !== null && now === state.last ? state.still + 1 : 0;
+      state.last = now;
+      return state.still >= needed;
+    },
+    { element: handle, key: stillKey(), needed: frames, holdsFocus: focused },
+    { polling: 'raf', timeout },
+  );
+  const box = await handle.boundingBox();
+  await handle.dispose();
+  return box;
+}
+
+/** A dialog a reader can use: shown, holding the focus, and no longer moving. */
+export async function dialogSettled(dialog: Locator): Promise<void> {
+  await boxSettled(dialog, { focused: true });
+}
+
+/**
+ * The locator's box once it stays put: cards above it still loading their stories (drawn as
+ * "Loading story" placeholders until then) move it when they grow to their size.
+ */
+export async function settledBox(page: Page, locator: Locator) {
+  await locator.first().waitFor();
+  const top = await locator.first().evaluate((element) => element.getBoundingClientRect().top);
+  await page.waitForFunction(
+    (below) =>
+      Array.from(document.querySelectorAll('[aria-label="Loading story"]')).every(
+        (placeholder) => placeholder.getBoundingClientRect().top > below,
+      ),
+    top,
+    { timeout: 30_000 },
+  );
+  // Still for half a second: a picture arriving above can still move it after a few frames.
+  return boxSettled(locator, { frames: 30 });
+}
+
+/** Waits until at least `atLeast` pictures matching the selector have loaded (drawn, not only asked for). */
+export async function picturesLoaded(page: Page, selector: string, atLeast: number) {
+  await page.waitForFunction(
+    ({ css, count }) =>
+      Array.from(document.querySelectorAll<HTMLImageElement>(css)).filter(
+        (img) => img.complete && img.naturalWidth > 0,
+      ).length >= count,
+    { css: selector, count: atLeast },
+    { timeout: 30_000 },
+  );
+}
+
+/** The scroll offset of the page's furthest scrolled element (the list's, on the web). */
+export const scrollOffset = (page: Page) =>
+  page.evaluate(() => {
+    let best = document.scrollingElement?.scrollTop ?? 0;
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      if (element.scrollHeight > element.clientHeight + 10)
+        best = Math.max(best, element.scrollTop);
+    }
+    return best;
+  });
+
+/**
+ * Turns the mouse wheel down by `by` px at `at` and waits until the element it scrolls has moved.
+ * Returns false at once if that element was already at its end; with `waitForMore`, it then
+ * waits until the list has grown (its next page of cards rendered) first.
+ */
+export async function wheelDown(
+  page: Page,
+  by: number,
+  at: { x: number; y: number },
+  { waitForMore = false, timeout = 30_000 } = {},
+): Promise<boolean> {
+  await page.mouse.move(at.x, at.y);
+  const scroller = await page.evaluateHandle(({ x, y }) => {
+    for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+        return node;
+    }
+    return document.scrollingElement ?? document.documentElement;
+  }, at);
+  const before = await scroller.evaluate((element) => ({
+    top: element.scrollTop,
+    height: element.scrollHeight,
+    atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+  }));
+  if (before.atEnd) {
+    if (waitForMore) {
+      await page.waitForFunction(
+        ({ element, height }) => element.scrollHeight > height,
+        { element: scroller, height: before.height },
+        { timeout },
+      );
+    }
+    await scroller.dispose();
+    return false;
+  }
+  await page.mouse.wheel(0, by);
+  await page.waitForFunction(
+    ({ element, top }) => element.scrollTop !== top,
+    { element: scroller, top: before.top },
+    { polling: 'raf', timeout },
+  );
+  await scroller.dispose();
+  return true;
 }

@@ -2,7 +2,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import {
+  LOOKS,
+  PHONE,
+  boxSettled,
+  eventually,
+  pageSettled,
+  screenshot,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const narrated = sampleContent.stories.find(
@@ -188,7 +197,9 @@ describe('narration on the web', () => {
     // Dragging the position scrubs; a tap on the track jumps there.
     const duration = started.duration;
     const slider = page.getByRole('slider', { name: 'Position' });
-    const box = await slider.boundingBox();
+    // Where the slider rests: read while the controls still move (the pause just redrawn), the
+    // drag would land off by a step.
+    const box = await boxSettled(slider);
     if (!box) throw new Error('The position slider is not laid out');
     const y = box.y + box.height / 2;
     // The web slider's thumb is 20 wide: its values run from 10 px in to 10 px before the end.
@@ -248,12 +259,12 @@ describe('narration on the web', () => {
       const page = await openStory(viewport, scheme);
       await startListening(page);
       await pauseAndSettle(page, page.getByRole('button', { name: 'Pause' }).first());
-      await page.waitForTimeout(800);
+      await pageSettled(page);
       await screenshot(page, `player-mini-${size}-${scheme}`);
       expect(await severeViolations(page, 'floating-player')).toEqual([]);
       await page.getByRole('button', { name: `Open the player: ${TITLE}` }).click();
       await page.getByRole('button', { name: /^Playback speed/ }).waitFor();
-      await page.waitForTimeout(1_000);
+      await pageSettled(page);
       await screenshot(page, `player-sheet-${size}-${scheme}`);
       expect(await severeViolations(page, 'player-screen')).toEqual([]);
     },

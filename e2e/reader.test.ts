@@ -6,6 +6,7 @@ import {
   LOOKS,
   PHONE,
   eventually,
+  pageSettled,
   screenshot,
   servedPageGone,
   startE2E,
@@ -129,7 +130,8 @@ describe('reading a story', () => {
     'takes a %s screenshot of a long story at %s size',
     async (scheme, viewport, size) => {
       const page = await openSignedIn(LONG_READ_PATH, viewport, scheme);
-      await page.waitForTimeout(1_500);
+      await servedPageGone(page);
+      await pageSettled(page);
       await screenshot(page, `story-${size}-${scheme}`);
     },
   );

@@ -7,10 +7,13 @@ import {
   TABLET,
   eventually,
   mostShownCard,
+  pageSettled,
+  scrollOffset,
   servedPageGone,
   settledBox,
   startE2E,
   waitForApp,
+  wheelDown,
 } from './harness';
 import type { E2E } from './harness';
 
@@ -65,35 +68,20 @@ async function openSignedIn(path: string, viewport = PHONE): Promise<Page> {
   return page;
 }
 
-/** The scroll offset of the page's longest scrolling element (the list's, on the web). */
-const scrollOffset = (page: Page) =>
-  page.evaluate(() => {
-    let best = document.scrollingElement?.scrollTop ?? 0;
-    for (const element of Array.from(document.querySelectorAll('div'))) {
-      if (element.scrollHeight > element.clientHeight + 10)
-        best = Math.max(best, element.scrollTop);
-    }
-    return best;
-  });
-
 async function scrollDown(page: Page, steps: number, viewport = PHONE) {
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
+  const middle = { x: viewport.width / 2, y: viewport.height / 2 };
+  for (let step = 0; step < steps; step++) await wheelDown(page, 900, middle);
 }
 
 /**
  * Wheels on until the list is at least `depth` px down: on a busy machine wheel steps land
- * before the next page of cards has, and the list cannot go further yet.
+ * before the next page of cards has, and the list cannot go further until it has rendered.
  */
 async function scrollPast(page: Page, depth: number, viewport = PHONE) {
-  const until = Date.now() + 30_000;
+  const middle = { x: viewport.width / 2, y: viewport.height / 2 };
   await scrollDown(page, 6, viewport);
-  while ((await scrollOffset(page)) < depth && Date.now() < until) {
-    await scrollDown(page, 1, viewport);
-    await page.waitForTimeout(250);
+  for (let step = 0; step < 60 && (await scrollOffset(page)) < depth; step++) {
+    await wheelDown(page, 900, middle, { waitForMore: true });
   }
 }
 
@@ -314,11 +302,15 @@ describe('a CMS that answers malformed stories', () => {
       await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
       await page.goto(path);
       await waitForApp(page);
-      await page.waitForTimeout(2_500);
-      const text = await page.evaluate(
-        () => document.querySelector('#root')?.textContent?.trim() ?? '',
-      );
-      expect(text.length).toBeGreaterThan(0);
+      const words = () =>
+        page.evaluate(() => document.querySelector('#root')?.textContent?.trim() ?? '');
+      // Some screens come in chunks of their own and draw nothing until they have: first words
+      // on screen, then the malformed answers all come and the screen drawn with them (broken
+      // pictures among them), so whatever they would throw has been thrown and it still shows.
+      await eventually(words, (text) => text.length > 0, 30_000);
+      await page.waitForLoadState('networkidle');
+      await pageSettled(page, { picturesMayFail: true });
+      expect((await words()).length).toBeGreaterThan(0);
       expect(faults).toEqual([]);
     },
   );

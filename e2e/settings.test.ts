@@ -6,9 +6,12 @@ import {
   LOOKS,
   PHONE,
   eventually,
+  pageSettled,
   screenshot,
   servedPageGone,
   startE2E,
+  storedBookmark,
+  storyIdOf,
   waitForApp,
 } from './harness';
 import type { E2E } from './harness';
@@ -20,6 +23,7 @@ const story = sampleContent.stories.find(
 if (!story) throw new Error('The sample content has no English story');
 const STORY_TITLE = story.revisions.at(-1)?.title ?? '';
 const STORY_PATH = `/post/en/${story.entryId}-${story.revisions.at(-1)?.revision}`;
+const STORY_ID = storyIdOf(story);
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -156,7 +160,7 @@ describe('the clear-data sheet', () => {
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();
     // The store writes after the toast.
-    await page.waitForTimeout(1_000);
+    expect(await eventually(() => storedBookmark(page, STORY_ID), Boolean)).toBe(true);
 
     await page.goto('/settings');
     await page.getByText(/offline stories occupying less than 1 MB storage$/).waitFor();
@@ -167,8 +171,14 @@ describe('the clear-data sheet', () => {
     await page.getByText('No saved data').waitFor();
 
     // Still signed in, and the store really is empty: a reload counts it again. (The reset
-    // runs after the sheet closes; a reload at once could cut it short.)
-    await page.waitForTimeout(1_000);
+    // runs after the sheet closes; a reload before the story has left the store could cut it
+    // short.)
+    expect(
+      await eventually(
+        () => storedBookmark(page, STORY_ID),
+        (flag) => flag === undefined,
+      ),
+    ).toBeUndefined();
     await page.reload();
     await page.getByText('No saved data').waitFor();
     // The Bookmarked list on Discover is empty.
@@ -216,7 +226,8 @@ describe('the account sheets', () => {
     await page.getByLabel('Mobile: signed in').waitFor();
     await page.getByLabel('Tablet: signed in').waitFor();
     await page.getByLabel('Desktop: not signed in').waitFor();
-    await page.mouse.click(PHONE.width / 2, 40);
+    // Fully open, the You sheet reaches the top of a phone's window: close it from the keyboard.
+    await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
 
     await row(page, 'Sign out').click();
@@ -294,29 +305,31 @@ describe('looks and accessibility', () => {
     'photographs the screen and the appearance sheet: %s %s',
     async (theme, viewport, size) => {
       const page = await openSettings(viewport, theme);
-      await page.waitForTimeout(500);
+      await pageSettled(page);
       await screenshot(page, `settings-${size}-${theme}`);
       await row(page, 'Appearance').click();
       await page.getByRole('heading', { name: 'Select theme' }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-appearance-${size}-${theme}`);
       await page.mouse.click(viewport.width / 2, 40);
       await row(page, 'You').click();
       await page.getByRole('heading', { name: 'Account Information' }).waitFor();
       await page.getByRole('button', { name: 'Wondering why the strange Account ID?' }).click();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-you-${size}-${theme}`);
-      await page.mouse.click(viewport.width / 2, 40);
+      // The open You sheet can reach the top of the window, where a tap would land on it.
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: 'Account Information' }).waitFor({ state: 'hidden' });
       await row(page, 'Connect on social media').click();
       await page.getByRole('heading', { name: 'Connect with us on Social Media' }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `settings-social-${size}-${theme}`);
     },
   );
 
   it.each(['light', 'dark'] as const)('the screen has no serious violation (%s)', async (theme) => {
     const page = await openSettings(PHONE, theme);
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await severeViolations(page)).toEqual([]);
   });
 
@@ -333,7 +346,7 @@ describe('looks and accessibility', () => {
       const page = await openSettings(PHONE, theme);
       await row(page, title).click();
       await page.getByRole('heading', { name: heading }).waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       expect(await severeViolations(page)).toEqual([]);
       await page.context().close();
     }

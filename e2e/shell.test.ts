@@ -7,6 +7,7 @@ import {
   PHONE,
   LOOKS,
   eventually,
+  pageSettled,
   screenshot,
   servedPageGone,
   setPreferences,
@@ -183,6 +184,8 @@ describe('analytics', () => {
     const since = Date.now();
     await page.reload();
     await storiesShown(page);
+    // Nothing may arrive in the 3 s after the stories show (a launch with tracking on arrives
+    // well within them): the window itself is what is checked here.
     await page.waitForTimeout(3_000);
     const tracked = e2e.stack.analytics.events.filter(
       (event) => typeof event.time !== 'number' || event.time >= since,
@@ -198,7 +201,7 @@ describe('accessibility', () => {
       const page = await open(path);
       // The app's own screen: the page the server wrote for "/posts" draws in the same colours.
       await servedPageGone(page);
-      await page.waitForTimeout(500);
+      await pageSettled(page);
       const results = await new AxeBuilder({ page }).analyze();
       const severe = results.violations.filter(
         (violation) => violation.impact === 'serious' || violation.impact === 'critical',

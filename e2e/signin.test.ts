@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { LOOKS, PHONE, eventually, screenshot, startE2E, waitForApp } from './harness';
+import { LOOKS, PHONE, eventually, pageSettled, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const story = sampleContent.stories.find(
@@ -186,7 +186,7 @@ describe('the sheets of the number step', () => {
       const page = await openGatedStory(PHONE, scheme);
       await page.getByText('Wait, why is a phone number needed?').click();
       await page.getByText("Why we ask for your number, but don't store it").waitFor();
-      await page.waitForTimeout(600);
+      await pageSettled(page);
       await screenshot(page, `signin-explanation-phone-${scheme}`);
       await page.keyboard.press('Escape');
       await page.mouse.click(195, 60);
@@ -196,7 +196,8 @@ describe('the sheets of the number step', () => {
 
       await page.getByRole('button', { name: /^Country:/ }).click();
       await page.getByPlaceholder('Search for a country').fill('united');
-      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: 'United Kingdom +44' }).waitFor();
+      await pageSettled(page);
       await screenshot(page, `signin-countries-phone-${scheme}`);
       await page.getByRole('button', { name: 'United Kingdom +44' }).click();
       await page.getByRole('button', { name: 'Country: +44' }).waitFor();

@@ -9,13 +9,17 @@ import {
   PHONE,
   TABLET,
   eventually,
+  pageSettled,
   screenshot,
   servedPageGone,
   someBookmarkPressed,
   startE2E,
   storedBookmark,
+  storyIdOf,
   storyIdOfCard,
+  storyStored,
   waitForApp,
+  wheelDown,
   withoutServedPage,
 } from './harness';
 import type { E2E } from './harness';
@@ -54,11 +58,8 @@ const cards = (page: Page) =>
   });
 
 async function scrollDown(page: Page, steps: number) {
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, 1_500);
-    await page.waitForTimeout(150);
-  }
+  const middle = { x: PHONE.width / 2, y: PHONE.height / 2 };
+  for (let step = 0; step < steps; step++) await wheelDown(page, 1_500, middle);
 }
 
 describe('the timeline', () => {
@@ -112,7 +113,7 @@ describe('the timeline', () => {
   it('shows the stored timeline and says so when the CMS cannot be reached', async () => {
     const page = await openStories();
     // Cards store the stories they load.
-    await page.waitForTimeout(1_500);
+    await storyStored(page, storyIdOf(newest!));
     await withoutServedPage(page);
     await page.route('**/cms/read/**', (route) => route.abort());
     await page.reload();
@@ -133,7 +134,7 @@ describe('the timeline', () => {
 
   it('lays the timeline out in two columns on a tablet', async () => {
     const page = await openStories(TABLET);
-    await page.waitForTimeout(1_000);
+    await pageSettled(page);
     const boxes = await page.getByRole('link').evaluateAll(
       (links, titles) =>
         links
@@ -192,7 +193,7 @@ describe('the timeline', () => {
     'takes a %s screenshot of the timeline at %s size',
     async (scheme, viewport, size) => {
       const page = await openStories(viewport, scheme);
-      await page.waitForTimeout(1_500);
+      await pageSettled(page);
       await screenshot(page, `stories-${size}-${scheme}`);
     },
   );

@@ -62,6 +62,8 @@ type WrittenPage = { bytes: Uint8Array<ArrayBuffer>; etag: string; gzip?: Promis
 
 /** Pages written lately, by address, with the version of the answers they were written from. */
 const PAGES_KEPT = 500;
+/** How much longer than the CMS time limit a page waits for its stories. */
+const PAGE_WAIT_MARGIN_MS = 250;
 
 /** A short, stable digest of a text (FNV-1a), for ETags. */
 function digest(text: string): string {
@@ -124,7 +126,8 @@ export function createHostApp(options: HostOptions): Hono {
     keepSeconds: settings.cmsKeepSeconds,
     retrySeconds: settings.cmsRetrySeconds,
     keptWaitMs: settings.cmsTimeoutMs / 3,
-    fetchLimitMs: settings.cmsTimeoutMs * 2,
+    // A fetch that has run its whole time limit is failing: a new reader starts its own.
+    fetchLimitMs: settings.cmsTimeoutMs,
   });
   // A picture's size does not change: measured once, kept as long as answers are.
   const pictures = new FetchCache(store, {
@@ -133,7 +136,7 @@ export function createHostApp(options: HostOptions): Hono {
     keepSeconds: settings.cmsKeepSeconds,
     retrySeconds: settings.cmsRetrySeconds,
     keptWaitMs: settings.cmsTimeoutMs / 3,
-    fetchLimitMs: settings.cmsTimeoutMs * 2,
+    fetchLimitMs: settings.cmsTimeoutMs,
   });
   const written = new Map<string, { version: string; page: WrittenPage }>();
   const shellIds = new WeakMap<WebShell, string>();
@@ -208,8 +211,10 @@ export function createHostApp(options: HostOptions): Hono {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A slow CMS must not hold the page: after the wait it goes out without its stories, and the
     // answers still arriving fill the cache for the next reader.
+    // The wait outlasts the CMS fetch's own time limit a little, so that a stalled fetch has
+    // failed by then and the next reader starts a fresh one rather than joining it.
     const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), settings.cmsTimeoutMs);
+      timer = setTimeout(() => resolve(null), settings.cmsTimeoutMs + PAGE_WAIT_MARGIN_MS);
     });
     let prepared;
     try {

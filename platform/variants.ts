@@ -5,8 +5,13 @@
  */
 // The linter's resolver reads './x/index' as the web file: these are two files, not one.
 /* eslint-disable import/no-duplicates */
+import type * as AppUpdatesNative from './app-updates/index';
+import type * as AppUpdatesWeb from './app-updates/index.web';
 import type * as AnalyticsNative from './analytics/index';
 import type * as AnalyticsWeb from './analytics/index.web';
+// Audio's variants differ in the engine under the one playback service.
+import type * as AudioEngineNative from './audio/engine';
+import type * as AudioEngineWeb from './audio/engine.web';
 import type * as CryptoNative from './crypto/index';
 import type * as CryptoNode from './crypto/index.node';
 import type * as DeviceNative from './device/index';
@@ -35,7 +40,9 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;
 
 export type VariantsAgree = [
+  Assert<Same<typeof AppUpdatesNative, typeof AppUpdatesWeb>>,
   Assert<Same<typeof AnalyticsNative, typeof AnalyticsWeb>>,
+  Assert<Same<typeof AudioEngineNative, typeof AudioEngineWeb>>,
   Assert<Same<typeof CryptoNative, typeof CryptoNode>>,
   Assert<Same<typeof DeviceNative, typeof DeviceWeb>>,
   Assert<Same<typeof FontsNative, typeof FontsWeb>>,

@@ -19,13 +19,14 @@ import {
 } from '../components/shell/startup';
 import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
 import { OverlayHost } from '../components/sheets/OverlayHost';
-import { ToastHost } from '../components/toast';
+import { RELOAD_LABEL, showToast, TOASTS, ToastHost } from '../components/toast';
 import { loadAllGlyphs, UIProvider } from '../components/ui';
 import { client, CmsClientProvider } from '../data/cms';
 import { LangContext, useLanguageInForce } from '../data/language';
 import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
 import { analytics } from '../platform/analytics';
+import { appUpdates } from '../platform/app-updates';
 import { log, setLogReporter } from '../utils/log';
 
 export { client };
@@ -57,6 +58,16 @@ export default function HomeLayout() {
       .catch((error: unknown) => log.warn('Could not start analytics', error));
     // In a browser, the icons the first screens do not draw come next, for the screens after.
     if (Platform.OS === 'web') void afterFirstContent().then(loadAllGlyphs);
+    // In a browser, the service worker keeps the app for offline use; it comes after the first
+    // screen too, and offers the reload when a newer build is ready.
+    if (Platform.OS === 'web') {
+      void afterFirstContent().then(() =>
+        appUpdates.watch((switchToNewBuild) => {
+          const { kind, title, description } = TOASTS.newVersion;
+          showToast(kind, title, description, { label: RELOAD_LABEL, onPress: switchToNewBuild });
+        }),
+      );
+    }
     startPlayback();
   }, []);
   useNotificationNavigation(fontReady);

@@ -13,6 +13,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { precompress } from '../scripts/precompress';
+import { buildWebApp } from '../scripts/webApp';
 import { log } from './http/log';
 import { exitOnStartFailure, serveLocalStack, stackAddress } from './main';
 import type { RunningStack } from './server';
@@ -127,6 +128,9 @@ async function main(): Promise<void> {
   }
   log.info('Building the web app (expo export)…');
   await runChild(['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  if (stopping) return;
+  log.info('Writing the manifest and the service worker…');
+  await buildWebApp(resolve(__dirname, '..', 'dist'));
   if (stopping) return;
   log.info('Compressing the build for browsers that take Brotli…');
   await precompress(resolve(__dirname, '..', 'dist'));

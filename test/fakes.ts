@@ -235,6 +235,7 @@ export function fakeAudioEngine(): FakeAudioEngine {
 
   return {
     configure: jest.fn<Promise<void>, Parameters<AudioEngine['configure']>>(async () => undefined),
+    appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
     load: async (url: string) => load(url),
     players,
     onRemote(listener) {

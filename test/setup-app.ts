@@ -52,6 +52,21 @@ jest.mock('../platform/audio/engine', () => ({
   engine: jest.requireActual<typeof import('./fakes')>('./fakes').fakeAudioEngine(),
 }));
 
+// Local notifications and the system time picker have no native side under Jest (on Android,
+// expo-notifications refuses to load at all): their adapters are stood in for at `platform/`.
+// A test that looks at the device's side mocks the module itself and reads `fakeDevice`.
+jest.mock('../platform/notifications', () =>
+  jest.requireActual<typeof import('./fakes')>('./fakes').fakeNotifications(),
+);
+// A host element that keeps its props: a test reports a time with
+// `fireEvent(picker, 'valueChange', date)` or closes Android's dialog with 'dismiss'.
+jest.mock('../platform/time-picker', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  return {
+    SystemTimePicker: (props: object) => createElement('SystemTimePicker', props),
+  };
+});
+
 // The device's network state cannot change here: tests announce a returning connection.
 jest.mock('../platform/network', () => ({
   connectivity: jest.requireActual<typeof import('./fakes')>('./fakes').fakeConnectivity(),

@@ -154,6 +154,8 @@ describe('the number step', () => {
     expect(numberField().props.placeholder).toBe('Mobile number');
     fireEvent.press(sendButton());
     expect(await codeSentTo('44', typed)).toMatch(/^\d{4}$/);
+    // The stack has the code before the app has its answer: wait for the code step it draws.
+    await waitFor(() => expect(verifyButton()).toBeOnTheScreen());
     expect(numberField().props.editable).toBe(false);
   });
 

@@ -27,6 +27,7 @@ import type { SentRequest } from '../../test/stackClient';
 import { seededRandom } from '../../utils/random';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
+import { StoryCardPlaceholder } from '../feed/StoryCardPlaceholder';
 import { Search } from './Search';
 import { SEARCH_DEBOUNCE_MS } from './useDiscover';
 import { NO_SURPRISE_TOAST } from './useSurprise';
@@ -54,6 +55,12 @@ beforeEach(async () => {
   await afterStoryLoads();
   await deleteAllPosts();
 });
+/**
+ * Cards load their stories after a test's last check on the list: let them land before the
+ * screen is torn down, so that their updates happen inside the test rather than after it.
+ */
+const cardsSettled = () =>
+  waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
 /**
  * A CMS client against `url` that records what it sends, holds back every request that `hold`
@@ -144,6 +151,16 @@ const settle = () =>
   act(async () => {
     await new Promise((wake) => realTimers.setTimeout(wake, 300));
   });
+/**
+ * Reaches the list's end, as a reader scrolling on does, until `done` holds: the list is not
+ * measured here, so it never reaches its end by itself. Each answer lands inside act.
+ */
+async function scrollUntil(done: () => boolean) {
+  for (let tries = 0; tries < 50 && !done(); tries += 1) {
+    await endReached();
+    await settle();
+  }
+}
 
 async function storeStory(id: string, lang: string, bookmarked: boolean, categoryName = 'India') {
   await addNewPost(
@@ -181,6 +198,7 @@ describe('topic search', () => {
     } else {
       await waitFor(() => expect(listed()).toEqual(expected));
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      await cardsSettled();
     }
   });
 
@@ -221,11 +239,8 @@ describe('topic search', () => {
     const { sent } = renderSearch();
     type('geo');
     submit();
-    // The list asks for the next page by itself once the first leaves its end in view.
-    await waitFor(async () => {
-      await endReached();
-      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
-    });
+    await scrollUntil(() => listed().length === 12);
+    expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
     const pages = () => listRequests(sent).filter((r) => r.body.operationName === 'GetPosts');
     expect(pages().map((request) => request.body.variables?.after === undefined)).toEqual([
       true,
@@ -246,10 +261,9 @@ describe('topic search', () => {
       renderSearch({ client });
       type('geo');
       submit();
-      await waitFor(async () => {
-        await endReached();
-        expect(client.sent.some((request) => request.body.variables?.after)).toBe(true);
-      });
+      const askedFurther = () => client.sent.some((request) => request.body.variables?.after);
+      await scrollUntil(askedFurther);
+      expect(askedFurther()).toBe(true);
       // Ten on the first page, less the one dated tomorrow.
       expect(listed()).toHaveLength(9);
       clear();
@@ -343,6 +357,7 @@ describe('search by the words of a story', () => {
     await waitFor(() =>
       expect(listed()).toEqual([discoverId('c', 2), discoverId('c', 1), f(3), discoverId('c', 3)]),
     );
+    await cardsSettled();
   });
 
   it('drops the answer of a search the reader has typed past', async () => {
@@ -413,6 +428,7 @@ describe('nothing to list with the CMS out of reach', () => {
       expect(cms.sent.length).toBeGreaterThan(tries);
       expect(screen.queryByText('Oops! Looks like the internet took a break.')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await cardsSettled();
     },
   );
 });
@@ -456,10 +472,8 @@ describe('categories', () => {
   it('lists a category page by page to its end, never a story dated in the future', async () => {
     const { sent } = renderSearch();
     press('World');
-    await waitFor(async () => {
-      await endReached();
-      expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
-    });
+    await scrollUntil(() => listed().length === 12);
+    expect(listed()).toEqual(world(0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11));
     const worldIds = discoverContent.categories.find((c) => c.name === 'International')?.ids;
     const pages = listRequests(sent);
     expect(pages.map((request) => request.body.variables?.categoryId)).toEqual([
@@ -679,4 +693,35 @@ describe('the surprise story', () => {
       `/post/${discoverEntry('b', 7)}-0001`,
     ]).toContain(pathname());
   });
+});
+
+describe('offline, in Hindi and in Hinglish', () => {
+  it.each<[Lang, string, () => void]>([
+    ['hi', 'a search', () => (type('geopol'), submit())],
+    ['as', 'a search', () => (type('geopol'), submit())],
+    ['hi', 'a category', () => press('World')],
+    ['as', 'a category', () => press('World')],
+  ])(
+    'a reader in "%s" gets, for %s, the stored stories of that language only',
+    async (lang, _case, choose) => {
+      await storeStory(discoverId('b', 8), 'en', false, 'International');
+      await storeStory(discoverId('d', 8), lang, false, 'International');
+      renderSearch({ client: controlledClient(DEAD), lang });
+      choose();
+      await waitFor(() => expect(listed()).toEqual([discoverId('d', 8)]));
+    },
+  );
+
+  it.each<Lang>(['hi', 'as'])(
+    'a reader in "%s" is surprised with a stored story of that language',
+    async (lang) => {
+      await storeStory(discoverId('b', 9), 'en', false);
+      await storeStory(discoverId('d', 9), lang, false);
+      renderSearch({ client: controlledClient(DEAD), lang });
+      press('Let us surprise you!');
+      await screen.findByText(OFFLINE);
+      await waitFor(() => screen.getByRole('header', { name: 'Story screen' }));
+      expect(pathname()).toBe(`/post/${discoverEntry('d', 9)}-0001`);
+    },
+  );
 });

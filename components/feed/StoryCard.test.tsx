@@ -315,6 +315,10 @@ describe('a story the served page brought along', () => {
 
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
     await release();
+    // The card goes on to load the story it was asked for: let that land inside the test.
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading story' })).toBeNull(),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -17,13 +17,15 @@ export function PlayerVolumeBar({
   isDarkMode?: boolean;
 }) {
   const [volume, setVolume] = useState<number | undefined>(undefined);
+  // A volume the reader sets while the service's is still being read wins over that read.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let shown = true;
     playback
       .getVolume()
       .then((value) => {
-        if (shown) setVolume(value);
+        if (shown && !chosen.current) setVolume(value);
       })
       .catch((error: unknown) => log.warn('Could not read the volume', error));
     return () => {
@@ -33,6 +35,7 @@ export function PlayerVolumeBar({
 
   const apply = (value: number) => {
     if (!(value >= 0 && value <= 1)) return;
+    chosen.current = true;
     setVolume(value);
     playback
       .setVolume(value)

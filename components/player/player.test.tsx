@@ -11,7 +11,7 @@ import { playback } from '../../platform/audio';
 import type { PlaybackTrack } from '../../platform/audio';
 import PlayerRoute from '../../routes/player';
 import { createPlaybackService } from '../../platform/audio/service';
-import { fakeAudioEngine } from '../../test/fakes';
+import { deferred, fakeAudioEngine } from '../../test/fakes';
 import type { FakeAudioEngine, FakeAudioPlayer } from '../../test/fakes';
 import { log } from '../../utils/log';
 import { UIProvider } from '../ui';
@@ -131,7 +131,7 @@ describe('set-up', () => {
     await setup(after);
 
     expect(hardware.configure.mock.calls).toEqual([
-      [{ maxCacheSize: 10240, autoHandleInterruptions: true, playInBackground: true }],
+      [{ autoHandleInterruptions: true, playInBackground: true }],
     ]);
     expect(after).toHaveBeenCalledTimes(1);
     expect(await service.getVolume()).toBe(0.5);
@@ -255,6 +255,8 @@ describe('PlayerScreen', () => {
     await act(() => playback.setRate(1.5));
     show(<PlayerScreen />);
     expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toBeOnTheScreen();
+    // The screen's volume bar reads the service volume as it opens: let the answer land.
+    await act(async () => undefined);
   });
 
   it('plays and pauses from its button, and jumps 15 s each way', async () => {
@@ -422,6 +424,27 @@ describe('PlayerVolumeBar', () => {
     fireEvent(slider(), 'valueChange', 0.8);
     await act(async () => undefined);
     expect([player.volume, slider().props.value]).toEqual([0.8, 0.8]);
+  });
+
+  it('keeps a volume set while the service volume was still being read', async () => {
+    const player = await queue();
+    await act(() => playback.setVolume(0.5));
+    // The read takes 0.5 at once, but its answer arrives after the reader has moved the slider.
+    const answer = deferred<void>();
+    const readVolume = playback.getVolume;
+    const read = jest.spyOn(playback, 'getVolume').mockImplementationOnce(async () => {
+      const volume = await readVolume();
+      await answer.promise;
+      return volume;
+    });
+    try {
+      show(<PlayerVolumeBar />);
+      fireEvent(slider(), 'valueChange', 0.9);
+      await act(async () => answer.resolve());
+      expect([player.volume, slider().props.value]).toEqual([0.9, 0.9]);
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { UIProvider } from '../ui';
 // The linter's resolver reads './Timepicker' as the web file: these are two files, not one.
 /* eslint-disable import/no-duplicates */
-import { Timepicker } from './Timepicker';
+import { TIME_DONE, Timepicker } from './Timepicker';
 import { Timepicker as WebTimepicker } from './Timepicker.web';
 /* eslint-enable import/no-duplicates */
 
@@ -48,25 +49,74 @@ describe('the time field on phones', () => {
     },
   );
 
-  it('brings up the system picker on a press, as asked, and hands back the chosen time', () => {
-    const { calls } = renderPicker(Timepicker, { display: 'spinner', isDarkMode: true });
+  const field = () => screen.getByRole('button', { name: 'Reminder time' });
+  const done = () => screen.getByRole('button', { name: TIME_DONE });
+
+  it('brings up the system picker on a press, as asked', () => {
+    renderPicker(Timepicker, { display: 'spinner', isDarkMode: true });
     expect(screen.queryByTestId('system-time-picker')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Reminder time' }));
-    const picker = screen.getByTestId('system-time-picker');
-    expect(picker.props).toMatchObject({ mode: 'time', themeVariant: 'dark' });
-    fireEvent(picker, 'valueChange', { nativeEvent: {} }, new Date(2026, 11, 23, 19, 45));
-    expect(screen.queryByTestId('system-time-picker')).toBeNull();
-    expect(calls).toEqual(['press', 'focus', 'blur', 'select 19:45']);
+    fireEvent.press(field());
+    expect(screen.getByTestId('system-time-picker').props).toMatchObject({
+      display: 'spinner',
+      is24Hour: false,
+      value: AT_0930,
+      themeVariant: 'dark',
+    });
   });
 
-  it('lets go without a time when the picker is dismissed', () => {
-    const { calls, onSelect } = renderPicker(Timepicker);
-    fireEvent.press(screen.getByRole('button', { name: 'Reminder time' }));
-    fireEvent(screen.getByTestId('system-time-picker'), 'dismiss');
-    expect(screen.queryByTestId('system-time-picker')).toBeNull();
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(calls).toEqual(['press', 'focus', 'blur']);
-  });
+  if (Platform.OS === 'ios') {
+    it('keeps the wheels through every turn and hands on the time set when done', () => {
+      const { calls, onSelect } = renderPicker(Timepicker, { display: 'spinner' });
+      fireEvent.press(field());
+      const picker = () => screen.getByTestId('system-time-picker');
+      // Hour, minutes, then AM/PM: three reports from one visit.
+      fireEvent(picker(), 'valueChange', new Date(2026, 11, 23, 7, 30));
+      fireEvent(picker(), 'valueChange', new Date(2026, 11, 23, 7, 45));
+      fireEvent(picker(), 'valueChange', new Date(2026, 11, 23, 19, 45));
+      expect(picker()).toBeOnTheScreen();
+      expect(screen.getByText('07:45 PM')).toBeOnTheScreen();
+      expect(onSelect).not.toHaveBeenCalled();
+
+      fireEvent.press(done());
+      expect(screen.queryByTestId('system-time-picker')).toBeNull();
+      expect(screen.queryByRole('button', { name: TIME_DONE })).toBeNull();
+      expect(calls).toEqual(['press', 'focus', 'blur', 'select 19:45']);
+    });
+
+    it('lets go without a time when done with the wheels unturned', () => {
+      const { calls, onSelect } = renderPicker(Timepicker);
+      fireEvent.press(field());
+      fireEvent.press(done());
+      expect(screen.queryByTestId('system-time-picker')).toBeNull();
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(calls).toEqual(['press', 'focus', 'blur']);
+      // The next visit starts from the time shown, not from the last one turned to.
+      fireEvent.press(field());
+      expect(screen.getByTestId('system-time-picker').props.value).toBe(AT_0930);
+    });
+  } else {
+    it('hands back the time chosen in the dialog, which then closes', () => {
+      const { calls } = renderPicker(Timepicker, { display: 'spinner' });
+      fireEvent.press(field());
+      fireEvent(
+        screen.getByTestId('system-time-picker'),
+        'valueChange',
+        new Date(2026, 11, 23, 19, 45),
+      );
+      expect(screen.queryByTestId('system-time-picker')).toBeNull();
+      expect(screen.queryByRole('button', { name: TIME_DONE })).toBeNull();
+      expect(calls).toEqual(['press', 'focus', 'blur', 'select 19:45']);
+    });
+
+    it('lets go without a time when the dialog is dismissed', () => {
+      const { calls, onSelect } = renderPicker(Timepicker);
+      fireEvent.press(field());
+      fireEvent(screen.getByTestId('system-time-picker'), 'dismiss');
+      expect(screen.queryByTestId('system-time-picker')).toBeNull();
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(calls).toEqual(['press', 'focus', 'blur']);
+    });
+  }
 });
 
 describe('the time field in browsers', () => {

@@ -1,15 +1,22 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../ui';
+import { SystemTimePicker } from '../../platform/time-picker';
+import { Button, Text } from '../ui';
 import { formatTime } from './reminder';
 import { TimepickerFrame, fieldLook } from './TimepickerField';
 import type { TimepickerProps } from './timepickerTypes';
 
 export type { TimepickerProps } from './timepickerTypes';
 
-/** A field showing a time; pressing it brings up the system's time picker. */
+export const TIME_DONE = 'Done';
+
+/**
+ * A field showing a time; pressing it brings up the system's time picker. Android's picker is a
+ * dialog that reports once, chosen or dismissed. iOS draws its wheels in place and reports every
+ * turn of one, so there the wheels stay until the reader presses "Done", and only that time is
+ * handed on (hour, minutes and AM/PM are three turns, not three choices).
+ */
 export function Timepicker({
   date,
   is24Hour = false,
@@ -24,18 +31,24 @@ export function Timepicker({
   ...frame
 }: TimepickerProps) {
   const [active, setActive] = useState(false);
+  // The time the iOS wheels show, not yet handed on.
+  const [draft, setDraft] = useState<Date | undefined>(undefined);
   const look = fieldLook(isDarkMode, active);
-  const shown = date ? formatTime(date, is24Hour) : (placeholder ?? '');
+  const current = draft ?? date;
+  const shown = current ? formatTime(current, is24Hour) : (placeholder ?? '');
+  const inPlace = Platform.OS === 'ios';
 
   const open = () => {
+    if (active) return;
     onPress?.();
     setActive(true);
     onFocus?.();
   };
-  // Chosen or dismissed, the picker goes away and the field lets go.
-  const close = () => {
+  const close = (chosen?: Date) => {
     setActive(false);
+    setDraft(undefined);
     onBlur?.();
+    if (chosen) onSelect?.(chosen);
   };
 
   return (
@@ -44,27 +57,35 @@ export function Timepicker({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? frame.label ?? 'Time'}
         accessibilityValue={{ text: shown }}
+        accessibilityState={{ expanded: active }}
         onPress={open}
         style={styles.press}
       >
-        <Text category="p1" style={{ color: date ? look.text : look.hint }}>
+        <Text category="p1" style={{ color: current ? look.text : look.hint }}>
           {shown}
         </Text>
       </Pressable>
       {active ? (
-        <DateTimePicker
+        <SystemTimePicker
           testID="system-time-picker"
-          mode="time"
           display={display}
           is24Hour={is24Hour}
-          value={date ?? new Date()}
+          value={current ?? new Date()}
           themeVariant={isDarkMode ? 'dark' : 'light'}
-          onValueChange={(_event, chosen) => {
-            close();
-            onSelect?.(chosen);
-          }}
-          onDismiss={close}
+          onValueChange={(chosen) => (inPlace ? setDraft(chosen) : close(chosen))}
+          onDismiss={() => close()}
         />
+      ) : null}
+      {active && inPlace ? (
+        <Button
+          appearance="ghost"
+          size="small"
+          accessibilityLabel={TIME_DONE}
+          onPress={() => close(draft)}
+          style={styles.done}
+        >
+          {TIME_DONE}
+        </Button>
       ) : null}
     </TimepickerFrame>
   );
@@ -72,4 +93,5 @@ export function Timepicker({
 
 const styles = StyleSheet.create({
   press: { paddingVertical: 12 },
+  done: { alignSelf: 'flex-end' },
 });

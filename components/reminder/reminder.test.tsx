@@ -2,6 +2,7 @@
  * @jest-environment ./test/fixtures/india-time-environment.ts
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { deleteAllPosts } from '../../data/posts';
 import {
@@ -21,7 +22,11 @@ import {
   WEB_REMINDER_NOTE,
 } from './NotificationsManager';
 import { REMINDER_CHANNEL, REMINDER_CONTENT, formatTime, reminderDate } from './reminder';
+// The linter's resolver reads './Timepicker' as the web file: these are two files, not one.
+/* eslint-disable import/no-duplicates */
+import { TIME_DONE } from './Timepicker';
 import { timeFromInput } from './Timepicker.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('../../platform/notifications', () =>
   jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
@@ -71,8 +76,14 @@ async function chooseTime(hours: number, minutes: number) {
   fireEvent.press(shownTime());
   const chosen = new Date(2026, 11, 23, hours, minutes);
   await act(async () => {
-    fireEvent(screen.getByTestId('system-time-picker'), 'valueChange', { nativeEvent: {} }, chosen);
+    fireEvent(screen.getByTestId('system-time-picker'), 'valueChange', chosen);
   });
+  // iOS keeps its wheels until the reader is done with them.
+  if (Platform.OS === 'ios') {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: TIME_DONE }));
+    });
+  }
   return chosen;
 }
 
@@ -144,7 +155,9 @@ describe('the reminder panel', () => {
     await openPanel();
     fireEvent.press(shownTime());
     await act(async () => {
-      fireEvent(screen.getByTestId('system-time-picker'), 'dismiss');
+      // Android's dialog is dismissed; iOS's wheels are left as they were with "Done".
+      if (Platform.OS === 'ios') fireEvent.press(screen.getByRole('button', { name: TIME_DONE }));
+      else fireEvent(screen.getByTestId('system-time-picker'), 'dismiss');
     });
     expect(screen.queryByTestId('system-time-picker')).toBeNull();
     expect(screen.getByText('09:00 AM')).toBeOnTheScreen();

@@ -85,6 +85,7 @@ export function Settings() {
   const [storageSummary, setStorageSummary] = useState<string | undefined>(undefined);
   const [activeDevices, setActiveDevices] = useState<string[]>([]);
   const [trackingAllowed, setTrackingAllowed] = useState(true);
+  const chosenHere = useRef({ theme: false, tracking: false });
 
   const scroll = useRef<ScrollView>(null);
   useScrollToTop(scroll);
@@ -116,14 +117,19 @@ export function Settings() {
     isLargeScreenDevice()
       .then(setIsLargeScreen)
       .catch((error: unknown) => log.warn('Could not read the device type', error));
+    // A choice made on this screen while a stored value is still being read wins over it.
     getThemeSetting()
-      .then((stored) => setThemeChoice(choiceForPreference(stored)))
+      .then((stored) => {
+        if (!chosenHere.current.theme) setThemeChoice(choiceForPreference(stored));
+      })
       .catch((error: unknown) => log.warn('Could not read the theme preference', error));
     getCountOfAllPostsinDB()
       .then((count) => setStorageSummary(getStorageSummary(count)))
       .catch((error: unknown) => log.warn('Could not count the stored stories', error));
     getAnalyticsTrackingSetting()
-      .then(setTrackingAllowed)
+      .then((stored) => {
+        if (!chosenHere.current.tracking) setTrackingAllowed(stored);
+      })
       .catch((error: unknown) => log.warn('Could not read the tracking preference', error));
   }, []);
 
@@ -139,6 +145,7 @@ export function Settings() {
   const chooseTheme = (choice: ThemeChoice) => {
     selectionTick();
     if (choice === themeChoice) return;
+    chosenHere.current.theme = true;
     setThemeChoice(choice);
     const swatch = SWATCHES.find((candidate) => candidate.choice === choice);
     if (swatch) {
@@ -160,6 +167,7 @@ export function Settings() {
   };
 
   const changeTracking = (allowed: boolean) => {
+    chosenHere.current.tracking = true;
     setTrackingAllowed(allowed);
     setAnalyticsTrackingSetting(allowed).catch((error: unknown) =>
       log.warn('Could not store the tracking preference', error),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
 import {
   GRATITUDE_ID,
@@ -32,6 +32,7 @@ import type { RunningStack } from '../../stack/server';
 import * as registry from '../../data/account/registry';
 import { configureRegistry } from '../../data/account/registry';
 import type * as Fakes from '../../test/fakes';
+import { deferred } from '../../test/fakes';
 import { cmsPost, entryId } from '../../test/fixtures/posts';
 import { renderShell } from '../../test/renderShell';
 import { CLEARED_TOAST, SIGNED_OUT_TOAST } from './accountActions';
@@ -229,6 +230,49 @@ describe('the You sheet', () => {
   });
 });
 
+describe('choices made while the stored ones are still being read', () => {
+  it('keep the theme and the tracking switch the reader chose', async () => {
+    await preferences.setThemeSetting('light');
+    await preferences.setAnalyticsTrackingSetting(false);
+    const answer = deferred<void>();
+    /** Each read takes the stored value at once, but its answer arrives after the choices. */
+    const late =
+      <T,>(read: () => Promise<T>) =>
+      async () => {
+        const stored = await read();
+        await answer.promise;
+        return stored;
+      };
+    const { getThemeSetting, getAnalyticsTrackingSetting } = preferences;
+    const reads = [
+      jest.spyOn(preferences, 'getThemeSetting').mockImplementation(late(getThemeSetting)),
+      jest
+        .spyOn(preferences, 'getAnalyticsTrackingSetting')
+        .mockImplementation(late(getAnalyticsTrackingSetting)),
+    ];
+    try {
+      await openSettings();
+      await act(async () => {
+        fireEvent.press(swatch('Dark'));
+      });
+      // Off, then on again: the stored "off" is older than both.
+      for (const name of ['Tracking enabled', 'Tracking disabled']) {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('switch', { name }));
+        });
+      }
+      await act(async () => answer.resolve());
+      await act(async () => undefined);
+      expect(swatch('Dark')).toBeChecked();
+      expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: '#1a2138' });
+      expect(screen.getByRole('switch', { name: 'Tracking enabled' })).toBeOnTheScreen();
+      expect(await preferences.getAnalyticsTrackingSetting()).toBe(true);
+    } finally {
+      for (const read of reads) read.mockRestore();
+    }
+  });
+});
+
 describe('the appearance sheet', () => {
   it('selects Dark for a stored "dark" and writes nothing', async () => {
     await preferences.setThemeSetting('dark');
@@ -286,8 +330,10 @@ describe('the language sheet', () => {
     expect(swatch('हिन्दी')).toBeChecked();
     expect(swatch('English')).not.toBeChecked();
     expect(screen.getByText('Stories in हिन्दी')).toBeOnTheScreen();
-    // The tab bar speaks the edition at once.
-    expect(screen.getByRole('button', { name: 'कहानियाँ' })).toBeOnTheScreen();
+    // The tab bar speaks the edition at once (its buttons are tabs to Android's screen reader).
+    expect(
+      screen.getByRole(Platform.OS === 'android' ? 'tab' : 'button', { name: 'कहानियाँ' }),
+    ).toBeOnTheScreen();
     await waitFor(async () => expect(await preferences.getLangSetting()).toBe('hi'));
 
     setLangSetting.mockClear();
@@ -300,7 +346,9 @@ describe('the language sheet', () => {
       fireEvent.press(swatch('English'));
     });
     expect(setLangSetting).toHaveBeenCalledWith('en');
-    expect(screen.getByRole('button', { name: 'Stories' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole(Platform.OS === 'android' ? 'tab' : 'button', { name: 'Stories' }),
+    ).toBeOnTheScreen();
     await waitFor(async () => expect(await preferences.getLangSetting()).toBe('en'));
   });
 

@@ -83,9 +83,11 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
   // What the reader last asked for. The sheet can ignore a dismiss that comes while it is still
   // measuring its content, so a close asked for during the opening is asked again once it shows.
   const wanted = useRef(false);
+  // Closed at once even while it is still rising: a plain dismiss can be lost in the opening
+  // animation, a forced close cannot.
   const close = useCallback(() => {
     wanted.current = false;
-    sheet.current?.dismiss();
+    sheet.current?.forceClose();
   }, []);
   useDialogFocus(content, open, close);
 
@@ -130,7 +132,7 @@ export const SheetBody = forwardRef<OverlayHandle, SheetBodyProps>(function Shee
       onChange={(index) => {
         if (index < 0) return;
         if (wanted.current) setOpen(true);
-        else sheet.current?.dismiss();
+        else sheet.current?.forceClose();
       }}
       onDismiss={() => {
         wanted.current = false;

@@ -49,11 +49,11 @@ type Props = { screenShown?: boolean; hostShown: boolean; words?: string };
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+const forceClose = jest.spyOn(BottomSheetModal.prototype, 'forceClose');
 
 beforeEach(() => {
   present.mockClear();
-  dismiss.mockClear();
+  forceClose.mockClear();
 });
 
 describe('sheets declared by a screen', () => {
@@ -81,7 +81,7 @@ describe('sheets declared by a screen', () => {
     act(() => handle?.open());
     expect(present).toHaveBeenCalledTimes(2);
     act(() => handle?.close());
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(forceClose).toHaveBeenCalledTimes(1);
     view.unmount();
 
     const again = render(<App hostShown={false} />);

@@ -32,6 +32,7 @@ describe('useThemeInForce', () => {
   type SchemeListener = (preferences: { colorScheme: ColorSchemeName }) => void;
   let systemScheme: ColorSchemeName = 'light';
   let onSchemeChange: SchemeListener = () => undefined;
+  const readStoredTheme = preferences.getThemeSetting;
   const readTheme = jest.spyOn(preferences, 'getThemeSetting');
 
   beforeEach(() => {
@@ -92,6 +93,22 @@ describe('useThemeInForce', () => {
     } finally {
       uninstall();
     }
+  });
+
+  it('keeps a theme chosen while the stored one was still being read', async () => {
+    await preferences.setThemeSetting('dark');
+    const answer = deferred<void>();
+    // The read takes the stored "dark" at once, but its answer arrives after the choice.
+    readTheme.mockImplementationOnce(async () => {
+      const stored = await readStoredTheme();
+      await answer.promise;
+      return stored;
+    });
+    const { result } = renderHook(useThemeInForce);
+    act(() => result.current[1]('light'));
+    await act(async () => answer.resolve());
+    await settleReads();
+    expect(result.current[0]).toBe('light');
   });
 
   it('starts from the system scheme of the moment', () => {
@@ -164,6 +181,34 @@ describe('HomeLayout', () => {
       }
     },
   );
+
+  it('in a browser, keeps a language chosen while the stored one was still being read', async () => {
+    await preferences.setLangSetting('as');
+    const uninstall = installBrowserStorage({ [preferences.LANG_MIRROR_KEY]: 'hi' });
+    // The read takes the stored "as" at once, but its answer arrives after the choice.
+    const answer = deferred<void>();
+    readLang.mockImplementationOnce(async () => {
+      const stored = await readStoredLang();
+      await answer.promise;
+      return stored;
+    });
+    let choose: (lang: Lang) => void = () => undefined;
+    function Probe() {
+      const { lang, setLangForValue } = useLang();
+      choose = setLangForValue;
+      return <Text>{`in ${lang}`}</Text>;
+    }
+    try {
+      renderShell('/probe', { probe: Probe });
+      expect(await screen.findByText('in hi')).toBeOnTheScreen();
+      act(() => choose('en'));
+      await act(async () => answer.resolve());
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(screen.getByText('in en')).toBeOnTheScreen();
+    } finally {
+      uninstall();
+    }
+  });
 
   it('records the launch once drawn', async () => {
     renderShell('/probe', { probe: () => null });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { getThemeSetting, mirroredThemeSetting } from '../../data/preferences';
@@ -20,10 +20,14 @@ function firstTheme(): AppTheme {
  */
 export function useThemeInForce(): [AppTheme, (theme: AppTheme) => void] {
   const [theme, setTheme] = useState<AppTheme>(firstTheme);
+  // A theme the reader chooses while the stored one is still being read wins over that read.
+  const chosen = useRef(false);
 
   useEffect(() => {
     getThemeSetting()
-      .then((preference) => setTheme(preference === 'system' ? systemTheme() : preference))
+      .then((preference) => {
+        if (!chosen.current) setTheme(preference === 'system' ? systemTheme() : preference);
+      })
       .catch((error: unknown) => log.warn('Could not read the theme preference', error));
 
     const subscription = Appearance.addChangeListener(({ colorScheme }) => {
@@ -36,5 +40,10 @@ export function useThemeInForce(): [AppTheme, (theme: AppTheme) => void] {
     return () => subscription.remove();
   }, []);
 
-  return [theme, setTheme];
+  const choose = useCallback((next: AppTheme) => {
+    chosen.current = true;
+    setTheme(next);
+  }, []);
+
+  return [theme, choose];
 }

@@ -4,6 +4,7 @@ import { colours } from '../../config/colours';
 import { Icon } from '../ui';
 import { TOAST_KINDS } from './kinds';
 import type { ToastKind } from './kinds';
+import type { ToastAction } from './showToast';
 
 /** The service's two looks; the host picks the one that contrasts with the app's theme. */
 export type ToastLook = 'dark' | 'light';
@@ -16,6 +17,7 @@ export type ToastBannerProps = {
   isVisible: boolean;
   closable: boolean;
   onClose: () => void;
+  action?: ToastAction;
 };
 
 const LOOKS: Record<ToastLook, { ground: string; title: string; description: string }> = {
@@ -34,6 +36,7 @@ export function ToastBanner({
   isVisible,
   closable,
   onClose,
+  action,
 }: ToastBannerProps) {
   const { accent, icon } = TOAST_KINDS[kind];
   const colour = LOOKS[look];
@@ -54,6 +57,19 @@ export function ToastBanner({
           <Text style={[styles.description, { color: colour.description }]}>{description}</Text>
         ) : null}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            onClose();
+            action.onPress();
+          }}
+          style={[styles.action, { borderColor: accent }]}
+        >
+          <Text style={[styles.actionText, { color: colour.title }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
       {closable ? (
         <Pressable
           accessibilityRole="button"
@@ -91,4 +107,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', lineHeight: 20 },
   description: { fontSize: 13, lineHeight: 18 },
   close: { padding: 4 },
+  action: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  actionText: { fontSize: 14, fontWeight: '700' },
 });

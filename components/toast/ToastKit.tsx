@@ -36,6 +36,7 @@ function renderBanner(
       isVisible={isVisible}
       closable={props.closable === true}
       onClose={hide}
+      action={props.action}
     />
   );
 }

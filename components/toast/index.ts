@@ -1,9 +1,15 @@
 export { hideToast, showToast, showToastMessage } from './showToast';
-export type { ToastBannerOptions } from './showToast';
+export type { ToastAction, ToastBannerOptions } from './showToast';
 export { ToastHost } from './ToastHost';
 export type { ToastHostProps } from './ToastHost';
 export { toastKit } from './toastService';
 export { TOAST_KINDS } from './kinds';
 export type { ToastKind, ToastKindStyle } from './kinds';
-export { SIGN_IN_FAILED_INTRO, SIGN_IN_FAILED_TITLE, TOASTS, signInFailedToast } from './messages';
+export {
+  RELOAD_LABEL,
+  SIGN_IN_FAILED_INTRO,
+  SIGN_IN_FAILED_TITLE,
+  TOASTS,
+  signInFailedToast,
+} from './messages';
 export type { ToastMessage } from './messages';

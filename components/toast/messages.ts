@@ -31,7 +31,16 @@ export const TOASTS = {
   signedOut: { kind: 'success', title: 'Signed out' },
   clearedData: { kind: 'success', title: 'Cleared all data' },
   feedbackThanks: { kind: 'success', title: 'Thanks for your feedback!' },
+  /** The web app, when a newer build is ready beside the one running. */
+  newVersion: {
+    kind: 'info',
+    title: 'A new version of Vela is ready',
+    description: 'Reload to start it.',
+  },
 } as const satisfies Record<string, ToastMessage>;
+
+/** The button of the new-version toast. */
+export const RELOAD_LABEL = 'Reload';
 
 export const SIGN_IN_FAILED_TITLE = 'Uh-oh, we hit a snag';
 // The apostrophe is the typographic one (U+2019).

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { colours } from '../../config/colours';
 import * as haptics from '../../platform/haptics';
 import {
+  RELOAD_LABEL,
   TOASTS,
   ToastHost,
   hideToast,
@@ -72,6 +73,20 @@ describe('showToast', () => {
     expect(screen.getByText('Uh-oh')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Uh-oh')).toBeNull();
+  });
+
+  it('keeps a toast with a button until the reader presses it or closes it', () => {
+    render(<ToastHost theme="light" />);
+    const onPress = jest.fn();
+    const { kind, title, description } = TOASTS.newVersion;
+    act(() => showToast(kind, title, description, { label: RELOAD_LABEL, onPress }));
+    wait(60_000);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   it.each([

@@ -9,16 +9,19 @@ import type { AudioEngine } from './types';
  * JavaScript, so `onRemote` has nothing to forward here.
  */
 export const engine: AudioEngine = {
-  // expo-audio streams without a disk cache of its own, so there is no cache size to apply.
-  async configure({ playInBackground }) {
+  async configure({ playInBackground, autoHandleInterruptions }) {
     // Exclusive focus: the system pauses narration for calls and other apps' audio and resumes
     // it afterwards, and the lock screen controls attach to this player only in this mode.
+    // Mixing leaves narration playing under the others, and interruptions to the app.
     await setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: playInBackground,
-      interruptionMode: 'doNotMix',
+      interruptionMode: autoHandleInterruptions ? 'doNotMix' : 'mixWithOthers',
     });
   },
+  // When Android ends the app, the library stops its players and its media session goes, and
+  // the playback notification with it.
+  appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
   load: async (url) =>
     loadExpoPlayer(url, {
       // iOS: "medium" is the time-domain algorithm, the one made for speech ("high" is the

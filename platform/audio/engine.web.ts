@@ -62,6 +62,8 @@ function routeMediaSession(capabilities: Capability[]) {
 export const engine: AudioEngine = {
   // Browsers keep playing in a background tab and have no audio session to configure.
   async configure() {},
+  // Closing the page ends its audio and its Media Session.
+  appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
   // The playback library comes with the first track: a page that never plays loads none of it.
   load: async (url) =>
     (await import('./expoPlayer')).loadExpoPlayer(url, {

@@ -95,11 +95,17 @@ export function createPlaybackService(engine: AudioEngine): Playback {
   }
 
   const service: Playback = {
-    async setupPlayer(options) {
-      await engine.configure({ ...options, playInBackground: true });
+    async setupPlayer({ autoHandleInterruptions }) {
+      // The cache size is a maximum: the library streams without keeping any, which meets it.
+      await engine.configure({ autoHandleInterruptions, playInBackground: true });
     },
 
     async updateOptions(options) {
+      if (options.appKilledPlaybackBehavior !== engine.appKilledPlaybackBehavior) {
+        log.warn(
+          `The player cannot ${options.appKilledPlaybackBehavior} when the app is ended; it will ${engine.appKilledPlaybackBehavior}`,
+        );
+      }
       capabilities = [...options.capabilities];
       if (player && track) player.showRemoteControls(track, capabilities);
     },

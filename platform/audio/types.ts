@@ -118,12 +118,24 @@ export type EnginePlayer = {
   release(): void;
 };
 
+export type EngineSetup = {
+  playInBackground: boolean;
+  /** Let the system pause narration for calls and other apps' audio, and resume it after. */
+  autoHandleInterruptions: boolean;
+};
+
 /**
  * The playback library underneath: the only code that imports it. The service above keeps the
  * queue, the events and the settings that must outlive one source.
  */
 export type AudioEngine = {
-  configure(options: SetupOptions & { playInBackground: boolean }): Promise<void>;
+  /** The settings the library can apply. It keeps no disk cache, so no cache size goes to it. */
+  configure(options: EngineSetup): Promise<void>;
+  /**
+   * What becomes of playback when Android ends the app: fixed by the library, which has no
+   * setting for it. The service warns when asked for another behaviour.
+   */
+  readonly appKilledPlaybackBehavior: AppKilledPlaybackBehavior;
   /** Resolves once the library is at hand (the web build fetches it with the first track). */
   load(url: string): Promise<EnginePlayer>;
   /** Remote commands from the lock screen, headset or media keys that reach the app. */

@@ -7,5 +7,12 @@ export type ShareContent = {
   subject?: string;
 };
 
+/**
+ * How a share went: handed to an app or target, copied instead (no share sheet), or the sheet
+ * was closed without sharing. Android reports "shared" once the sheet is shown: it does not tell
+ * which, if any, target the reader picked.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
 /** Hands a text message to the system's sharing; resolves to how it went. */
-export type ShareMessage = (content: ShareContent) => Promise<'shared' | 'copied'>;
+export type ShareMessage = (content: ShareContent) => Promise<ShareOutcome>;

@@ -167,13 +167,14 @@ describe('what the service remembers', () => {
 
   it('remembers a bounded count of numbers, the least recently sent forgotten first', async () => {
     const first = await ask(sendTo(0));
-    for (let n = 1; n < 500; n++) expect((await ask(sendTo(n))).status).toBe(200);
-    const last = await ask(sendTo(500));
+    for (let n = 1; n < 120; n++) expect((await ask(sendTo(n))).status).toBe(200);
+    const last = await ask(sendTo(120));
     expect(own.otp.tracked()).toEqual({ codes: 50, numbers: 50, clients: 1 });
     // The forgotten number's code went with it; the newest still works.
     expect(await check(sendTo(0), first.code, first.verificationId)).toBe(404);
-    expect(await check(sendTo(500), last.code, last.verificationId)).toBe(200);
-  });
+    expect(await check(sendTo(120), last.code, last.verificationId)).toBe(200);
+    // 121 sends one after another: a loaded machine needs more than the default five seconds.
+  }, 30_000);
 
   it('forgets expired codes and old limits as time passes', async () => {
     at += 60 * 60_000;

@@ -127,6 +127,23 @@ export function numberKey(countryCode: string, sendTo: string): string | null {
   return `${country} ${national}`;
 }
 
+/**
+ * A client address's sends, counted per minute: a few counters whatever the limit, so the check
+ * costs the same for a client that has sent 30 codes or 70,000 (benchmarks raise the limit).
+ */
+type ClientRecord = { minutes: { minute: number; count: number }[]; last: number };
+
+const MINUTE_MS = 60_000;
+
+/** Sends within the window; drops the minutes that have left it. */
+function sendsInWindow(record: ClientRecord, at: number): number {
+  const first = Math.floor((at - CLIENT_RULES.windowMs) / MINUTE_MS) + 1;
+  while (record.minutes.length > 0 && (record.minutes[0]?.minute ?? first) < first) {
+    record.minutes.shift();
+  }
+  return record.minutes.reduce((sum, { count }) => sum + count, 0);
+}
+
 /** IPv4 clients reached over an IPv6 socket are the same clients. */
 function clientKey(address: string | undefined): string {
   return (address ?? 'unknown').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
@@ -198,7 +215,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
   // In the order sent; every code lives as long, so the head is always the first to expire.
   const issued = new Map<string, Issued>();
   const numbers = new RecencyMap<NumberRecord>(maxTracked);
-  const clients = new RecencyMap<number[]>(maxTracked);
+  const clients = new RecencyMap<ClientRecord>(maxTracked);
   const outbox: SentCode[] = [];
 
   const endCode = (record: NumberRecord) => {
@@ -212,7 +229,7 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
       issued.delete(id);
     }
     numbers.dropWhile((record) => (record.sends.at(-1) ?? 0) <= at - HOUR_MS, endCode);
-    clients.dropWhile((sends) => (sends.at(-1) ?? 0) <= at - CLIENT_RULES.windowMs);
+    clients.dropWhile((record) => record.last <= at - CLIENT_RULES.windowMs);
   }
 
   function send(body: Record<string, unknown>, client: string): Reply {
@@ -226,12 +243,10 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     }
     const at = now();
     forget(at);
-    const clientSends = (clients.get(client) ?? []).filter(
-      (time) => time > at - CLIENT_RULES.windowMs,
-    );
-    if (clientSends.length >= maxSendsPerClient) {
-      const oldest = clientSends[0] ?? at;
-      const wait = Math.ceil((oldest + CLIENT_RULES.windowMs - at) / 60_000);
+    const clientRecord = clients.get(client) ?? { minutes: [], last: at };
+    if (sendsInWindow(clientRecord, at) >= maxSendsPerClient) {
+      const oldest = (clientRecord.minutes[0]?.minute ?? 0) * MINUTE_MS;
+      const wait = Math.max(1, Math.ceil((oldest + CLIENT_RULES.windowMs - at) / MINUTE_MS));
       return reply(
         429,
         `Too many codes were asked for from this address. Try again in ${plural(wait, 'minute')}.`,
@@ -274,8 +289,12 @@ export function createOtpService(options: OtpOptions = {}): OtpService {
     record.latest = verificationId;
     // A number forgotten to make room loses its code with its limits.
     numbers.touch(number, record, endCode);
-    clientSends.push(at);
-    clients.touch(client, clientSends);
+    const minute = Math.floor(at / MINUTE_MS);
+    const current = clientRecord.minutes.at(-1);
+    if (current?.minute === minute) current.count++;
+    else clientRecord.minutes.push({ minute, count: 1 });
+    clientRecord.last = at;
+    clients.touch(client, clientRecord);
 
     const to = maskNumber(number.replace(' ', ''));
     log.info(`[otp] SMS to ${to}: ${code} is your Vela sign-in code (valid for 5 minutes)`);

@@ -15,6 +15,7 @@ import { addNewPost, database, getPostById, toggleBookmarkForId } from '../../..
 import * as preferences from '../../../data/preferences';
 import { getFontSetting, setFontSetting } from '../../../data/preferences';
 import * as share from '../../../platform/share';
+import type { ShareOutcome } from '../../../platform/share';
 import { deferred } from '../../../test/fakes';
 import { cmsPost, ENTRY } from '../../../test/fixtures/posts';
 import { AuthContext } from '../../../data/session';
@@ -110,7 +111,7 @@ describe('the gift link', () => {
 describe('sharing', () => {
   const TITLE = 'How the monsoon is forecast';
 
-  it('hands the message to the share dialog, then closes the gift sheet', () => {
+  it('hands the message to the share dialog, then closes the gift sheet', async () => {
     const calls: string[] = [];
     shareMessage.mockImplementation(async () => {
       calls.push('share');
@@ -125,7 +126,10 @@ describe('sharing', () => {
         />
       </Providers>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    // The dialog's answer comes back after the press: let it land inside the test.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
     expect(calls).toEqual(['share', 'close']);
     expect(shareMessage).toHaveBeenCalledWith({
       message: buildShareMessage(TITLE, LINK),
@@ -138,10 +142,11 @@ describe('sharing', () => {
   it.each([
     ['shared through the dialog', false, async () => 'shared' as const],
     ['copied where there is no share sheet', true, async () => 'copied' as const],
+    ['dismissed from the dialog', false, async () => 'dismissed' as const],
     [
       'refused by the dialog',
       false,
-      async (): Promise<'shared'> => {
+      async (): Promise<ShareOutcome> => {
         throw new Error('Share cancelled');
       },
     ],

@@ -6,8 +6,8 @@ import { SHARE_DIALOG_TITLE, SHARE_SUBJECT, SHARE_TITLE, buildShareMessage } fro
 export const LINK_COPIED_TITLE = 'Link copied';
 
 /**
- * Hands the gift message to the system share dialog. A failure (including a dismissed browser
- * share sheet) is only logged. Browsers without a share sheet copy the text instead; the reader
+ * Hands the gift message to the system share dialog. A dismissed dialog changes nothing; a
+ * failure is only logged. Browsers without a share sheet copy the text instead; the reader
  * is told, as nothing else on screen would change.
  */
 export async function handleSharePress(title: string, shareUrl: string): Promise<void> {

@@ -218,6 +218,9 @@ describe('while the story loads', () => {
     expect(button('Bookmark')).toBeEnabled();
     fireEvent.press(button('Bookmark') as NonNullable<ReturnType<typeof button>>);
     expect(button('Bookmark')).toBeSelected();
+    // The press is written after the screen has shown it: let the write land inside the test.
+    await act(() => database.write(async () => undefined));
+    expect(button('Bookmark')).toBeSelected();
   });
 });
 
