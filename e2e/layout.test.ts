@@ -27,9 +27,11 @@ type Misplaced = { label: string; why: string };
 /**
  * Every control of the screen, each scrolled into view in turn (and the screen given two frames
  * to answer the scroll, as a floating header does): wholly inside the window and not cut by a
- * scrolling or clipping box around it, and clear of every other control shown at that moment.
- * Only vertical scrolling is used: a control off to the side stays off to the side. Controls out
- * of sight (a hidden header) are not counted.
+ * scrolling or clipping box around it, and clear of every other control and every heading shown
+ * at that moment.
+ * Sideways scrolling is used only inside a box a reader can swipe sideways (a row of cards): a
+ * control off to the side of anything else stays off to the side. Controls out of sight (a
+ * hidden header) are not counted.
  */
 function misplacedControls(page: Page): Promise<Misplaced[]> {
   return page.evaluate(async () => {
@@ -80,13 +82,20 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
         'button, [role="button"], a[href], [role="link"], input, [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
       ),
     );
+    const headings = Array.from(
+      document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    );
     const found: { label: string; why: string }[] = [];
     for (const control of controls) {
       if (!shown(control)) continue;
       const tall = control.getBoundingClientRect().height > innerHeight;
       control.scrollIntoView({ block: tall ? 'start' : 'center', inline: 'nearest' });
-      // Scrolled into view vertically only: whatever scrolled sideways goes back.
-      for (let at = control.parentElement; at; at = at.parentElement) at.scrollLeft = 0;
+      // Sideways only where a reader can scroll sideways too (a row of cards that swipes):
+      // a box that hides its overflow, and the page itself, go back.
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const { overflowX } = getComputedStyle(at);
+        if (overflowX !== 'auto' && overflowX !== 'scroll') at.scrollLeft = 0;
+      }
       scrollTo(0, scrollY);
       await frames();
       if (!shown(control)) continue;
@@ -112,6 +121,13 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
         // A control drawn wholly on another (a card's bookmark on its picture) is placed there.
         if (area(cut(part, theirs)) > 4 && !within(part, theirs) && !within(theirs, part)) {
           found.push({ label: label(control), why: `overlaps ${label(other)}` });
+        }
+      }
+      // Nor is a control drawn over a heading (a header's button on the story's title).
+      for (const heading of headings) {
+        if (heading.contains(control) || control.contains(heading) || !shown(heading)) continue;
+        if (area(cut(part, seen(heading))) > 4) {
+          found.push({ label: label(control), why: `overlaps the heading ${label(heading)}` });
         }
       }
     }
