@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import type * as React from 'react';
 // The pure entry: importing the main one here would unmount every file's screens after each test.
 import { configure } from '@testing-library/react-native/pure';
+import { Animated } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { configureDatabase } from '../data/db/database';
@@ -71,3 +72,17 @@ jest.mock('../platform/time-picker', () => {
 jest.mock('../platform/network', () => ({
   connectivity: jest.requireActual<typeof import('./fakes')>('./fakes').fakeConnectivity(),
 }));
+
+// Android drives springs from JavaScript (iOS hands them to the native driver), so a toast's
+// slide kept redrawing after the step that raised it, outside any act(). Motion is not what
+// these tests look at: a spring lands on its end value at once, as a zero-length timing does.
+const realSpring = Animated.spring;
+jest.spyOn(Animated, 'spring').mockImplementation((value, config) =>
+  typeof config.toValue === 'number'
+    ? Animated.timing(value, {
+        toValue: config.toValue,
+        duration: 0,
+        useNativeDriver: config.useNativeDriver,
+      })
+    : realSpring(value, config),
+);
