@@ -92,6 +92,7 @@ async function escapesAtOnce(page: Page, opener: Locator, dialog: Locator, how: 
 describe('the web dialogs', () => {
   const SETTINGS_SHEETS = [
     ['Appearance', 'Select theme'],
+    ['Language', 'Choose your edition'],
     ['Notifications', 'Daily reminder'],
     ['Connect on social media', 'Social media'],
     ['Clear data saved on device', 'Clear all data?'],

@@ -336,6 +336,7 @@ describe('looks and accessibility', () => {
   it.each([
     ['You', 'Account Information'],
     ['Appearance', 'Select theme'],
+    ['Language', 'Choose your edition'],
     ['Notifications', 'Daily reminder'],
     ['Connect on social media', 'Connect with us on Social Media'],
     ['Clear data saved on device', 'Clear all data?'],
