@@ -2,6 +2,94 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { onlyImporters } = require('./scripts/onlyImporters');
+
+// The parts that come in a chunk of their own, fetched when first needed: reached through one
+// `import()` (a `lazyModule` or a loader), never a static import, which would put them back on the
+// first route. `npm test` checks what the build then emits (e2e/budget.test.ts).
+const OVERLAY_KIT = [
+  'components/sheets/OverlayKit',
+  'components/sheets/SheetBody',
+  'components/account/CountryPickerSheet',
+  'components/shell/modalStack',
+  'components/reader/renderer/PopoverTooltip',
+  'components/reader/renderer/ImageViewer',
+  'components/reader/renderer/ZoomView',
+  'components/dialogs/WebDialog',
+];
+const IMPORT_RESTRICTIONS = [
+  {
+    modules: [
+      '@gorhom/bottom-sheet',
+      'react-native-modalfy',
+      'react-native-gesture-handler',
+      'react-native-reanimated',
+      'react-native-worklets',
+      ...OVERLAY_KIT,
+    ],
+    // Phones need the gesture root above every screen (RootView); the web variant is a plain view.
+    allow: [...OVERLAY_KIT, 'components/shell/RootView'],
+    allowDynamic: true,
+    message:
+      'the sheet, modal and gesture libraries live in the overlay kit (components/sheets/OverlayKit.tsx), reached through components/sheets/overlays.ts.',
+  },
+  {
+    modules: ['expo-audio'],
+    allow: ['platform/audio/'],
+    message: 'narration plays through `playback` (platform/audio), the one owner of expo-audio.',
+  },
+  {
+    modules: ['firebase', '@firebase'],
+    allow: ['data/account/registry'],
+    message: "the account registry's Firestore client is data/account/registry.ts alone.",
+  },
+  {
+    modules: ['react-native-svg'],
+    allow: ['components/ui/svg/'],
+    message: 'draw through components/ui/svg (the web build uses the browser’s own <svg>).',
+  },
+  {
+    modules: ['expo-image'],
+    allow: ['components/ui/picture/', 'platform/image-size/'],
+    message:
+      'show pictures through components/ui/picture (sizes through platform/image-size); the web build uses <img>.',
+  },
+  {
+    modules: ['react-native-toast-message'],
+    allow: ['components/toast/ToastKit'],
+    message: 'raise toasts through components/toast (showToast); the library is in ToastKit.',
+  },
+  {
+    modules: ['expo-sqlite'],
+    allow: ['platform/sqlite/'],
+    message: 'the local store opens SQLite through platform/sqlite.',
+  },
+  {
+    modules: ['@react-native-community/slider'],
+    allow: ['components/player/PlayerSlider'],
+    message: "the slider comes with the player's views (components/player/PlayerSlider.tsx).",
+  },
+  {
+    modules: ['components/ui/icons/laterGlyphs'],
+    allow: ['components/ui/icons/laterTable'],
+    message: 'the later glyphs come in their own chunk, through components/ui/icons/laterTable.',
+  },
+  {
+    modules: [
+      'data/account/registry',
+      'components/toast/ToastKit',
+      'components/landing/LandingPages',
+      'components/player/PlayerViews',
+      'components/reminder/ReminderPanel',
+      'platform/sqlite/expoSQLite',
+    ],
+    allow: [],
+    allowDynamic: true,
+    message:
+      'a part with a chunk of its own is reached through import() alone (see utils/lazyModule.ts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +147,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Who may import what: the libraries that must stay in one chunk or behind one adapter.
+    files: ['{components,config,data,platform,routes,utils}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { vela: { rules: { 'only-importers': onlyImporters } } },
+    rules: { 'vela/only-importers': ['error', { restrictions: IMPORT_RESTRICTIONS }] },
   },
   {
     // The stack, the web host and the tooling are servers and command-line programs: printing

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { termFragment } from '../components/reader/renderer/termLink';
 import { sampleContent } from '../stack/content';
 import { doc, link, p } from '../stack/content/doc';
 import { dig, once } from '../stack/content/stories/make';
@@ -10,6 +11,22 @@ import type { E2E } from './harness';
 const ACCOUNT_ID = 'r'.repeat(44);
 const TITLE = 'A story with crafted links';
 const OUTSIDE = 'https://outside.example/reading';
+const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
+const longRead = sampleContent.stories.find(
+  (story) => story.revisions.at(-1)?.title === LONG_READ_TITLE,
+);
+if (!longRead) throw new Error('The sample content has no long read');
+const LONG_READ_PATH = `/post/en/${longRead.entryId}-0001`;
+/** Where the app shows a story of "/post/en/<id>": "/post/<id>?lang=en". */
+const shownAt = (path: string) => (url: URL) =>
+  `${url.pathname}${url.search}` === path.replace(/^\/post\/(en|hi|as)\/(.*)$/, '/post/$2?lang=$1');
+const atLongRead = shownAt(LONG_READ_PATH);
+/** A story of the sample the crafted story's reading list points to, on the website. */
+const neighbour = sampleContent.stories.find(
+  (story) => story.lang === 'en' && story !== longRead && story.revisions.length === 1,
+);
+if (!neighbour) throw new Error('The sample content has no second story');
+const NEIGHBOUR_TITLE = neighbour.revisions[0]?.title ?? '';
 // Run in the app's origin, each would rename the app's tab: the test reads the title after.
 const SCRIPT = "javascript:(window.opener||window).document.title='taken'";
 
@@ -24,6 +41,7 @@ const crafted: SampleStory = {
   digDeeper: [
     dig('JaVaScRiPt:(window.opener||window).document.title=1', 'Nowhere', 'A crafted row'),
     dig(OUTSIDE, 'Outside Weekly', 'An outside page'),
+    dig(`https://www.vela.news/post/en/${neighbour.entryId}-0001`, 'Vela', 'A story of our own'),
   ],
   revisions: once(
     TITLE,
@@ -32,6 +50,7 @@ const crafted: SampleStory = {
       p('First ', link(SCRIPT, 'the script words'), ' in a sentence.'),
       p('Then ', link('java\tscript:document.title=2', 'the tabbed words'), '.'),
       p('And ', link(OUTSIDE, 'an honest link'), ' to end.'),
+      p('Write to ', link('mailto:hello@vela.news', 'our inbox'), '.'),
     ),
   ),
 };
@@ -93,5 +112,251 @@ describe('a link whose address is script', () => {
     expect(opened).toHaveLength(1);
     expect(await page.title()).toBe(title);
     expect(page.url()).toBe(address);
+  }, 90_000);
+});
+
+type Anchor = { name: string; href: string; target: string | null; rel: string | null };
+
+/** Every link node of a story's text: its words and its address. */
+function linksOf(node: unknown, found: { words: string; url: string }[] = []) {
+  if (Array.isArray(node)) for (const child of node) linksOf(child, found);
+  else if (node && typeof node === 'object') {
+    const record = node as { type?: unknown; url?: unknown; children?: unknown };
+    if (record.type === 'link' && typeof record.url === 'string')
+      found.push({ words: wordsOf(record.children), url: record.url });
+    for (const value of Object.values(record)) linksOf(value, found);
+  }
+  return found;
+}
+function wordsOf(node: unknown): string {
+  if (Array.isArray(node)) return node.map(wordsOf).join('');
+  if (node && typeof node === 'object') {
+    const record = node as { text?: unknown; children?: unknown };
+    return typeof record.text === 'string' ? record.text : wordsOf(record.children);
+  }
+  return '';
+}
+
+/** What each link of the long read must be in the page: an anchor with this name and address. */
+const STORY_HOST = /^https:\/\/www\.(vela\.news|velanews\.com)(\/post\/.*)$/;
+const expected: Anchor[] = [
+  ...linksOf(longRead.revisions.at(-1)?.content).map(({ words, url }): Anchor => {
+    if (url.includes(' '))
+      return { name: `Explain ${words}`, href: termFragment(words), target: null, rel: null };
+    const story = STORY_HOST.exec(url);
+    if (story) return { name: words, href: story[2] ?? '', target: null, rel: null };
+    return { name: words, href: url, target: '_blank', rel: 'noopener' };
+  }),
+  ...longRead.digDeeper.map((row): Anchor => ({
+    name: row.description,
+    href: row.url,
+    target: '_blank',
+    rel: 'noopener',
+  })),
+];
+
+async function openSignedIn(path: string, title: string): Promise<Page> {
+  const page = await e2e.newPage(PHONE);
+  await page
+    .context()
+    .route(/^https:\/\/(outside\.example|www\.example\.(org|com|net))\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+    );
+  await page.goto('/posts');
+  await waitForApp(page);
+  await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+  await page.goto(path);
+  await page.getByRole('heading', { name: title }).waitFor();
+  await servedPageGone(page);
+  return page;
+}
+
+/** A mark on the window: it survives navigation inside the app and is gone after a page load. */
+const markWindow = (page: Page) =>
+  page.evaluate(() => Object.assign(window, { velaLinkMark: 'kept' }));
+const windowMarked = (page: Page) =>
+  page.evaluate(() => (window as { velaLinkMark?: string }).velaLinkMark === 'kept');
+
+const anchorOf = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+async function anchorFacts(anchor: Locator): Promise<Anchor & { tag: string }> {
+  return anchor.evaluate((element) => ({
+    tag: element.tagName,
+    name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+    href: element.getAttribute('href') ?? '',
+    target: element.getAttribute('target'),
+    rel: element.getAttribute('rel'),
+  }));
+}
+
+type Press = (anchor: Locator) => Promise<void>;
+const PRESSES: [string, Press][] = [
+  [
+    'Enter',
+    async (anchor) => {
+      await anchor.focus();
+      await anchor.press('Enter');
+    },
+  ],
+  ['a click', (anchor) => anchor.click()],
+];
+
+describe('links in a long story', () => {
+  it('are anchors with the address they open, and every link of the screen is one', async () => {
+    const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+    expect(expected.filter((anchor) => anchor.href.startsWith('/post/')).length).toBeGreaterThan(5);
+    expect(expected.filter((anchor) => anchor.href.startsWith('#explain-')).length).toBeGreaterThan(
+      5,
+    );
+    for (const anchor of expected) {
+      const element = anchorOf(page, anchor.name).first();
+      await element.waitFor();
+      const facts = await anchorFacts(element);
+      expect({ ...facts, name: anchor.name }).toEqual({ ...anchor, tag: 'A' });
+    }
+    // Nothing the screen calls a link is one without an address: story cards, related stories too.
+    await page.getByRole('link', { name: expected.at(-1)?.name }).scrollIntoViewIfNeeded();
+    const bare = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="link"]')]
+        .filter(
+          (element) => !(element instanceof HTMLAnchorElement && element.hasAttribute('href')),
+        )
+        .map((element) => element.outerHTML.slice(0, 120)),
+    );
+    expect(bare).toEqual([]);
+  }, 90_000);
+
+  it.each(PRESSES)(
+    '%s on a story link opens it inside the app, and Back returns to the long story',
+    async (_press, press) => {
+      const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+      await markWindow(page);
+      const stories = expected.filter((anchor) => anchor.href.startsWith('/post/'));
+      // One of the website's links and one of the former website's.
+      for (const anchor of [stories[0], stories.at(-1)]) {
+        if (!anchor) throw new Error('no story link');
+        const target = sampleContent.stories.find((story) => anchor.href.includes(story.entryId));
+        await press(anchorOf(page, anchor.name).first());
+        await page.waitForURL(shownAt(anchor.href), { waitUntil: 'commit' });
+        await page
+          .getByRole('heading', { name: target?.revisions.at(-1)?.title, exact: true })
+          .waitFor();
+        expect(await windowMarked(page)).toBe(true);
+        await page.goBack();
+        await page.waitForURL(atLongRead, { waitUntil: 'commit' });
+        await anchorOf(page, anchor.name).first().waitFor();
+        expect(await windowMarked(page)).toBe(true);
+      }
+    },
+    90_000,
+  );
+
+  it.each(PRESSES)(
+    '%s on each term opens its explanation',
+    async (_press, press) => {
+      const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+      const terms = linksOf(longRead.revisions.at(-1)?.content).filter(({ url }) =>
+        url.includes(' '),
+      );
+      for (const { words, url } of terms) {
+        const explanation = page.getByText(url.split('\\n')[0] ?? '', { exact: false });
+        await press(anchorOf(page, `Explain ${words}`));
+        await explanation.waitFor();
+        expect(atLongRead(new URL(page.url()))).toBe(true);
+        await page.keyboard.press('Escape');
+        await explanation.waitFor({ state: 'hidden' });
+      }
+    },
+    90_000,
+  );
+
+  it.each(PRESSES)(
+    '%s on an outside link or a reading-list row opens it in a new tab',
+    async (_press, press) => {
+      const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+      const outside = expected.filter((anchor) => anchor.target === '_blank');
+      for (const anchor of [outside[0], outside.at(-1)]) {
+        if (!anchor) throw new Error('no outside link');
+        const popup = page.context().waitForEvent('page');
+        await press(anchorOf(page, anchor.name).first());
+        const tab = await popup;
+        await tab.waitForLoadState();
+        expect(tab.url()).toBe(anchor.href);
+        // No way back to the app from the outside page.
+        expect(await tab.evaluate(() => window.opener)).toBeNull();
+        await tab.close();
+        expect(atLongRead(new URL(page.url()))).toBe(true);
+      }
+    },
+    90_000,
+  );
+
+  it('opens a story link and a term in a new tab on a middle or modified click, the app staying put', async () => {
+    const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+    const story = expected.find((anchor) => anchor.href.startsWith('/post/'));
+    const term = linksOf(longRead.revisions.at(-1)?.content).find(({ url }) => url.includes(' '));
+    if (!story || !term) throw new Error('no story link or term');
+    const explanation = (on: Page) =>
+      on.getByText(term.url.split('\\n')[0] ?? '', { exact: false });
+    await markWindow(page);
+
+    let popup = page.context().waitForEvent('page');
+    await anchorOf(page, story.name).first().click({ button: 'middle' });
+    let tab = await popup;
+    await tab.waitForURL(shownAt(story.href), { waitUntil: 'commit' });
+    await tab.close();
+
+    popup = page.context().waitForEvent('page');
+    await anchorOf(page, `Explain ${term.words}`).click({ modifiers: ['ControlOrMeta'] });
+    tab = await popup;
+    await tab.waitForURL((url) => atLongRead(url) && url.hash === termFragment(term.words), {
+      waitUntil: 'commit',
+    });
+    await tab.close();
+
+    expect(atLongRead(new URL(page.url()))).toBe(true);
+    expect(await windowMarked(page)).toBe(true);
+    expect(await explanation(page).count()).toBe(0);
+  }, 90_000);
+
+  it('shows a term’s explanation when the story is opened at the term’s address', async () => {
+    const first = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+    const term = linksOf(longRead.revisions.at(-1)?.content).find(({ url }) => url.includes(' '));
+    if (!term) throw new Error('no term');
+    // The address a reader copies from the term.
+    const address = await anchorOf(first, `Explain ${term.words}`).evaluate(
+      (element) => (element as HTMLAnchorElement).href,
+    );
+    await first.close();
+    const url = new URL(address);
+    const page = await openSignedIn(`${url.pathname}${url.search}${url.hash}`, LONG_READ_TITLE);
+    const explanation = page.getByText(term.url.split('\\n')[0] ?? '', { exact: false });
+    await explanation.waitFor();
+    await page.keyboard.press('Escape');
+    await explanation.waitFor({ state: 'hidden' });
+  }, 90_000);
+});
+
+describe('the crafted story’s links', () => {
+  it('opens a reading-list row of the website inside the app, and mail with the system', async () => {
+    const page = await openStory();
+    await markWindow(page);
+    const mail = await anchorFacts(anchorOf(page, 'our inbox'));
+    expect(mail).toEqual({
+      tag: 'A',
+      name: 'our inbox',
+      href: 'mailto:hello@vela.news',
+      target: null,
+      rel: null,
+    });
+    const row = anchorOf(page, 'A story of our own');
+    expect((await anchorFacts(row)).href).toBe(`/post/en/${neighbour.entryId}-0001`);
+    await row.focus();
+    await row.press('Enter');
+    await page.getByRole('heading', { name: NEIGHBOUR_TITLE, exact: true }).waitFor();
+    expect(await windowMarked(page)).toBe(true);
+    await page.goBack();
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    expect(await windowMarked(page)).toBe(true);
   }, 90_000);
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import type { DigDeeperLink } from '../../../data/cms/types';
 import { log } from '../../../utils/log';
 import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { useTexts } from '../../../data/language';
+import { linkProps } from '../../shell/linkProps';
 import { Icon, Text, headingProps } from '../../ui';
 
 export const DIG_DEEPER_HEADING = 'Dig deeper';
@@ -35,7 +36,6 @@ function DigDeeperTexts({ link }: { link: DigDeeperLink }) {
 
 function DigDeeperRow({ link }: { link: DigDeeperLink }) {
   const [hovered, setHovered] = useState(false);
-  const open = () => openLink(link.url);
   // An address the app does not open (script, a malformed one) leaves the row as plain text.
   if (classifyLink(link.url).kind === 'none')
     return (
@@ -43,26 +43,33 @@ function DigDeeperRow({ link }: { link: DigDeeperLink }) {
         <DigDeeperTexts link={link} />
       </View>
     );
+  const arrow = <Icon name="diagonal-arrow-right-up" width={24} height={24} />;
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={link.description}
       accessibilityHint={link.source}
-      onPress={open}
+      {...linkProps(link.url, openLink)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       style={({ pressed }) => [styles.row, (pressed || hovered) && styles.active]}
     >
       <DigDeeperTexts link={link} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${link.source}`}
-        onPress={open}
-        hitSlop={8}
-        style={styles.arrow}
-      >
-        <Icon name="diagonal-arrow-right-up" width={24} height={24} />
-      </Pressable>
+      {/* In a browser the row is the anchor, and a control inside an anchor is one too many:
+          the arrow only shows where it leads. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.arrow}>{arrow}</View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${link.source}`}
+          onPress={() => openLink(link.url)}
+          hitSlop={8}
+          style={styles.arrow}
+        >
+          {arrow}
+        </Pressable>
+      )}
     </Pressable>
   );
 }

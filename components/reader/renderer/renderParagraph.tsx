@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BLURHASH } from '../../../config/constants';
 import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { log } from '../../../utils/log';
+import { linkProps } from '../../shell/linkProps';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { Chart } from './Chart';
@@ -125,7 +126,7 @@ function renderLink(node: RichNode, run: Run, key: number): ReactNode {
       category={textCategory}
       accessibilityRole="link"
       accessibilityLabel={words || url}
-      onPress={() => openLink(url)}
+      {...linkProps(url, openLink)}
       style={isCitation ? undefined : styles.underline}
     >
       {label}
