@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
+import { scanAccessibility } from './axe';
 import { LOOKS, PHONE, eventually, pageSettled, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
@@ -181,13 +182,14 @@ describe('the sheets of the number step', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'opens the explanation and the country picker, %s',
+    'opens the explanation and the country picker, with no serious violation, %s',
     async (scheme) => {
       const page = await openGatedStory(PHONE, scheme);
       await page.getByText('Wait, why is a phone number needed?').click();
       await page.getByText("Why we ask for your number, but don't store it").waitFor();
       await pageSettled(page);
       await screenshot(page, `signin-explanation-phone-${scheme}`);
+      expect((await scanAccessibility(page)).severe).toEqual([]);
       await page.keyboard.press('Escape');
       await page.mouse.click(195, 60);
       await page
@@ -199,6 +201,7 @@ describe('the sheets of the number step', () => {
       await page.getByRole('button', { name: 'United Kingdom +44' }).waitFor();
       await pageSettled(page);
       await screenshot(page, `signin-countries-phone-${scheme}`);
+      expect((await scanAccessibility(page)).severe).toEqual([]);
       await page.getByRole('button', { name: 'United Kingdom +44' }).click();
       await page.getByRole('button', { name: 'Country: +44' }).waitFor();
       expect(await page.getByLabel(/^Mobile number/).getAttribute('placeholder')).toBe(
