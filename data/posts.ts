@@ -1,6 +1,6 @@
 import type { SqlDriver, SqlValue } from '../platform/sqlite';
 import { getEntryIdFromId } from '../utils/ids';
-import type { CmsPost, Collection, DigDeeperLink } from './cms/types';
+import type { AnswerPost, CmsPost, Collection, DigDeeperLink } from './cms/types';
 import { database, getDatabase, resetDatabase, writeTransaction } from './db/database';
 import { forgetPreferenceMirrors } from './preferences';
 import {
@@ -131,7 +131,7 @@ function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
  * A story from the CMS as the store will give it back once stored, with no bookmark: what a
  * card draws before the store has answered. Throws for a story the store would refuse.
  */
-export function postFromCms(post: CmsPost): Post {
+export function postFromCms(post: AnswerPost | CmsPost): Post {
   const values = toRowValues(decodeCmsPost(post), false);
   const columns = COLUMNS.split(', ');
   return toPost(Object.fromEntries(columns.map((column, i) => [column, values[i]])) as PostRow);
@@ -148,7 +148,7 @@ const UPDATE_ALL = `UPDATE posts SET ${COLUMNS.split(', ')
  * revision or the new one, never neither. A story that fails to store leaves the old row
  * untouched, and concurrent stores of one entry leave exactly one row.
  */
-export async function addNewPost(post: CmsPost | null | undefined): Promise<void> {
+export async function addNewPost(post: AnswerPost | CmsPost | null | undefined): Promise<void> {
   if (!post || typeof post !== 'object') {
     throw new Error('Cannot store an absent story');
   }

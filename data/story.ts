@@ -86,7 +86,7 @@ async function fetchAndStore(
     return stored;
   }
   // A retry asks the CMS itself: the cached answer may be the one that could not be stored.
-  const answer = await queryCms<PostAnswer>(
+  const answer = await queryCms(
     cmsClient,
     GET_POST_QUERY,
     lang,

@@ -6,7 +6,6 @@ import { textsFor } from '../config/texts';
 import { insertHeaderFooter } from '../utils/timeline';
 import type { TimelineItem } from '../utils/timeline';
 import { LIST_POSTS_PAGINATION_QUERY, useCmsQuery } from './cms';
-import type { PostListPage } from './cms';
 import { TIMELINE_PAGE_SIZE } from './cms/served';
 import { hasServedTimeline, markServedTimelineUsed } from './cms/servedPage';
 import { decodeListItems } from './decode';
@@ -52,7 +51,7 @@ export function useTimeline(lang: string): Timeline {
   useEffect(() => {
     if (servedFirstPage) markServedTimelineUsed();
   }, [servedFirstPage]);
-  const { data, loading, error } = useCmsQuery<PostListPage>(
+  const { data, loading, error } = useCmsQuery(
     LIST_POSTS_PAGINATION_QUERY,
     lang,
     { limit: PAGE_SIZE, after: cursors[page] },

@@ -81,8 +81,10 @@ export async function readFirstTimelinePage(
 }
 
 /** The one story of an answer, if there is one. */
+// The page writer reads the answer's story as the decoded shape without decoding it (a missing
+// title or date is read as absent there).
 export const storyOf = (post: ServedStory): CmsPost | undefined =>
-  post.answer.listPosts?.data?.[0] ?? undefined;
+  (post.answer.listPosts?.data?.[0] ?? undefined) as CmsPost | undefined;
 
 /**
  * A story's current revision by entry id, with the whole answer (value null when the CMS has no

@@ -19,7 +19,7 @@ import {
 import * as haptics from '../../platform/haptics';
 import { startStack } from '../../stack/server';
 import { cmsContent, entryIdOf } from '../../test/fixtures/cms-content';
-import { cmsPost } from '../../test/fixtures/posts';
+import { cmsPost, postAnswer } from '../../test/fixtures/posts';
 import { encodeID } from '../../utils/ids';
 import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
@@ -242,7 +242,7 @@ describe('a story the served page brought along', () => {
       lang: 'en',
       posts: stories.map(({ id, title }) => ({
         entryId: id.split('#')[0] ?? id,
-        answer: { listPosts: { data: [cmsPost({ id, title })] } },
+        answer: postAnswer(cmsPost({ id, title })),
       })),
     });
   }

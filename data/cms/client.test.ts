@@ -114,6 +114,7 @@ describe('failures', () => {
   it('delivers the CMS’s refusal of variables with its message', async () => {
     const { client } = recordingClient();
     const failure = await queryCms(client, LIST_POSTS_PAGINATION_QUERY, 'en', {
+      // @ts-expect-error -- a variable of the wrong type, which only the CMS is left to refuse
       limit: 'seven',
     }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CmsRequestError);
@@ -305,7 +306,8 @@ describe('the cache', () => {
     const { client, sent } = recordingClient();
     const written: PostListPage = {
       listPosts: {
-        data: [{ id: 'served#0001', publishDate: NOW.toISOString() }],
+        __typename: 'PostListResponse',
+        data: [{ __typename: 'Post', id: 'served#0001', publishDate: NOW.toISOString() }],
         meta: null,
         error: null,
       },

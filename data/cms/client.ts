@@ -15,10 +15,23 @@ import {
 
 export type CmsEndpoints = { en: string; hi: string; as: string };
 
-/** The text of a query document, sent as it is. */
-export type CmsDocument = string;
-
 export type CmsVariables = Record<string, unknown>;
+
+declare const answerType: unique symbol;
+declare const variablesType: unique symbol;
+
+/**
+ * The text of a query document, sent as it is. The app's documents (data/cms/documents.ts) also
+ * carry their answer's and variables' types, generated from the schema, for the type checker
+ * alone: at run time a document is its text.
+ */
+export type CmsDocument<
+  Answer = unknown,
+  Variables extends CmsVariables = CmsVariables,
+> = string & {
+  readonly [answerType]?: Answer;
+  readonly [variablesType]?: Variables;
+};
 
 /**
  * `cache-first` answers from the cache when the same document with the same variables has been
@@ -97,14 +110,18 @@ export type CmsClientOptions = {
 
 export type CmsClient = {
   /** The answer of `document` in `lang`; a failed request rejects with a `CmsRequestError`. */
-  query<T>(
-    document: CmsDocument,
+  query<T, V extends CmsVariables = CmsVariables>(
+    document: CmsDocument<T, V>,
     lang: string | undefined,
-    variables?: CmsVariables,
+    variables?: V,
     fetchPolicy?: FetchPolicy,
   ): Promise<T>;
   /** The cached answer, if this request has been answered in the run. */
-  read<T>(document: CmsDocument, lang: string | undefined, variables?: CmsVariables): T | undefined;
+  read<T, V extends CmsVariables = CmsVariables>(
+    document: CmsDocument<T, V>,
+    lang: string | undefined,
+    variables?: V,
+  ): T | undefined;
   /** Keeps an answer got elsewhere (the page the server wrote) as this request's answer. */
   write(
     document: CmsDocument,
@@ -211,10 +228,10 @@ export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
   }
 
   return {
-    query<T>(
-      document: CmsDocument,
+    query<T, V extends CmsVariables = CmsVariables>(
+      document: CmsDocument<T, V>,
       lang: string | undefined,
-      variables: CmsVariables = {},
+      variables: V | Record<string, never> = {},
       fetchPolicy: FetchPolicy = 'cache-first',
     ): Promise<T> {
       const key = keyOf(document, lang, variables);
@@ -238,7 +255,11 @@ export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
       }
       return pending as Promise<T>;
     },
-    read<T>(document: CmsDocument, lang: string | undefined, variables?: CmsVariables) {
+    read<T, V extends CmsVariables = CmsVariables>(
+      document: CmsDocument<T, V>,
+      lang: string | undefined,
+      variables?: V,
+    ) {
       return cache.get(keyOf(document, lang, variables)) as T | undefined;
     },
     write(document, lang, variables, data) {
@@ -248,12 +269,12 @@ export function createCmsClient(options: CmsClientOptions = {}): CmsClient {
 }
 
 /** One-shot CMS query in a language; the error of a failed request is thrown. */
-export function queryCms<T>(
+export function queryCms<T, V extends CmsVariables = CmsVariables>(
   cmsClient: CmsClient,
-  query: CmsDocument,
+  query: CmsDocument<T, V>,
   lang: string | undefined,
-  variables?: CmsVariables,
+  variables?: V,
   fetchPolicy: FetchPolicy = 'cache-first',
 ): Promise<T> {
-  return cmsClient.query<T>(query, lang, variables, fetchPolicy);
+  return cmsClient.query(query, lang, variables, fetchPolicy);
 }

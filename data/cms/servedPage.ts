@@ -6,7 +6,7 @@ import type { CmsClient } from './client';
 import { GET_POST_QUERY, LIST_POSTS_PAGINATION_QUERY } from './documents';
 import { SERVED_DATA_ID, TIMELINE_PAGE_SIZE } from './served';
 import type { ServedPage } from './served';
-import type { CmsPost } from './types';
+import type { AnswerPost } from './types';
 
 let served: ServedPage | null | undefined;
 
@@ -47,7 +47,7 @@ const stored = new Set<string>();
  * along and the device has not stored it yet: what a card or a story screen can draw before the
  * local store has answered.
  */
-export function servedStory(id: string, lang: string): CmsPost | undefined {
+export function servedStory(id: string, lang: string): AnswerPost | undefined {
   const page = readServedPage();
   if (!page || page.lang !== lang || stored.has(id)) return undefined;
   for (const post of page.posts) {

@@ -1,6 +1,15 @@
 import type { Lang } from '../../config/constants';
+import type {
+  GetPostQuery,
+  GetSearchIdQuery,
+  ListAllPostsQuery,
+  PostListPageFragment,
+} from './answers';
 
-/** A story as the CMS answers `GET_POST_QUERY`. */
+/**
+ * A story as the store takes it: the CMS's answer to `GET_POST_QUERY` once decoded
+ * (`decodeCmsPost`), with defaults for what was missing.
+ */
 export type CmsPost = {
   id: string;
   title: string;
@@ -23,20 +32,19 @@ export type Collection = {
   collectionPosts: { id: string }[];
 };
 
+/** A list page's story, once decoded (`decodeListItems`). */
 export type ListItem = { id: string; publishDate: string };
 
-export type ListMeta = { cursor: string | null; hasMoreItems: boolean };
+// The CMS's answers as they arrive, generated from the documents (data/cms/answers.ts).
 
-export type CmsError = { message: string | null; data: unknown } | null;
+/** The answer of each list document: they share one selection. */
+export type PostListPage = { listPosts: PostListPageFragment | null };
 
-export type PostListPage = {
-  listPosts: { data: ListItem[] | null; meta: ListMeta | null; error: CmsError } | null;
-};
+export type PostAnswer = GetPostQuery;
 
-export type PostAnswer = { listPosts: { data: CmsPost[] | null } | null };
+/** A story as the CMS answers it, before decoding. */
+export type AnswerPost = NonNullable<NonNullable<PostAnswer['listPosts']>['data']>[number];
 
-export type TopicIdsAnswer = { listTopics: { data: { id: string }[] | null } | null };
+export type TopicIdsAnswer = GetSearchIdQuery;
 
-export type AllPostIdsAnswer = {
-  listPosts: { data: { id: string }[] | null; error: CmsError } | null;
-};
+export type AllPostIdsAnswer = ListAllPostsQuery;

@@ -42,7 +42,9 @@ const ids = (page: PostListPage | undefined) => page?.listPosts?.data?.map((item
 describe('useCmsQuery', () => {
   it('has an answered cache-first request at the first render, without asking the CMS', () => {
     const cms = recordingClient(stack.url, TOKEN);
-    const written: PostListPage = { listPosts: { data: [], meta: null, error: null } };
+    const written: PostListPage = {
+      listPosts: { __typename: 'PostListResponse', data: [], meta: null, error: null },
+    };
     cms.client.write(LIST_POSTS_PAGINATION_QUERY, 'en', { limit: 7 }, written);
     const { result } = renderQuery(cms, { limit: 7, policy: 'cache-first' });
     expect(result.current).toEqual({ data: written, loading: false, error: undefined });

@@ -13,10 +13,10 @@ type Settled = { key: string; data?: unknown; error?: Error };
  * request is on its way the state is loading with no data: an earlier request's answer is never
  * shown as this one's. A cache-first request already answered is there at the first render.
  */
-export function useCmsQuery<T>(
-  document: CmsDocument,
+export function useCmsQuery<T, V extends CmsVariables = CmsVariables>(
+  document: CmsDocument<T, V>,
   lang: string,
-  variables: CmsVariables,
+  variables: V,
   fetchPolicy: FetchPolicy,
 ): CmsQueryState<T> {
   const client = useCmsClient();
@@ -24,7 +24,7 @@ export function useCmsQuery<T>(
   const key = `${fetchPolicy}\n${lang}\n${document}\n${variablesKey}`;
   const cached =
     fetchPolicy === 'cache-first'
-      ? client.read<T>(document, lang, JSON.parse(variablesKey) as CmsVariables)
+      ? client.read(document, lang, JSON.parse(variablesKey) as V)
       : undefined;
   const [settled, setSettled] = useState<Settled | null>(null);
   const answered = cached !== undefined;
@@ -32,7 +32,7 @@ export function useCmsQuery<T>(
   useEffect(() => {
     if (answered) return undefined;
     let current = true;
-    client.query<T>(document, lang, JSON.parse(variablesKey) as CmsVariables, fetchPolicy).then(
+    client.query(document, lang, JSON.parse(variablesKey) as V, fetchPolicy).then(
       (data) => current && setSettled({ key, data }),
       (error: unknown) =>
         current &&
