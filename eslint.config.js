@@ -19,6 +19,18 @@ const OVERLAY_KIT = [
 ];
 const IMPORT_RESTRICTIONS = [
   {
+    // Layers point down: data, utilities, adapters and settings never reach up into the views.
+    modules: ['components/'],
+    allow: ['components/', 'routes/'],
+    message: 'views are imported by views and routes only; a data hook reports an outcome instead.',
+  },
+  {
+    modules: ['data/cms', 'data/cms/client', 'data/cms/context', 'data/cms/useCmsQuery'],
+    // The root layout hands the client to the tree.
+    allow: ['data/', 'routes/_layout'],
+    message: 'the CMS is asked from data/ alone: use (or add) the data hook of the area.',
+  },
+  {
     modules: [
       '@gorhom/bottom-sheet',
       'react-native-modalfy',

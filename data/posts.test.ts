@@ -12,10 +12,9 @@ import {
   getCountOfAllPostsinDB,
   getOldVersionPostById,
   getPostById,
-  sanitizeJsonWithArray,
-  sanitizeStringArrays,
-  toggleBookmarkForId,
+  setBookmarkForId,
 } from './posts';
+import { decodeCollection, decodeNames } from './decode';
 import { writeTransaction } from './db/database';
 import { getFontSetting, getThemeSetting, setFontSetting, setThemeSetting } from './preferences';
 
@@ -52,7 +51,7 @@ describe('storing stories', () => {
 
   it('replaces a bookmarked revision with the newer one and keeps the bookmark', async () => {
     await addNewPost(cmsPost());
-    await toggleBookmarkForId(REV1);
+    await setBookmarkForId(REV1, true);
     await addNewPost(cmsPost({ id: REV2, title: 'Corrected' }));
     expect(await getCountOfAllPostsinDB()).toBe(1);
     expect(await getPostById(REV1)).toBeUndefined();
@@ -62,7 +61,7 @@ describe('storing stories', () => {
 
   it('keeps one row and the bookmark when one entry is stored many times at once', async () => {
     await addNewPost(cmsPost());
-    await toggleBookmarkForId(REV1);
+    await setBookmarkForId(REV1, true);
     await Promise.all([
       addNewPost(cmsPost({ id: REV2 })),
       addNewPost(cmsPost({ id: REV1 })),
@@ -88,7 +87,7 @@ describe('storing stories', () => {
     ['an empty date', { publishDate: '' }],
   ])('leaves the stored revision as it was when the new one has %s', async (_name, broken) => {
     await addNewPost(cmsPost());
-    await toggleBookmarkForId(REV1);
+    await setBookmarkForId(REV1, true);
     await expect(addNewPost(cmsPost({ id: REV2, ...broken }))).rejects.toThrow();
     expect(await getPostById(REV1)).toMatchObject({
       title: 'How the monsoon is forecast',
@@ -166,7 +165,7 @@ describe('reads while stories are stored', () => {
     const ENTRIES = 6;
     const entries = Array.from({ length: ENTRIES }, (_, n) => entryId(n));
     for (const entry of entries) await addNewPost(cmsPost({ id: `${entry}#0001` }));
-    for (const entry of entries.slice(0, 3)) await toggleBookmarkForId(`${entry}#0001`);
+    for (const entry of entries.slice(0, 3)) await setBookmarkForId(`${entry}#0001`, true);
 
     const next = random(7);
     const stores: Promise<void>[] = [];
@@ -233,7 +232,7 @@ describe('reading stories', () => {
     );
     await addNewPost(cmsPost({ id: `${entryId(2)}#0001` }));
     await addNewPost(cmsPost({ id: `${entryId(3)}#0001`, lang: 'hi' }));
-    await toggleBookmarkForId(`${entryId(2)}#0001`);
+    await setBookmarkForId(`${entryId(2)}#0001`, true);
 
     const ids = (posts: { id: string }[]) => posts.map((post) => post.id);
     expect(ids(await getAllPostsByCategory('Business', 'en'))).toEqual([`${entryId(1)}#0001`]);
@@ -378,25 +377,27 @@ describe('matching topics and categories', () => {
 });
 
 describe('changing stories', () => {
-  it('toggles the stored revision when given the id of an older one, and gives the new flag', async () => {
+  it('sets the stored revision when given the id of an older one, and gives the new flag', async () => {
     await addNewPost(cmsPost());
     await addNewPost(cmsPost({ id: REV2 }));
-    expect(await toggleBookmarkForId(REV1)).toBe(true);
+    expect(await setBookmarkForId(REV1, true)).toBe(true);
     expect((await getPostById(REV2))?.isBookmarked).toBe(true);
-    expect(await toggleBookmarkForId(REV1)).toBe(false);
+    expect(await setBookmarkForId(REV1, false)).toBe(false);
     expect((await getPostById(REV2))?.isBookmarked).toBe(false);
   });
 
-  it('toggles a bookmark and restores it on a second toggle', async () => {
+  it('sets a bookmark, keeps it when set again, and clears it', async () => {
     await addNewPost(cmsPost());
-    await toggleBookmarkForId(REV1);
+    await setBookmarkForId(REV1, true);
     expect((await getPostById(REV1))?.isBookmarked).toBe(true);
-    await toggleBookmarkForId(REV1);
+    await setBookmarkForId(REV1, true);
+    expect((await getPostById(REV1))?.isBookmarked).toBe(true);
+    await setBookmarkForId(REV1, false);
     expect((await getPostById(REV1))?.isBookmarked).toBe(false);
   });
 
-  it('fails to toggle or delete a story that is not stored', async () => {
-    await expect(toggleBookmarkForId(REV1)).rejects.toThrow(/No stored story/);
+  it('fails to set a bookmark on or delete a story that is not stored', async () => {
+    await expect(setBookmarkForId(REV1, true)).rejects.toThrow(/No stored story/);
     await expect(deletePostById(REV1)).rejects.toThrow(/No stored story/);
   });
 
@@ -427,7 +428,7 @@ describe('sanitizers', () => {
     [null, []],
     [{ 0: 'a' }, []],
   ])('turns %p into the text list %p', (value, expected) => {
-    expect(sanitizeStringArrays(value)).toEqual(expected);
+    expect(decodeNames(value)).toEqual(expected);
   });
 
   it.each<[unknown, unknown]>([
@@ -444,6 +445,6 @@ describe('sanitizers', () => {
       { collectionName: 'Monsoon', collectionPosts: [] },
     ],
   ])('turns the collection %p into %p', (value, expected) => {
-    expect(sanitizeJsonWithArray(value)).toEqual(expected);
+    expect(decodeCollection(value)).toEqual(expected);
   });
 });

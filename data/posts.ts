@@ -50,10 +50,6 @@ const LIST_LIMIT = 100;
 const COLUMNS =
   'id, title, description, image, publish_date, content, categories, topics, is_bookmarked, dig_deeper, part_of_collection, audio, lang';
 
-/** The model's sanitizers: stored lists of names, and the story's collection. */
-export const sanitizeStringArrays = decodeNames;
-export const sanitizeJsonWithArray = decodeCollection;
-
 /** Stored JSON that fails to parse reads as absent rather than breaking the whole list. */
 function parseJson(text: string | null): unknown {
   if (text === null) return null;
@@ -90,12 +86,10 @@ function toPost(row: PostRow): Post {
   } as Post;
   // Lists draw cards from the plain fields; the JSON fields are parsed only when read.
   defineLazy(post, 'content', () => decodeContent(parseJson(row.content)));
-  defineLazy(post, 'categories', () => sanitizeStringArrays(parseJson(row.categories)));
-  defineLazy(post, 'topics', () => sanitizeStringArrays(parseJson(row.topics)));
+  defineLazy(post, 'categories', () => decodeNames(parseJson(row.categories)));
+  defineLazy(post, 'topics', () => decodeNames(parseJson(row.topics)));
   defineLazy(post, 'digDeeper', () => decodeDigDeeper(parseJson(row.dig_deeper)));
-  defineLazy(post, 'partOfCollection', () =>
-    sanitizeJsonWithArray(parseJson(row.part_of_collection)),
-  );
+  defineLazy(post, 'partOfCollection', () => decodeCollection(parseJson(row.part_of_collection)));
   return post;
 }
 
@@ -121,7 +115,7 @@ function toRowValues(post: CmsPost, isBookmarked: boolean): SqlValue[] {
     names(post.topics, (topic) => topic.title),
     isBookmarked ? 1 : 0,
     JSON.stringify(post.digDeeper ?? null),
-    JSON.stringify(sanitizeJsonWithArray(post.partOfCollection)),
+    JSON.stringify(decodeCollection(post.partOfCollection)),
     post.audio ?? null,
     post.lang ?? null,
   ];
@@ -254,27 +248,6 @@ export function getAllBookmarkedPosts(lang: string): Promise<Post[]> {
     `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND is_bookmarked = 1 ${NEWEST_FIRST}`,
     [lang],
   );
-}
-
-/**
- * Inverts the bookmark of the stored row of the story's entry, whatever its revision: a card or
- * screen may still hold the id of a revision the store has since replaced. Gives the flag now
- * stored; fails when no revision of the entry is stored.
- */
-export async function toggleBookmarkForId(id: string): Promise<boolean> {
-  return writeTransaction(async (db) => {
-    const entryId = getEntryIdFromId(id) ?? id;
-    const { changes } = await db.runAsync(
-      `UPDATE posts SET is_bookmarked = 1 - is_bookmarked WHERE ${SAME_ENTRY}`,
-      sameEntryParams(entryId),
-    );
-    if (changes === 0) throw new Error(`No stored story with id ${id}`);
-    const row = await db.getFirstAsync<{ is_bookmarked: number }>(
-      `SELECT is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
-      sameEntryParams(entryId),
-    );
-    return row?.is_bookmarked === 1;
-  });
 }
 
 /**

@@ -1,22 +1,28 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TOASTS, showToastMessage } from '../components/toast';
 import { log } from '../utils/log';
 import { setBookmarkForId } from './posts';
 import { afterStoryStored } from './story';
 
 export type BookmarkableStory = { id: string; isBookmarked?: boolean | null };
 
-export type BookmarkState = { bookmarked: boolean; toggle: () => void };
+/**
+ * What a press did, for the screen to tell the reader: the flag it set at once, and whether the
+ * store then kept it (`failed`: the flag went back).
+ */
+export type BookmarkPress = { bookmarked: boolean; written: Promise<'stored' | 'failed'> };
+
+/** `toggle` answers null when there is no story to bookmark. */
+export type BookmarkState = { bookmarked: boolean; toggle: () => BookmarkPress | null };
 
 type Flag = { id: string | undefined; bookmarked: boolean };
 
 /**
  * A story's bookmark, for every button that shows one. It follows the record until pressed, and
- * changes at once on a press, with its toast; the store follows, setting what the reader saw
- * asked for, once the story is stored (a story drawn before the store answered may not be yet).
- * When the write fails the button goes back and the reader is told. A new story (a reused card)
- * starts from its own record.
+ * changes at once on a press; the store follows, setting what the reader saw asked for, once the
+ * story is stored (a story drawn before the store answered may not be yet). When the write fails
+ * the button goes back. Each press answers what it did, and the screen tells the reader
+ * (`toastBookmarkPress`). A new story (a reused card) starts from its own record.
  */
 export function useBookmark(story: BookmarkableStory | undefined): BookmarkState {
   const id = story?.id;
@@ -28,8 +34,8 @@ export function useBookmark(story: BookmarkableStory | undefined): BookmarkState
   const current = useRef<Flag>(flag);
   const presses = useRef(0);
 
-  const toggle = useCallback(() => {
-    if (!id) return;
+  const toggle = useCallback((): BookmarkPress | null => {
+    if (!id) return null;
     if (current.current.id !== id) current.current = { id, bookmarked: recorded };
     const bookmarked = !current.current.bookmarked;
     const set = (value: boolean) => {
@@ -37,22 +43,23 @@ export function useBookmark(story: BookmarkableStory | undefined): BookmarkState
       setFlag(current.current);
     };
     set(bookmarked);
-    showToastMessage(bookmarked ? TOASTS.bookmarked : TOASTS.bookmarkRemoved);
     presses.current += 1;
     const press = presses.current;
-    afterStoryStored(id)
+    const written = afterStoryStored(id)
       .then(() => setBookmarkForId(id, bookmarked))
       .then(
-        (stored) => {
+        (stored): 'stored' => {
           if (press === presses.current && current.current.id === id) set(stored);
+          return 'stored';
         },
-        (error: unknown) => {
+        (error: unknown): 'failed' => {
           log.warn(`Could not toggle the bookmark of ${id}`, error);
           // Each press flipped the flag once: undo this one.
           if (current.current.id === id) set(!current.current.bookmarked);
-          showToastMessage(TOASTS.bookmarkFailed);
+          return 'failed';
         },
       );
+    return { bookmarked, written };
   }, [id, recorded]);
 
   return { bookmarked: flag.id === id ? flag.bookmarked : recorded, toggle };

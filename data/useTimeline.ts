@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { TOASTS, showToastMessage } from '../components/toast';
 import { log } from '../utils/log';
 import { textsFor } from '../config/texts';
 import { insertHeaderFooter } from '../utils/timeline';
@@ -23,6 +22,8 @@ export type Timeline = {
   loading: boolean;
   /** The CMS could not be reached and the device holds nothing of the language. */
   offline: boolean;
+  /** The device's stored stories stand in for the CMS, which could not be reached. */
+  fromDevice: boolean;
   /** Asks for the next page, when there is one and none is on its way. */
   loadMore: () => void;
 };
@@ -34,8 +35,8 @@ export const isPublished = (story: TimelineStory) =>
 /**
  * The Stories tab's timeline in `lang`: seven stories a page from the CMS, in page order,
  * without stories dated in the future, cut into time sections. When the CMS cannot be reached
- * before anything is shown, the device's stored stories of the language stand in (with a
- * toast). A caller starts a fresh timeline by mounting anew (key it by language).
+ * before anything is shown, the device's stored stories of the language stand in
+ * (`fromDevice`, for the screen to tell the reader). A caller starts a fresh timeline by mounting anew (key it by language).
  */
 export function useTimeline(lang: string): Timeline {
   const [cursors, setCursors] = useState<(string | undefined)[]>([undefined]);
@@ -43,6 +44,7 @@ export function useTimeline(lang: string): Timeline {
   const [items, setItems] = useState<TimelineEntry[] | undefined>(undefined);
   // The error whose fallback read of the device has finished.
   const [checkedError, setCheckedError] = useState<unknown>(null);
+  const [fromDevice, setFromDevice] = useState(false);
   const answeredPages = useRef(new Set<number>());
 
   // The first page may already be in the cache from the page the server wrote: then it is not
@@ -82,7 +84,7 @@ export function useTimeline(lang: string): Timeline {
       .then((stored) => {
         const published = stored.filter(isPublished);
         if (published.length === 0) return;
-        showToastMessage(TOASTS.offlineStories);
+        setFromDevice(true);
         setItems(insertHeaderFooter<TimelineStory>(published, new Date(), textsFor(lang)));
       })
       .catch((storeError: unknown) => log.warn('Could not read stored stories', storeError))
@@ -100,6 +102,7 @@ export function useTimeline(lang: string): Timeline {
     items,
     loading,
     offline: Boolean(error) && !items && checkedError === error,
+    fromDevice,
     loadMore,
   };
 }

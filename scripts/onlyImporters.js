@@ -8,7 +8,7 @@
  *
  * Options: `{ restrictions: [{ modules, allow, message, allowDynamic }] }`, where `modules` are
  * package names (their subpaths included) or the project's files (relative to the project root,
- * no extension), and `allow` the project's files that may import them: a file (no extension, so
+ * no extension; a folder ends in `/`), and `allow` the project's files that may import them: a file (no extension, so
  * each platform's variant counts) or a folder (ending in `/`).
  */
 const path = require('path');
@@ -27,7 +27,10 @@ function projectFile(specifier, filename, root) {
 }
 
 function matches(specifier, filename, root, module) {
-  if (specifier.startsWith('.')) return projectFile(specifier, filename, root) === module;
+  if (specifier.startsWith('.')) {
+    const file = projectFile(specifier, filename, root);
+    return module.endsWith('/') ? file.startsWith(module) : file === module;
+  }
   return specifier === module || specifier.startsWith(`${module}/`);
 }
 

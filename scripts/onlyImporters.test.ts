@@ -73,6 +73,16 @@ describe('who may import what', () => {
       "const views = require('./PlayerViews');",
     ],
     [
+      'a view from a data hook',
+      'data/Planted.ts',
+      "import { showToastMessage } from '../components/toast';",
+    ],
+    [
+      'the CMS client from a view',
+      'components/feed/Planted.tsx',
+      "import { queryCms } from '../../data/cms';",
+    ],
+    [
       'the registry, statically',
       'data/account/Planted.ts',
       "import { registerDevice } from './registry';",
@@ -111,6 +121,16 @@ describe('who may import what', () => {
       'Firestore in the registry',
       'data/account/registry.ts',
       "import { getFirestore } from 'firebase/firestore/lite';",
+    ],
+    [
+      'a CMS type in a view',
+      'components/feed/Planted.tsx',
+      "import type { CmsPost } from '../../data/cms';",
+    ],
+    [
+      'a view from a route',
+      'routes/Planted.tsx',
+      "import { Search } from '../components/discover';",
     ],
     ['a test', 'components/feed/Planted.test.tsx', "import { Path } from 'react-native-svg';"],
     [

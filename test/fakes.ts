@@ -1,7 +1,8 @@
 /**
  * In-memory stand-ins for the device services behind `platform/` that cannot run under Jest.
- * Use them from a mock factory, e.g. `jest.mock('../platform/secure-store', () =>
- * jest.requireActual<typeof Fakes>('../test/fakes').fakeSecureStore())`.
+ * `test/setup-app.ts` sets the secure store, notifications, the audio engine and the network
+ * state to them for every app test file (a fresh one per file); a test reads one through
+ * `jest.requireMock`.
  */
 import type * as SecureStoreModule from '../platform/secure-store';
 import type * as NotificationsModule from '../platform/notifications';

@@ -7,15 +7,8 @@ import { useLang } from '../data/language';
 import { resetDatabase } from '../data/db/database';
 import * as preferences from '../data/preferences';
 import { analytics } from '../platform/analytics';
-import type * as Fakes from './fakes';
 import { renderShell } from './renderShell';
 
-jest.mock('../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakeSecureStore(),
-);
-jest.mock('../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakeNotifications(),
-);
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
 

@@ -4,15 +4,8 @@ import { NOT_FOUND_TEXT } from '../components/shell/EmptyStates';
 import { analytics } from '../platform/analytics';
 import * as haptics from '../platform/haptics';
 import * as notifications from '../platform/notifications';
-import type * as Fakes from './fakes';
 import { renderShell } from './renderShell';
 
-jest.mock('../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakeSecureStore(),
-);
-jest.mock('../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakeNotifications(),
-);
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
 const lightImpact = jest.spyOn(haptics, 'lightImpact').mockImplementation(() => undefined);

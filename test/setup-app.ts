@@ -53,6 +53,12 @@ jest.mock('../platform/audio/engine', () => ({
   engine: jest.requireActual<typeof import('./fakes')>('./fakes').fakeAudioEngine(),
 }));
 
+// The device's secure store (the session) has no native side under Jest: an in-memory one
+// stands in, fresh for each test file.
+jest.mock('../platform/secure-store', () =>
+  jest.requireActual<typeof import('./fakes')>('./fakes').fakeSecureStore(),
+);
+
 // Local notifications and the system time picker have no native side under Jest (on Android,
 // expo-notifications refuses to load at all): their adapters are stood in for at `platform/`.
 // A test that looks at the device's side mocks the module itself and reads `fakeDevice`.

@@ -10,7 +10,6 @@ import { analytics } from '../../platform/analytics';
 import { secureStore } from '../../platform/secure-store';
 import { startStack } from '../../stack/server';
 import type { RunningStack } from '../../stack/server';
-import type * as Fakes from '../../test/fakes';
 import { log } from '../../utils/log';
 import { renderShell } from '../../test/renderShell';
 import { SIGN_IN_FAILED_TITLE } from '../toast';
@@ -20,12 +19,6 @@ import { EXPLANATION_TITLE, SAMPLER_LINK } from './ExplanationSheet';
 import { OTP_INPUT_LABEL } from './OTPInput';
 import { SIGNED_IN_EVENT, SignIn } from './SignIn';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 jest.mock('../../platform/device', () => ({ getPlatformDeviceType: jest.fn(async () => 'phone') }));
 // One number that skips the code, as a store reviewer's would.
 jest.mock('../../config/settings', () => ({

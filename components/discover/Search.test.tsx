@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 import type { Lang } from '../../config/constants';
 import { FUNDAMENTAL_STORY_IDS } from '../../config/settings';
 import { LangContext } from '../../data/language';
-import { addNewPost, deleteAllPosts, toggleBookmarkForId } from '../../data/posts';
+import { addNewPost, deleteAllPosts, setBookmarkForId } from '../../data/posts';
 import { afterStoryLoads } from '../../data/story';
 import { startStack } from '../../stack/server';
 import type { SampleContent } from '../../stack/content/types';
@@ -22,15 +22,14 @@ import {
 } from '../../test/fixtures/discover-content';
 import { cmsPost } from '../../test/fixtures/posts';
 import { deferred } from '../../test/fakes';
+import { SEARCH_DEBOUNCE_MS } from '../../data/discover/useDiscover';
 import { recordingClient } from '../../test/stackClient';
 import type { SentRequest } from '../../test/stackClient';
 import { seededRandom } from '../../utils/random';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { StoryCardPlaceholder } from '../feed/StoryCardPlaceholder';
-import { Search } from './Search';
-import { SEARCH_DEBOUNCE_MS } from './useDiscover';
-import { NO_SURPRISE_TOAST } from './useSurprise';
+import { NO_SURPRISE_TOAST, Search } from './Search';
 
 // Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
 // take far longer than the library's one-second default for waitFor and findBy.
@@ -172,7 +171,7 @@ async function storeStory(id: string, lang: string, bookmarked: boolean, categor
       topics: [{ title: 'Geopolitics' }],
     }),
   );
-  if (bookmarked) await toggleBookmarkForId(id);
+  if (bookmarked) await setBookmarkForId(id, true);
 }
 
 describe('topic search', () => {

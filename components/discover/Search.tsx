@@ -1,3 +1,5 @@
+import { router } from 'expo-router';
+
 import { FlashList } from '../ui/FlashList';
 import type { FlashListRef } from '../ui/FlashList';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -5,8 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/colours';
+import { useDiscover } from '../../data/discover/useDiscover';
+import type { DiscoverEntry, DiscoverFallback } from '../../data/discover/useDiscover';
+import { useSurprise } from '../../data/discover/useSurprise';
+import type { SurpriseOutcome } from '../../data/discover/useSurprise';
+import type { RandomSource } from '../../data/discover/surprise';
 import { useLang } from '../../data/language';
 import { isLargeScreenDevice } from '../../utils/device';
+import { encodeID } from '../../utils/ids';
 import { log } from '../../utils/log';
 import { TagSelect } from '../controls';
 import type { TagSelectHandle } from '../controls';
@@ -16,20 +24,36 @@ import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
 import { HeldWhileAway, useListPlace } from '../shell/listPlace';
 import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
 import { surfaceColours, useAppTheme } from '../theme';
+import { showToastMessage, TOASTS } from '../toast';
+import type { ToastMessage } from '../toast';
 import { Icon, Text } from '../ui';
 import { getCategories, NO_CATEGORY } from './categories';
 import type { CategoryEntry } from './categories';
 import { CategoryTile } from './CategoryTile';
 import { SearchBox } from './SearchBox';
-import type { RandomSource } from './surprise';
 import { SurpriseButton } from './SurpriseButton';
-import { useDiscover } from './useDiscover';
-import type { DiscoverEntry } from './useDiscover';
-import { useSurprise } from './useSurprise';
 
 export const DISCOVER_DESCRIPTION =
   'Search the latest Vela news on India, world, politics, business, science, tech, and culture. No noise, just news that matters. Vela is better journalism for you.';
 export const CLEAR_CATEGORY_LABEL = 'Clear category';
+
+/** Said when the list holds stories but every one of them is a page about the service. */
+export const NO_SURPRISE_TOAST: ToastMessage = {
+  kind: 'info',
+  title: 'No surprise this time',
+  description: 'There are no stories to pick from yet. Try a category or a search instead.',
+};
+
+/** A list shows the device's stories: the reader is told they are what the device keeps. */
+function tellFallback(list: DiscoverFallback): void {
+  showToastMessage(list === 'category' ? TOASTS.offlineCategoryOrSurprise : TOASTS.offlineStories);
+}
+
+function followSurprise(outcome: SurpriseOutcome): void {
+  if (outcome.kind === 'open') router.push(`/post/${encodeID(outcome.id)}`);
+  else if (outcome.kind === 'nothing-to-pick') showToastMessage(NO_SURPRISE_TOAST);
+  else showToastMessage(TOASTS.offlineCategoryOrSurprise);
+}
 
 export type SearchProps = {
   /** Where the surprise pick draws its chance from; tests pass a seeded source. */
@@ -41,8 +65,8 @@ export function Search({ random = Math.random }: SearchProps) {
   const { lang } = useLang();
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
-  const discover = useDiscover(lang);
-  const surprise = useSurprise(lang, random);
+  const discover = useDiscover(lang, tellFallback);
+  const surprise = useSurprise(lang, random, followSurprise);
   const [isLargeScreen, setIsLargeScreen] = useState(false);
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);

@@ -6,5 +6,4 @@ export { ImageOverlay } from './ImageOverlay';
 export type { ImageOverlayProps, ImageOverlayStyle } from './ImageOverlay';
 export { Search } from './Search';
 export type { SearchProps } from './Search';
-export { pickSurprise, surpriseCandidates, SPECIAL_PAGE_IDS } from './surprise';
-export type { RandomSource } from './surprise';
+export type { RandomSource } from '../../data/discover/surprise';

@@ -20,6 +20,7 @@ import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
 import { STORIES_DESCRIPTION } from '../shell/pageText';
 import { HeldWhileAway, useListPlace } from '../shell/listPlace';
 import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
+import { showToastMessage, TOASTS } from '../toast';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
@@ -53,8 +54,11 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const session = useSession();
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
-  const { items, loading, offline, loadMore } = useTimeline(lang);
+  const { items, loading, offline, fromDevice, loadMore } = useTimeline(lang);
   const texts = useTexts(lang);
+  useEffect(() => {
+    if (fromDevice) showToastMessage(TOASTS.offlineStories);
+  }, [fromDevice]);
 
   // Until the store answers: as the browser's copy says (as the served page drew it), else hidden.
   const [introStopped, setIntroStopped] = useState(() => mirroredIntroStopped() ?? true);

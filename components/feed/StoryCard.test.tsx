@@ -14,7 +14,7 @@ import {
   database,
   getOldVersionPostById,
   getPostById,
-  toggleBookmarkForId,
+  setBookmarkForId,
 } from '../../data/posts';
 import * as haptics from '../../platform/haptics';
 import { startStack } from '../../stack/server';
@@ -128,7 +128,7 @@ describe('loading the story', () => {
     const { client, sent } = recordingClient();
     const id = `${entryIdOf(5)}#0001`;
     await storeStory(id, { title: 'Kept on the device' });
-    await toggleBookmarkForId(id);
+    await setBookmarkForId(id, true);
     renderCard(id, { client });
 
     expect(await screen.findByRole('link', { name: 'Kept on the device' })).toBeOnTheScreen();
@@ -139,7 +139,7 @@ describe('loading the story', () => {
 
   it('shows the bookmark the store kept from an older revision', async () => {
     await storeStory(`${entryIdOf(3)}#0001`, { title: 'en story 3' });
-    await toggleBookmarkForId(`${entryIdOf(3)}#0001`);
+    await setBookmarkForId(`${entryIdOf(3)}#0001`, true);
     renderCard(`${entryIdOf(3)}#0002`);
 
     expect(await screen.findByRole('link', { name: 'Revised' })).toBeOnTheScreen();
@@ -188,7 +188,7 @@ describe('a card reused for another id', () => {
     const first = `${entryIdOf(9)}#0001`;
     const second = `${entryIdOf(10)}#0001`;
     await storeStory(first, { title: 'The first story' });
-    await toggleBookmarkForId(first);
+    await setBookmarkForId(first, true);
     await storeStory(second, { title: 'The second story' });
     renderCard(first, { nextId: second });
     await screen.findByRole('link', { name: 'The first story' });
@@ -264,7 +264,7 @@ describe('a story the served page brought along', () => {
   it('is drawn before the store has answered, then shows the stored bookmark', async () => {
     const id = `${entryIdOf(11)}#0001`;
     await storeStory(id, { title: 'Served and stored' });
-    await toggleBookmarkForId(id);
+    await setBookmarkForId(id, true);
     serve({ id, title: 'Served and stored' });
     const release = holdStoreReads();
     const { client, sent } = recordingClient();

@@ -18,6 +18,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { markMatches } from './marks';
 import { CARD_RADIUS, StoryCardPlaceholder } from './StoryCardPlaceholder';
 import { useBookmark } from '../../data/useBookmark';
+import { toastBookmarkPress } from '../toast';
 import { useStory } from '../../data/useStory';
 import { useTexts } from '../../data/language';
 
@@ -147,7 +148,7 @@ export function StoryCard({
       </Link>
       <BookmarkButton
         bookmarked={bookmark.bookmarked}
-        onPress={bookmark.toggle}
+        onPress={() => toastBookmarkPress(bookmark.toggle())}
         onHoverIn={() => setButtonHovered(true)}
         onHoverOut={() => setButtonHovered(false)}
         style={styles.bookmark}

@@ -18,19 +18,12 @@ import {
 import { analytics } from '../../platform/analytics';
 import { openInAppBrowser, openWithSystem } from '../../platform/browser';
 import { getPlatformDeviceType } from '../../platform/device';
-import type * as Fakes from '../../test/fakes';
 import { renderShell } from '../../test/renderShell';
 import { FAQS } from '../faq/FAQS';
 import { AppIntro } from './AppIntro';
 import { Home } from './Home';
 import { ThemeContext } from '../theme';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 // The device services that cannot run here: the device type, the system's link opener and the
 // in-app browser.
 jest.mock('../../platform/device', () => ({ getPlatformDeviceType: jest.fn(async () => 'phone') }));

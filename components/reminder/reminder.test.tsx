@@ -28,9 +28,6 @@ import { TIME_DONE } from './Timepicker';
 import { timeFromInput } from './Timepicker.web';
 /* eslint-enable import/no-duplicates */
 
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 const { fakeDevice, notifications } = jest.requireMock<Fakes.FakeNotificationsModule>(
   '../../platform/notifications',
 );

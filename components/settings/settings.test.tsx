@@ -42,12 +42,6 @@ import { Settings } from './Settings';
 import { getStorageSummary, NO_SAVED_DATA } from './storageSummary';
 import { ACCOUNT_ID_LINES, NOT_SIGNED_IN } from './YouSheet';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 const { fakeDevice } = jest.requireMock<Fakes.FakeNotificationsModule>(
   '../../platform/notifications',
 );

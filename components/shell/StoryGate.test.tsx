@@ -7,16 +7,9 @@ import { analytics } from '../../platform/analytics';
 import { cmsPost } from '../../test/fixtures/posts';
 import { PostDetails } from '../reader/story/PostDetails';
 import { OPENED_STORY_EVENT } from '../reader/story/PostView';
-import type * as Fakes from '../../test/fakes';
 import { renderShellWithSessionReadHeld as openWithSessionReadHeld } from '../../test/renderShell';
 import { LOADING_TEXT } from './StoryGate';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 // The story screen's narration needs the audio hardware.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));

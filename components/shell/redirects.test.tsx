@@ -1,15 +1,8 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
 import { analytics } from '../../platform/analytics';
-import type * as Fakes from '../../test/fakes';
 import { renderShell, renderShellWithSessionReadHeld } from '../../test/renderShell';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
 

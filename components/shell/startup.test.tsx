@@ -8,7 +8,6 @@ import { resetDatabase } from '../../data/db/database';
 import * as preferences from '../../data/preferences';
 import type { ThemePreference } from '../../data/preferences';
 import { analytics } from '../../platform/analytics';
-import type * as Fakes from '../../test/fakes';
 import { deferred, installBrowserStorage } from '../../test/fakes';
 import { renderShell } from '../../test/renderShell';
 import { useLang } from '../../data/language';
@@ -16,12 +15,6 @@ import type { AppTheme } from '../theme';
 import { APP_LAUNCH_EVENT, startAnalyticsIfAllowed } from './startup';
 import { useThemeInForce } from '../theme';
 
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeNotifications(),
-);
 const start = jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
 

@@ -19,6 +19,20 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** WCAG's contrast ratio of two colours. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+function relativeLuminance(hex: string): number {
+  const channel = (at: number) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
 describe('theme palette', () => {
   it('holds exactly the 45 family-shade keys, each a hex colour', () => {
     const expected = FAMILIES.flatMap((family) => SHADES.map((s) => `color-${family}-${s}`));
@@ -77,12 +91,20 @@ describe('light and dark', () => {
     expect(statusBarStyle(theme)).toBe(style);
   });
 
-  it.each([
-    ['dark', { background: colours.purpleDark, text: colours.white, card: colours.purpleLight }],
-    ['light', { background: colours.grey, text: colours.purpleDark, card: colours.white }],
-    ['system', { background: colours.purpleDark, text: colours.white, card: colours.purpleLight }],
-  ])('theme %p draws on its surfaces', (theme, surfaces) => {
-    expect(surfaceColours(theme)).toEqual(surfaces);
+  it.each(['light', 'dark'] as const)(
+    'theme %p draws its text on its background and cards at AA contrast',
+    (theme) => {
+      const { background, text, card } = surfaceColours(theme);
+      expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(text, card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('draws "system" as dark, and the dark surfaces darker than the light ones', () => {
+    expect(surfaceColours('system')).toEqual(surfaceColours('dark'));
+    const [light, dark] = [surfaceColours('light'), surfaceColours('dark')];
+    expect(luminance(dark.background)).toBeLessThan(luminance(light.background));
+    expect(luminance(dark.text)).toBeGreaterThan(luminance(light.text));
   });
 });
 
@@ -94,33 +116,18 @@ describe('navigation themes', () => {
   });
 
   it.each([
-    [
-      'dark',
-      true,
-      {
-        primary: colours.orange,
-        background: colours.purpleDark,
-        card: colours.purpleLight,
-        text: colours.white,
-        border: colours.grey,
-        notification: colours.red,
-      },
-    ],
-    [
-      'light',
-      false,
-      {
-        primary: colours.orangeDark,
-        background: colours.grey,
-        card: colours.white,
-        text: colours.purpleDark,
-        border: colours.grey,
-        notification: colours.red,
-      },
-    ],
-  ] as const)('the %s set has the brand colours', (name, dark, colors) => {
+    ['dark', true],
+    ['light', false],
+  ] as const)('the %s set draws on the surfaces of its theme', (name, dark) => {
+    const { colors } = navigationThemes[name];
     expect(navigationThemes[name].dark).toBe(dark);
-    expect(navigationThemes[name].colors).toEqual(colors);
+    const surfaces = surfaceColours(name);
+    expect({ background: colors.background, card: colors.card, text: colors.text }).toEqual(
+      surfaces,
+    );
+    expect(Object.values(colors).every((colour) => /^#[0-9a-fA-F]{6}$/.test(String(colour)))).toBe(
+      true,
+    );
   });
 
   it("keeps the navigator's own fonts, which its headers and tabs need", () => {

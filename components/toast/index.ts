@@ -1,4 +1,5 @@
 export { hideToast, showToast, showToastMessage } from './showToast';
+export { toastBookmarkPress } from './outcomes';
 export type { ToastAction, ToastBannerOptions } from './showToast';
 export { ToastHost } from './ToastHost';
 export type { ToastHostProps } from './ToastHost';

@@ -1,41 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { secureStore } from '../../platform/secure-store';
-import type * as Fakes from '../../test/fakes';
 import { deferred } from '../../test/fakes';
 import { log } from '../../utils/log';
-import { useAppTheme } from '../../components/theme';
-import { useLang } from '../language';
 import { useSession } from './context';
 import { SESSION_KEY, SessionProvider } from './SessionProvider';
-
-jest.mock('../../platform/secure-store', () =>
-  jest.requireActual<typeof Fakes>('../../test/fakes').fakeSecureStore(),
-);
 
 afterEach(async () => {
   await secureStore.deleteItem(SESSION_KEY);
   jest.clearAllMocks();
-});
-
-describe('contexts outside the root layout', () => {
-  it('have no session', () => {
-    expect(renderHook(useSession).result.current).toBeUndefined();
-  });
-
-  it('have the light theme, with a setter that changes nothing', () => {
-    const { result, rerender } = renderHook(useAppTheme);
-    act(() => result.current.setThemeForValue('dark'));
-    rerender({});
-    expect(result.current.theme).toBe('light');
-  });
-
-  it('have the English stories, with a setter that changes nothing', () => {
-    const { result, rerender } = renderHook(useLang);
-    act(() => result.current.setLangForValue('hi'));
-    rerender({});
-    expect(result.current.lang).toBe('en');
-  });
 });
 
 describe('SessionProvider', () => {

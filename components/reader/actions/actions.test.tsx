@@ -11,7 +11,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Lang } from '../../../config/constants';
 import { POST_SHARE_URL_PREFIX, WEBSITE_URL } from '../../../config/settings';
-import { addNewPost, database, getPostById, toggleBookmarkForId } from '../../../data/posts';
+import { addNewPost, database, getPostById, setBookmarkForId } from '../../../data/posts';
 import * as preferences from '../../../data/preferences';
 import { getFontSetting, setFontSetting } from '../../../data/preferences';
 import * as share from '../../../platform/share';
@@ -21,7 +21,7 @@ import { cmsPost, ENTRY } from '../../../test/fixtures/posts';
 import { AuthContext } from '../../../data/session';
 import { LangContext } from '../../../data/language';
 import type { AuthContextValue } from '../../../data/session';
-import { ToastHost } from '../../toast';
+import { ToastHost, toastBookmarkPress } from '../../toast';
 import { UIProvider } from '../../ui';
 import {
   FontSizeSheet,
@@ -299,7 +299,7 @@ describe('bookmarking', () => {
         accessibilityRole="button"
         accessibilityLabel="Bookmark"
         accessibilityState={{ selected: bookmarked }}
-        onPress={toggle}
+        onPress={() => toastBookmarkPress(toggle())}
       />
     );
   }
@@ -313,7 +313,7 @@ describe('bookmarking', () => {
     'on %s, two presses show both toasts and restore the stored flag',
     async (_, start, toasts, id) => {
       await addNewPost(cmsPost({ id }));
-      if (start) await toggleBookmarkForId(id);
+      if (start) await setBookmarkForId(id, true);
       const record = await getPostById(id);
       if (!record) throw new Error('The story was not stored');
       render(

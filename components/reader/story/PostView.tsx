@@ -8,6 +8,7 @@ import { colours } from '../../../config/colours';
 import { BLURHASH } from '../../../config/constants';
 import type { Post } from '../../../data/posts';
 import { useBookmark } from '../../../data/useBookmark';
+import { toastBookmarkPress } from '../../toast';
 import { getShouldStopEnableNotificationCard } from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
@@ -146,7 +147,12 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
             onBack={goBack}
             audio={hasAudio ? { on: audioOn, toggle: toggleAudio } : undefined}
             bookmark={
-              isGift ? undefined : { bookmarked: bookmark.bookmarked, toggle: bookmark.toggle }
+              isGift
+                ? undefined
+                : {
+                    bookmarked: bookmark.bookmarked,
+                    toggle: () => toastBookmarkPress(bookmark.toggle()),
+                  }
             }
             onShare={isGift ? undefined : () => giftSheet.current?.open()}
             onTextSize={() => fontSheet.current?.open()}

@@ -16,7 +16,7 @@ import {
   deleteAllPosts,
   getCountOfAllPostsinDB,
   getPostById,
-  toggleBookmarkForId,
+  setBookmarkForId,
 } from '../../../data/posts';
 import * as posts from '../../../data/posts';
 import { analytics } from '../../../platform/analytics';
@@ -152,7 +152,7 @@ const button = (name: string) =>
 async function storeStory(overrides: Partial<CmsPost>, bookmarked = false) {
   const post = cmsPost(overrides);
   await addNewPost(post);
-  if (bookmarked) await toggleBookmarkForId(post.id);
+  if (bookmarked) await setBookmarkForId(post.id, true);
   return post;
 }
 

@@ -6,17 +6,12 @@ import {
   LIST_POSTS_BY_WORDS_QUERY,
   queryCms,
   useCmsClient,
-} from '../../data/cms';
-import type { PostListPage } from '../../data/cms';
-import { decodeListItems } from '../../data/decode';
-import {
-  getAllBookmarkedPosts,
-  getAllPostsByCategory,
-  getAllPostsBySearchTerm,
-} from '../../data/posts';
+} from '../cms';
+import type { PostListPage } from '../cms';
+import { decodeListItems } from '../decode';
+import { getAllBookmarkedPosts, getAllPostsByCategory, getAllPostsBySearchTerm } from '../posts';
 import { log } from '../../utils/log';
-import { showToastMessage, TOASTS } from '../toast';
-import { BOOKMARKED, getCategories, NO_CATEGORY } from './categories';
+import { BOOKMARKED, CATEGORY_KEYS, categoryApiId, NO_CATEGORY } from './categories';
 
 export const PAGE_SIZE = 10;
 export const TOPIC_LIMIT = 10;
@@ -55,8 +50,6 @@ const EMPTY_LIST: DiscoverList = {
   reading: false,
 };
 
-type TopicAnswer = { listTopics?: { data?: unknown } | null };
-
 /** The ids of an answer's items, leaving out items without a text id. */
 export function textIds(items: unknown): string[] {
   if (!Array.isArray(items)) return [];
@@ -92,18 +85,32 @@ export type Discover = {
 };
 
 /**
- * Discover's list: topic search, a category's pages or the bookmarks, with the offline
- * fallbacks. Each reset starts a new generation; answers of an older one are dropped, so a
- * cleared search or an earlier category never adds to what is shown now. A change of language
- * lists the current choice afresh in the new language.
+ * A list that could not be asked of the CMS shows the device's stories instead, and has some:
+ * the screen tells the reader.
  */
-export function useDiscover(lang: string): Discover {
+export type DiscoverFallback = 'category' | 'search';
+
+/**
+ * Discover's list: topic search, a category's pages or the bookmarks, with the offline
+ * fallbacks (each reported through `onFallback`). Each reset starts a new generation; answers of
+ * an older one are dropped, so a cleared search or an earlier category never adds to what is
+ * shown now. A change of language lists the current choice afresh in the new language.
+ */
+export function useDiscover(
+  lang: string,
+  onFallback: (list: DiscoverFallback) => void = () => undefined,
+): Discover {
   const client = useCmsClient();
   const [searchText, setText] = useState('');
   const [searchTerm, setSearchTerm] = useState('');
   const [topicIds, setTopicIds] = useState<string[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(NO_CATEGORY);
   const [list, setList] = useState<DiscoverList>(EMPTY_LIST);
+  // Read when a fallback happens: the screen's handler of that moment.
+  const fallbackRef = useRef(onFallback);
+  useLayoutEffect(() => {
+    fallbackRef.current = onFallback;
+  });
 
   // Read by the answers when they arrive: what is listed and chosen at that moment.
   const listRef = useRef(list);
@@ -185,11 +192,12 @@ export function useDiscover(lang: string): Discover {
 
   const fetchCategoryPage = useCallback(
     (gen: number, categoryId: number, forLang: string, pageIndex: number) => {
-      const category = getCategories(forLang, 'light').find((entry) => entry.id === categoryId);
+      const category = CATEGORY_KEYS.find((entry) => entry.id === categoryId);
       if (!category || category.apiName === '') return;
-      const { apiId, apiName } = category;
+      const { apiName } = category;
+      const apiId = categoryApiId(apiName, forLang);
       updateList((current) => ({ ...current, pageIndex, loading: 'category' }));
-      queryCms<PostListPage>(
+      queryCms(
         client,
         LIST_POSTS_BY_CATEGORY_QUERY,
         forLang,
@@ -202,7 +210,7 @@ export function useDiscover(lang: string): Discover {
             const stored = await getAllPostsByCategory(apiName, forLang);
             if (gen !== generation.current) return;
             // Promising stories saved on the device only when it has some to show.
-            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineCategoryOrSurprise);
+            if (listEntries(stored).length > 0) fallbackRef.current('category');
             showLocal(gen, stored);
           }),
       );
@@ -214,7 +222,7 @@ export function useDiscover(lang: string): Discover {
   const fetchSearchPage = useCallback(
     (gen: number, term: string, ids: string[], forLang: string, pageIndex: number) => {
       updateList((current) => ({ ...current, pageIndex, loading: 'search' }));
-      queryCms<PostListPage>(
+      queryCms(
         client,
         LIST_POSTS_BY_WORDS_QUERY,
         forLang,
@@ -232,7 +240,7 @@ export function useDiscover(lang: string): Discover {
             const stored = await getAllPostsBySearchTerm(term, forLang);
             if (gen !== generation.current) return;
             // Promising stories saved on the device only when it has some to show.
-            if (listEntries(stored).length > 0) showToastMessage(TOASTS.offlineStories);
+            if (listEntries(stored).length > 0) fallbackRef.current('search');
             showLocal(gen, stored);
           }),
       );
@@ -245,7 +253,7 @@ export function useDiscover(lang: string): Discover {
     (gen: number, term: string, forLang: string) => {
       if (term === '') return;
       updateList((current) => ({ ...current, loading: 'topics' }));
-      queryCms<TopicAnswer>(
+      queryCms(
         client,
         GET_SEARCH_ID_QUERY,
         forLang,

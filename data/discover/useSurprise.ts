@@ -1,42 +1,44 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { LIST_ALL_POSTS_QUERY, queryCms, useCmsClient } from '../../data/cms';
-import { getAllPosts } from '../../data/posts';
-import { encodeID } from '../../utils/ids';
+import { LIST_ALL_POSTS_QUERY, queryCms, useCmsClient } from '../cms';
+import { getAllPosts } from '../posts';
 import { log } from '../../utils/log';
-import { showToastMessage, TOASTS } from '../toast';
-import type { ToastMessage } from '../toast';
 import { pickSurprise } from './surprise';
 import { textIds } from './useDiscover';
 import type { RandomSource } from './surprise';
 
 export const SURPRISE_LIMIT = 300;
 
-/** Said when the list holds stories but every one of them is a page about the service. */
-export const NO_SURPRISE_TOAST: ToastMessage = {
-  kind: 'info',
-  title: 'No surprise this time',
-  description: 'There are no stories to pick from yet. Try a category or a search instead.',
-};
-
-type AllPostsAnswer = { listPosts?: { data?: unknown } | null };
+/**
+ * What a surprise press came to, for the screen: a story to open, a list with nothing to pick
+ * (every story in it is a page about the service), or the CMS out of reach (the device's stories
+ * are picked from instead, and an `open` may follow).
+ */
+export type SurpriseOutcome =
+  { kind: 'open'; id: string } | { kind: 'nothing-to-pick' } | { kind: 'offline' };
 
 /**
  * The surprise story: the first press asks the CMS once for up to 300 story ids (from the
- * device when it can't be reached); every press then opens one of the last half, at random.
- * The list belongs to the language it was asked in, so a new language asks again.
+ * device when it can't be reached); every press then picks one of the last half, at random,
+ * for the screen to open (`onOutcome`). The list belongs to the language it was asked in, so a
+ * new language asks again.
  */
-export function useSurprise(lang: string, random: RandomSource) {
+export function useSurprise(
+  lang: string,
+  random: RandomSource,
+  onOutcome: (outcome: SurpriseOutcome) => void,
+) {
   const client = useCmsClient();
   const [loading, setLoading] = useState(false);
   const list = useRef<{ lang: string; entries: { id: string }[] } | null>(null);
   const inFlight = useRef<string | null>(null);
   const langRef = useRef(lang);
   const randomRef = useRef(random);
+  const outcomeRef = useRef(onOutcome);
   useLayoutEffect(() => {
     langRef.current = lang;
     randomRef.current = random;
+    outcomeRef.current = onOutcome;
   });
 
   useEffect(() => {
@@ -46,11 +48,7 @@ export function useSurprise(lang: string, random: RandomSource) {
   const pick = useCallback((entries: { id: string }[]) => {
     if (entries.length === 0) return;
     const chosen = pickSurprise(entries, randomRef.current);
-    if (!chosen) {
-      showToastMessage(NO_SURPRISE_TOAST);
-      return;
-    }
-    router.push(`/post/${encodeID(chosen.id)}`);
+    outcomeRef.current(chosen ? { kind: 'open', id: chosen.id } : { kind: 'nothing-to-pick' });
   }, []);
 
   const arrived = useCallback(
@@ -74,7 +72,7 @@ export function useSurprise(lang: string, random: RandomSource) {
     if (inFlight.current === lang) return;
     inFlight.current = lang;
     setLoading(true);
-    queryCms<AllPostsAnswer>(client, LIST_ALL_POSTS_QUERY, lang, { limit: SURPRISE_LIMIT }).then(
+    queryCms(client, LIST_ALL_POSTS_QUERY, lang, { limit: SURPRISE_LIMIT }).then(
       (answer) =>
         arrived(
           lang,
@@ -82,7 +80,7 @@ export function useSurprise(lang: string, random: RandomSource) {
         ),
       (error: unknown) => {
         log.warn('Discover: the list of all stories failed', error);
-        showToastMessage(TOASTS.offlineCategoryOrSurprise);
+        outcomeRef.current({ kind: 'offline' });
         getAllPosts(lang).then(
           (stored) => arrived(lang, stored),
           (storeError: unknown) => {
