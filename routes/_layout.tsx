@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
 import { useDocumentLanguage } from '../components/shell/documentLanguage';
+import { PausedTab } from '../components/shell/PausedTab';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
 import { RootView } from '../components/shell/RootView';
@@ -27,6 +28,7 @@ import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
 import { analytics } from '../platform/analytics';
 import { appUpdates } from '../platform/app-updates';
+import { storeTab } from '../platform/sqlite/storeTab';
 import { log, setLogReporter } from '../utils/log';
 
 export { client };
@@ -44,7 +46,12 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),
 );
 
-export default function HomeLayout() {
+/** A browser tab whose store another tab has taken shows only that (and a way to take it back). */
+export default function RootLayout() {
+  return storeTab.paused() ? <PausedTab /> : <HomeLayout />;
+}
+
+function HomeLayout() {
   const fontReady = useBreeFont();
   const [lang, setLang, langReady] = useLanguageInForce();
   const [theme, setTheme] = useThemeInForce();
