@@ -160,6 +160,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // An address drawn as an anchor is one a browser opens: its href comes from classifyLink
+    // through linkProps (components/shell/linkProps.ts), never written on a view by hand.
+    files: ['{components,routes}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(Text|Pressable|View|Button|TouchableOpacity)$/] > JSXAttribute[name.name=/^href(Attrs)?$/]',
+          message:
+            'Draw a link with linkProps (components/shell/linkProps), which takes its href from classifyLink.',
+        },
+      ],
+    },
+  },
+  {
     // Who may import what: the libraries that must stay in one chunk or behind one adapter.
     files: ['{components,config,data,platform,routes,utils}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -115,11 +115,11 @@ describe('the landing pages', () => {
     const page = await e2e.newPage(PHONE);
     await page.goto('/settings');
     await waitForApp(page);
-    await page.getByRole('button', { name: 'Frequently Asked Questions' }).click();
+    await page.getByRole('link', { name: 'Frequently Asked Questions' }).click();
     await page.waitForURL((url) => url.pathname === '/faqs');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((url) => url.pathname === '/settings');
-    await page.getByRole('button', { name: 'Frequently Asked Questions' }).waitFor();
+    await page.getByRole('link', { name: 'Frequently Asked Questions' }).waitFor();
   });
 
   it('offers the introduction once: the welcome card is gone after a tap, also after a reload', async () => {

@@ -171,7 +171,7 @@ describe('the landing pages’ chunk', () => {
     const held = await holdChunk(page, 'LandingPages');
     await page.goto('/settings');
     await waitForApp(page);
-    await page.getByRole('button', { name: 'Frequently Asked Questions' }).click();
+    await page.getByRole('link', { name: 'Frequently Asked Questions' }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     expect(await page.getByRole('button', { name: 'What is Vela?' }).count()).toBe(0);
 

@@ -1,6 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { chatLink } from '../components/reader/feedback/links';
+import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { termFragment } from '../components/reader/renderer/termLink';
+import {
+  APPLE_APP_STORE_URL,
+  EMAIL_CONTACT_URL,
+  FACEBOOK_URL,
+  FUNDAMENTAL_STORY_IDS,
+  GOOGLE_PLAY_STORE_URL,
+  REDDIT_URL,
+  WHATSAPP_CHAT_URL,
+} from '../config/settings';
 import { sampleContent } from '../stack/content';
 import { doc, link, p } from '../stack/content/doc';
 import { dig, once } from '../stack/content/stories/make';
@@ -26,6 +37,7 @@ const neighbour = sampleContent.stories.find(
   (story) => story.lang === 'en' && story !== longRead && story.revisions.length === 1,
 );
 if (!neighbour) throw new Error('The sample content has no second story');
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const NEIGHBOUR_TITLE = neighbour.revisions[0]?.title ?? '';
 // Run in the app's origin, each would rename the app's tab: the test reads the title after.
 const SCRIPT = "javascript:(window.opener||window).document.title='taken'";
@@ -358,5 +370,156 @@ describe('the crafted story’s links', () => {
     await page.goBack();
     await page.getByRole('heading', { name: TITLE }).waitFor();
     expect(await windowMarked(page)).toBe(true);
+  }, 90_000);
+});
+
+/** Outside pages are answered here: only loopback is reachable. */
+async function answerOutside(page: Page) {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+  );
+}
+
+const NEW_TAB = { target: '_blank', rel: 'noopener' } as const;
+const IN_APP = { target: null, rel: null } as const;
+const storyPath = (id: string) => `/post/en/${id.replace('#', '-')}`;
+
+/** The anchors of each screen that goes somewhere, as a reader finds them. */
+const SCREEN_LINKS: [string, [string, string, { target: string | null; rel: string | null }][]][] =
+  [
+    [
+      '/home',
+      [
+        ['Our Story', storyPath(FUNDAMENTAL_STORY_IDS.ourStory), IN_APP],
+        ['Privacy Policy', storyPath(FUNDAMENTAL_STORY_IDS.privacy), IN_APP],
+        ['Message on WhatsApp', WHATSAPP_CHAT_URL, NEW_TAB],
+        [EMAIL_CONTACT_URL.slice('mailto:'.length), EMAIL_CONTACT_URL, IN_APP],
+        ['Vela on Facebook', FACEBOOK_URL, NEW_TAB],
+        ['Vela on Reddit', REDDIT_URL, NEW_TAB],
+        ['Download on the App Store', APPLE_APP_STORE_URL, NEW_TAB],
+        ['Get it on Google Play', GOOGLE_PLAY_STORE_URL, NEW_TAB],
+      ],
+    ],
+    [
+      '/settings',
+      [
+        ['Chat on WhatsApp', WHATSAPP_CHAT_URL, NEW_TAB],
+        ['Send us an email', EMAIL_CONTACT_URL, IN_APP],
+        ['Rate this App', GOOGLE_PLAY_STORE_URL, NEW_TAB],
+        ['Our story', storyPath(FUNDAMENTAL_STORY_IDS.ourStory), IN_APP],
+        ['Frequently Asked Questions', '/faqs', IN_APP],
+      ],
+    ],
+  ];
+
+describe('the links of the landing page, the FAQ, Settings and the feedback', () => {
+  it.each(SCREEN_LINKS)(
+    'on %s are anchors to where they go',
+    async (path, links) => {
+      const page = await e2e.newPage(PHONE);
+      await page.goto(path);
+      await waitForApp(page);
+      for (const [name, href, attributes] of links) {
+        const anchor = anchorOf(page, name).first();
+        await anchor.waitFor();
+        expect(await anchorFacts(anchor)).toEqual({ tag: 'A', name, href, ...attributes });
+      }
+      const bare = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="link"]')]
+          .filter(
+            (element) => !(element instanceof HTMLAnchorElement && element.hasAttribute('href')),
+          )
+          .map((element) => element.outerHTML.slice(0, 120)),
+      );
+      expect(bare).toEqual([]);
+    },
+    90_000,
+  );
+
+  it('opens the footer’s story inside the app on Enter, and WhatsApp in a new tab', async () => {
+    const page = await e2e.newPage(PHONE);
+    await answerOutside(page);
+    await page.goto('/home');
+    await waitForApp(page);
+    await markWindow(page);
+    const story = anchorOf(page, 'Our Story');
+    await story.focus();
+    await story.press('Enter');
+    await page.waitForURL(shownAt(storyPath(FUNDAMENTAL_STORY_IDS.ourStory)), {
+      waitUntil: 'commit',
+    });
+    expect(await windowMarked(page)).toBe(true);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home', { waitUntil: 'commit' });
+
+    const chat = anchorOf(page, 'Message on WhatsApp');
+    const popup = page.context().waitForEvent('page');
+    await chat.focus();
+    await chat.press('Enter');
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(WHATSAPP_CHAT_URL);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await windowMarked(page)).toBe(true);
+  }, 90_000);
+
+  it('draws the FAQ’s answers’ links as anchors: the principles inside the app, the store outside', async () => {
+    const page = await e2e.newPage(PHONE);
+    await page.goto('/faqs');
+    await waitForApp(page);
+    await page
+      .getByRole('button', { name: 'How are you different from other news platforms?' })
+      .click();
+    expect(await anchorFacts(anchorOf(page, '8 principles'))).toEqual({
+      tag: 'A',
+      name: '8 principles',
+      href: storyPath(FUNDAMENTAL_STORY_IDS.principles),
+      ...IN_APP,
+    });
+    await page.getByRole('button', { name: 'Platform & Privacy' }).click();
+    await page.getByRole('button', { name: 'Do you have an app for mobile and tablets?' }).click();
+    expect(await anchorFacts(anchorOf(page, 'Google Play Store'))).toEqual({
+      tag: 'A',
+      name: 'Google Play Store',
+      href: GOOGLE_PLAY_STORE_URL,
+      ...NEW_TAB,
+    });
+  }, 90_000);
+
+  it('opens the story’s WhatsApp feedback in a new tab, from the box and from the sheet', async () => {
+    const page = await openSignedIn(LONG_READ_PATH, LONG_READ_TITLE);
+    await answerOutside(page);
+    const box = page.getByRole('link', { name: /^💬/ });
+    const facts = await anchorFacts(box);
+    expect({ target: facts.target, rel: facts.rel }).toEqual(NEW_TAB);
+    expect(new URL(facts.href).searchParams.get('text')).toBe(
+      `Hi Vela! Here's what I think about the story '${LONG_READ_TITLE}'.`,
+    );
+    let popup = page.context().waitForEvent('page');
+    await box.focus();
+    await box.press('Enter');
+    let tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(facts.href);
+    await tab.close();
+
+    // The sheet's chat shows while no thumb is chosen: the one the sheet opened with is undone.
+    await page
+      .getByRole('button', { name: new RegExp(NEGATIVE_PHRASES.map(escape).join('|')) })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Thumbs down' }).click();
+    const chat = page.getByRole('link', { name: 'Chat', exact: true });
+    expect((await anchorFacts(chat)).href).toBe(chatLink());
+    popup = page.context().waitForEvent('page');
+    await chat.focus();
+    await chat.press('Enter');
+    tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(chatLink());
+    // The sheet closes as the chat opens.
+    await chat.waitFor({ state: 'hidden' });
+    expect(atLongRead(new URL(page.url()))).toBe(true);
   }, 90_000);
 });

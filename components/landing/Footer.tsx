@@ -19,7 +19,7 @@ import {
   WHATSAPP_CHAT_URL,
 } from '../../config/settings';
 import { Text } from '../ui';
-import { openLink } from './links';
+import { landingLinkProps } from './links';
 import type { LinkOpener } from './links';
 import { SocialIcon, VelaMark } from './pictures';
 import type { SocialNetwork } from './pictures';
@@ -63,7 +63,7 @@ function FooterEntry({ entry }: { entry: FooterLink }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={entry.label}
-      onPress={() => openLink(entry.opener, entry.url)}
+      {...landingLinkProps(entry.opener, entry.url)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       style={styles.entry}
@@ -93,7 +93,7 @@ export function Footer() {
               key={link.network}
               accessibilityRole="link"
               accessibilityLabel={link.label}
-              onPress={() => openLink('system', link.url)}
+              {...landingLinkProps('system', link.url)}
             >
               <SocialIcon network={link.network} tint={colours.purpleDark} />
             </Pressable>

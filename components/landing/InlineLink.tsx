@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { openLink } from './links';
+import { landingLinkProps } from './links';
 import type { LinkOpener } from './links';
 
 type InlineLinkProps = { opener: LinkOpener; url: string; children: ReactNode };
@@ -14,7 +14,7 @@ type InlineLinkProps = { opener: LinkOpener; url: string; children: ReactNode };
  */
 export function InlineLink({ opener, url, children }: InlineLinkProps) {
   return (
-    <Text accessibilityRole="link" onPress={() => openLink(opener, url)} style={styles.link}>
+    <Text accessibilityRole="link" {...landingLinkProps(opener, url)} style={styles.link}>
       {children}
     </Text>
   );

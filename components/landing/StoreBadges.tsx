@@ -9,7 +9,7 @@ import {
   GOOGLE_PLAY_STORE_IMAGE,
   GOOGLE_PLAY_STORE_URL,
 } from '../../config/settings';
-import { openLink } from './links';
+import { landingLinkProps } from './links';
 
 export const STORE_BADGES = [
   { label: 'Download on the App Store', image: APPLE_APP_STORE_IMAGE, url: APPLE_APP_STORE_URL },
@@ -25,7 +25,7 @@ export function StoreBadges({ style }: { style?: StyleProp<ViewStyle> }) {
           key={badge.url}
           accessibilityRole="link"
           accessibilityLabel={badge.label}
-          onPress={() => openLink('system', badge.url)}
+          {...landingLinkProps('system', badge.url)}
           style={styles.badge}
         >
           {/* The link is named by its label; the picture says the same (on the web the image view

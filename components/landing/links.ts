@@ -1,5 +1,7 @@
 import { log } from '../../utils/log';
 import { openLinkInAppOrBrowser, openLinkWithSystem } from '../../utils/links';
+import { linkProps } from '../shell/linkProps';
+import type { LinkProps } from '../shell/linkProps';
 
 /** How a link of the landing pages opens: inside the app (website stories) or by the system. */
 export type LinkOpener = 'app' | 'system';
@@ -14,4 +16,9 @@ export function openLink(opener: LinkOpener, url: string): void {
   opened.catch((error: unknown) =>
     log.debug('A link could not be opened', error instanceof Error ? error.name : typeof error),
   );
+}
+
+/** The props that make a control open `url` (an anchor on the web; see `linkProps`). */
+export function landingLinkProps(opener: LinkOpener, url: string, onOpen?: () => void): LinkProps {
+  return linkProps(url, (address) => openLink(opener, address), onOpen);
 }

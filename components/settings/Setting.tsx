@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
+import { linkProps } from '../shell/linkProps';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Divider, Icon, Text } from '../ui';
 import type { GlyphName } from '../ui';
@@ -13,22 +14,28 @@ export type SettingProps = {
   title: string;
   /** No second line when absent or empty. */
   description?: string;
-  onPress: () => void;
   style?: StyleProp<ViewStyle>;
-};
+} & (
+  | { onPress: () => void; link?: undefined }
+  /** A row that goes somewhere: `open` opens `address` (in a browser the row is its anchor). */
+  | { link: { address: string; open: (address: string) => void }; onPress?: undefined }
+);
+
+/** A row that goes somewhere is a link in a browser; phones keep the button. */
+const LINK_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 
 /** One row of the Settings screen: icon, title and description; sinks a little while pressed. */
-export function Setting({ icon, title, description, onPress, style }: SettingProps) {
+export function Setting({ icon, title, description, onPress, link, style }: SettingProps) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   const [hovered, setHovered] = useState(false);
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={link ? LINK_ROLE : 'button'}
         accessibilityLabel={title}
         accessibilityHint={description || undefined}
-        onPress={onPress}
+        {...(link ? linkProps(link.address, link.open) : { onPress })}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
         style={({ pressed }) => [styles.row, (pressed || hovered) && styles.pressed, style]}

@@ -234,18 +234,18 @@ export function Settings() {
               icon="message-circle"
               title="Chat on WhatsApp"
               description="Drop us a message - we'd love to hear from you!"
-              onPress={() => openExternal(WHATSAPP_CHAT_URL)}
+              link={{ address: WHATSAPP_CHAT_URL, open: openExternal }}
             />
             <Setting
               icon="email"
               title="Send us an email"
               description={`Reach us at ${EMAIL_CONTACT_URL_SHORT}`}
-              onPress={() => openExternal(EMAIL_CONTACT_URL)}
+              link={{ address: EMAIL_CONTACT_URL, open: openExternal }}
             />
             <Setting
               icon="star"
               title="Rate this App"
-              onPress={() => openExternal(GOOGLE_PLAY_STORE_URL)}
+              link={{ address: GOOGLE_PLAY_STORE_URL, open: openExternal }}
             />
             <Setting
               icon="heart"
@@ -259,28 +259,32 @@ export function Settings() {
             />
           </SettingGroup>
           <SettingGroup hint="About Vela" isLargeScreen={isLargeScreen}>
-            <Setting icon="info" title="Our story" onPress={() => openInApp(OUR_STORY_URL)} />
+            <Setting
+              icon="info"
+              title="Our story"
+              link={{ address: OUR_STORY_URL, open: openInApp }}
+            />
             <Setting
               icon="compass"
               title="Principles"
-              onPress={() => openInApp(OUR_PRINCIPLES_URL)}
+              link={{ address: OUR_PRINCIPLES_URL, open: openInApp }}
             />
             <Setting
               icon="question-mark-circle"
               title="Frequently Asked Questions"
-              onPress={() => router.navigate('/faqs')}
+              link={{ address: '/faqs', open: (path) => router.navigate(path) }}
             />
             <Setting
               icon="shield"
               title="Privacy Policy"
               description="Understand the data we collect, in simple words"
-              onPress={() => openInApp(PRIVACY_URL)}
+              link={{ address: PRIVACY_URL, open: openInApp }}
             />
             <Setting
               icon="file-text"
               title="Terms of Service"
               description="Understand our terms, in simple words"
-              onPress={() => openInApp(TERMS_OF_SERVICE_URL)}
+              link={{ address: TERMS_OF_SERVICE_URL, open: openInApp }}
             />
           </SettingGroup>
           <SettingGroup hint="Proceed with caution" isLargeScreen={isLargeScreen}>
@@ -303,7 +307,7 @@ export function Settings() {
               icon="award"
               title="With gratitude"
               description="Tools and talent that power us"
-              onPress={() => openInApp(GRATITUDE_URL)}
+              link={{ address: GRATITUDE_URL, open: openInApp }}
             />
           </SettingGroup>
         </View>

@@ -11,6 +11,7 @@ import {
   REDDIT_URL,
   TWITTER_URL,
 } from '../../config/settings';
+import { linkProps } from '../shell/linkProps';
 import { SheetTitle } from '../sheets/SheetTitle';
 
 export const SOCIAL_SHEET_TITLE = 'Connect with us on Social Media';
@@ -52,7 +53,7 @@ export function SocialMediaSheet({ onOpenLink }: { onOpenLink: (url: string) => 
             key={network.name}
             accessibilityRole="link"
             accessibilityLabel={`Vela on ${network.name}`}
-            onPress={() => onOpenLink(network.url)}
+            {...linkProps(network.url, onOpenLink)}
             hitSlop={4}
           >
             <Picture

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { selectionTick } from '../../../platform/haptics';
@@ -9,6 +9,7 @@ import { TOASTS, showToastMessage } from '../../toast';
 import { Button, Icon, Text, toggleState } from '../../ui';
 import { FeedbackTagSelect } from './FeedbackTagSelect';
 import type { FeedbackTagSelectHandle } from './FeedbackTagSelect';
+import { linkProps } from '../../shell/linkProps';
 import { chatLink, openWhatsApp } from './links';
 import { submitFeedback } from './submitFeedback';
 import type { FeedbackStory } from './submitFeedback';
@@ -86,10 +87,16 @@ export function FeedbackSheet({
     showToastMessage(TOASTS.feedbackThanks);
   };
 
-  const chat = () => {
-    openWhatsApp(chatLink());
-    close();
-  };
+  // In a browser the chat is a link, opened by the browser (a new tab) as the sheet closes.
+  const chat =
+    Platform.OS === 'web'
+      ? linkProps(chatLink(), openWhatsApp, close)
+      : {
+          onPress: () => {
+            openWhatsApp(chatLink());
+            close();
+          },
+        };
 
   return (
     <View>
@@ -146,7 +153,12 @@ export function FeedbackSheet({
           <Text category="h6" style={styles.title}>
             Or, drop us a message on WhatsApp
           </Text>
-          <Button accessibilityLabel="Chat" status="warning" onPress={chat}>
+          <Button
+            accessibilityLabel="Chat"
+            accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
+            status="warning"
+            {...chat}
+          >
             Chat
           </Button>
         </View>

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
+import { linkProps } from '../../shell/linkProps';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { openWhatsApp, storyFeedbackLink } from './links';
+import type { LinkProps } from '../../shell/linkProps';
 import { useTexts } from '../../../data/language';
 import { reactionPhrases } from './phrases';
 
@@ -26,15 +28,17 @@ type ReactionProps = {
   text: string;
   outline: string;
   category: TextCategory;
-  onPress: () => void;
-};
+} & ({ onPress: () => void; link?: undefined } | { link: LinkProps; onPress?: undefined });
 
-function Reaction({ text, outline, category, onPress }: ReactionProps) {
+/** The chat goes somewhere: in a browser it is a link (an anchor); phones keep the button. */
+const CHAT_ROLE = Platform.OS === 'web' ? 'link' : 'button';
+
+function Reaction({ text, outline, category, onPress, link }: ReactionProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={link ? CHAT_ROLE : 'button'}
       accessibilityLabel={text}
-      onPress={onPress}
+      {...(link ?? { onPress })}
       style={({ pressed }) => [
         styles.reaction,
         { borderColor: outline },
@@ -74,7 +78,7 @@ export function ReactionsBox({ title, showShare, openShare, openSheet, lang }: R
           text={`💬 (${phrases.chat})`}
           outline={colours.iconBlue}
           category="c1"
-          onPress={() => openWhatsApp(storyFeedbackLink(title))}
+          link={linkProps(storyFeedbackLink(title), openWhatsApp)}
         />
         {showShare ? (
           <Reaction
