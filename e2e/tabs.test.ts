@@ -111,6 +111,31 @@ describe('the app in two tabs of one browser', () => {
     await paused(second).waitFor(STEP);
   });
 
+  it('leaves the store where the reader is while a new tab is in the background', async () => {
+    const first = await firstTab();
+    // A tab opened with a middle-click is hidden until the reader turns to it; headless
+    // Chromium shows every tab, so this one is told it is hidden until the test shows it.
+    await first.context().addInitScript(() => {
+      const shown = globalThis as unknown as { velaShown?: boolean };
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => (shown.velaShown ? 'visible' : 'hidden'),
+      });
+    });
+    const background = await first.context().newPage();
+    await background.goto(LONG_READ_PATH);
+    await background.waitForFunction(() => 'velaE2E' in globalThis, null, STEP);
+    // The first tab keeps the store: it still answers there.
+    await storeWritesDone(first);
+    expect(await paused(first).count()).toBe(0);
+
+    await background.evaluate(() => {
+      (globalThis as unknown as { velaShown?: boolean }).velaShown = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await appShowsStory(background);
+    await paused(first).waitFor(STEP);
+  });
+
   it('pauses, rather than hang, when the store stays held where it cannot be taken', async () => {
     // The store exists (made by a first tab, closed again); then a page of the same origin that
     // is not the app, and takes no lock, holds its files open.

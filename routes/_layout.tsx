@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPlayback } from '../components/player/playbackService';
 import { useDocumentLanguage } from '../components/shell/documentLanguage';
-import { PausedTab } from '../components/shell/PausedTab';
 import { afterFirstContent } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
 import { RootView } from '../components/shell/RootView';
@@ -29,6 +28,7 @@ import { installE2EHooks } from '../utils/e2eHooks';
 import { analytics } from '../platform/analytics';
 import { appUpdates } from '../platform/app-updates';
 import { storeTab } from '../platform/sqlite/storeTab';
+import { lazyModule } from '../utils/lazyModule';
 import { log, setLogReporter } from '../utils/log';
 
 export { client };
@@ -48,7 +48,15 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
 
 /** A browser tab whose store another tab has taken shows only that (and a way to take it back). */
 export default function RootLayout() {
-  return storeTab.paused() ? <PausedTab /> : <HomeLayout />;
+  return storeTab.paused() ? <Paused /> : <HomeLayout />;
+}
+
+// Rarely seen, so it comes in a chunk of its own.
+const pausedTab = lazyModule('the paused tab', () => import('../components/shell/PausedTab'));
+
+function Paused() {
+  const loaded = pausedTab.useModule({ throwOnFailure: true });
+  return loaded ? <loaded.PausedTab /> : null;
 }
 
 function HomeLayout() {

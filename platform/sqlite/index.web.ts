@@ -1,5 +1,5 @@
 import { expoDriver } from './expoDriver';
-import { pauseThisTab, poolFreed, storeTab, takeStore } from './storeTab.web';
+import { pauseThisTab, storeTab } from './storeTab.web';
 import type { OpenDatabase } from './types';
 
 export type { SqlDriver, SqlValue, RunResult } from './types';
@@ -16,10 +16,8 @@ const heldElsewhere = (error: unknown) =>
  */
 export const openDatabase: OpenDatabase = async (name) => {
   if (storeTab.paused()) throw new Error('The store is in use in another tab');
-  const [{ openDatabaseAsync }, { fromAnotherTab }] = await Promise.all([
-    import('./expoSQLite'),
-    takeStore(name),
-  ]);
+  const { openDatabaseAsync, poolFreed, takeStore } = await import('./expoSQLite');
+  const { fromAnotherTab } = await takeStore(name);
   if (fromAnotherTab) await poolFreed();
   try {
     return expoDriver(await openDatabaseAsync(name));
