@@ -232,16 +232,10 @@ export type WebLink = { href: string; opens: 'app' | 'tab' | 'handler' };
 
 export function webLinkOf(address: string): WebLink | null {
   const target = classifyLink(address);
-  switch (target.kind) {
-    case 'route':
-      return { href: target.route, opens: 'app' };
-    case 'web':
-      return { href: target.url, opens: 'tab' };
-    case 'system':
-      return { href: target.url, opens: 'handler' };
-    case 'none':
-      return null;
-  }
+  if (target.kind === 'none') return null;
+  return target.kind === 'route'
+    ? { href: target.route, opens: 'app' }
+    : { href: target.url, opens: target.kind === 'web' ? 'tab' : 'handler' };
 }
 
 /** The parts of a browser's click that say who should follow a link. */
@@ -261,7 +255,7 @@ export type ClickLike = {
 export function isPlainClick(event: ClickLike): boolean {
   return (
     !event.defaultPrevented &&
-    (event.button === undefined || event.button === null || event.button === 0) &&
+    (event.button ?? 0) === 0 &&
     !event.metaKey &&
     !event.ctrlKey &&
     !event.shiftKey &&
