@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { english, textsFor } from '../config/texts';
+import type { EditionTexts } from '../config/texts';
 import { sampleContent } from '../stack/content';
 import { PHONE, TABLET, screenshot, servedPageGone, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
@@ -23,6 +24,29 @@ function newestTitle(lang: string): string {
 
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/**
+ * The words of an edition's own that the list shows: sections, greetings, days. (The tab labels
+ * are read from the tabs: the Settings screen, English in every edition, stays mounted behind.)
+ */
+const listWords = (texts: EditionTexts): string[] => [
+  ...texts.sections.flatMap((section) => [section.header, section.footer ?? '']),
+  ...Object.values(texts.greetings),
+  texts.today,
+  texts.yesterday,
+];
+const tabLabels = (page: Page) => page.getByRole('tab').allInnerTexts();
+
+/**
+ * Which of these words the page shows as a line of its own (only one edition's, when all is well);
+ * a word two editions share counts for both.
+ */
+async function wordsShown(page: Page, words: string[]): Promise<string[]> {
+  const lines = new Set(
+    (await page.evaluate(() => document.body.innerText)).split('\n').map((line) => line.trim()),
+  );
+  return words.filter((word) => word !== '' && lines.has(word));
+}
 
 async function chooseEdition(page: Page, name: string, shot?: string) {
   await page.getByRole('tab', { name: /^(Settings|सेटिंग्स)$/ }).click();
@@ -58,6 +82,13 @@ describe('the edition a reader chooses', () => {
     await expect(page.getByRole('link', { name: newestTitle('en') }).count()).resolves.toBe(0);
     await tab(page, hindi.tabs.search).waitFor();
     await screenshot(page, 'editions-hindi-stories-phone-light');
+    // Every section text, greeting and tab label on the list is Hindi: none is left in English.
+    const englishOnly = listWords(english).filter((word) => !listWords(hindi).includes(word));
+    expect(await wordsShown(page, englishOnly)).toEqual([]);
+    const hindiShown = await wordsShown(page, listWords(hindi));
+    expect(hindiShown).toContain(hindi.sections[0].header);
+    expect((await tabLabels(page)).map((label) => label.trim())).toEqual(Object.values(hindi.tabs));
+    expect(hindiShown.some((word) => Object.values(hindi.greetings).includes(word))).toBe(true);
 
     await page.reload();
     await waitForApp(page);
@@ -77,6 +108,21 @@ describe('the edition a reader chooses', () => {
       .waitFor();
     await page.getByRole('heading', { name: 'This week', exact: true }).waitFor();
     for (const name of ['Stories', 'Discover', 'Settings']) await tab(page, name).waitFor();
+    // Back to the English texts exactly, and no Hindi one left.
+    const hindiOnly = listWords(hindi).filter((word) => !listWords(english).includes(word));
+    expect(await wordsShown(page, hindiOnly)).toEqual([]);
+    const englishShown = await wordsShown(page, listWords(english));
+    expect(englishShown).toContain('This week');
+    expect((await tabLabels(page)).map((label) => label.trim())).toEqual([
+      'Stories',
+      'Discover',
+      'Settings',
+    ]);
+    expect(
+      englishShown.some((word) =>
+        ['Hello, Night Owl!', 'Good Morning!', 'Good Afternoon!', 'Good Evening!'].includes(word),
+      ),
+    ).toBe(true);
     await page.close();
   }, 90_000);
 

@@ -203,6 +203,7 @@ describe('the account sheets', () => {
             name: `projects/vela-local/databases/(default)/documents/users/${accountId}`,
             fields: {
               userId: { stringValue: accountId },
+              accountCreationTimestamp: { timestampValue: new Date().toISOString() },
               activeDevices: {
                 arrayValue: { values: devices.map((device) => ({ stringValue: device })) },
               },

@@ -69,6 +69,8 @@ export type StackOptions = {
   webOrigins?: string[];
   /** Bounds on what one CMS request may cost; the defaults suit the app's documents. */
   cmsLimits?: Partial<CmsLimits>;
+  /** False serves the registry without its access rules (Firestore's mechanics alone). */
+  registryRules?: boolean;
   /** The one-time-code service's clock; its codes are shown on /otp/outbox only on loopback. */
   otp?: Pick<OtpOptions, 'now' | 'maxTracked' | 'maxSendsPerClient'>;
 };
@@ -221,7 +223,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   analytics.register(router);
   const feedback = createFeedbackSink({ exposeReceived: exposeReadouts });
   feedback.register(router);
-  const registry = createRegistry({ dataDir, exposeUsers: exposeReadouts });
+  const registry = createRegistry({
+    dataDir,
+    exposeUsers: exposeReadouts,
+    rules: options.registryRules,
+  });
   registry.register(router);
   const otp = createOtpService({ ...options.otp, exposeCodes: exposeReadouts });
   otp.register(router);

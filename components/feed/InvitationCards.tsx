@@ -25,7 +25,7 @@ type InvitationProps = {
 
 function InvitationCard({ title, line, onOpen, onDismiss }: InvitationProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="invitation-card">
       <Pressable
         style={styles.body}
         onPress={onOpen}

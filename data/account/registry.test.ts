@@ -97,25 +97,113 @@ describe('signInUser', () => {
     debug.mockRestore();
   });
 
-  it('keeps both types when two first sign-ins race', async () => {
+  it('keeps both types when two first sign-ins race (Firestore without the rules)', async () => {
+    // The registry's rules refuse the later write (it sets the creation time again): see below.
+    const open = await startStack({
+      port: 0,
+      dataDir: ':memory:',
+      webRoot: null,
+      registryRules: false,
+    });
+    configureRegistry({ emulatorHost: `127.0.0.1:${open.port}` });
+    try {
+      const accountId = newAccount();
+      jest
+        .mocked(getPlatformDeviceType)
+        .mockResolvedValueOnce('phone')
+        .mockResolvedValueOnce('desktop');
+      // Both read "no document" before either writes, so both take the creation branch.
+      await Promise.all([signInUser(accountId), signInUser(accountId)]);
+      const listed = open.registry.entries().find((entry) => entry.id === accountId);
+      expect(new Set(listed?.fields.activeDevices as string[])).toEqual(
+        new Set(['phone', 'desktop']),
+      );
+    } finally {
+      configureRegistry({ emulatorHost: `127.0.0.1:${stack.port}` });
+      await open.close();
+    }
+  });
+
+  it('under the rules, a racing first sign-in that is refused succeeds when tried again', async () => {
     const accountId = newAccount();
+    const types: DeviceType[] = ['phone', 'desktop'];
     jest
       .mocked(getPlatformDeviceType)
       .mockResolvedValueOnce('phone')
       .mockResolvedValueOnce('desktop');
-    // Both read "no document" before either writes, so both take the creation branch.
-    await Promise.all([signInUser(accountId), signInUser(accountId)]);
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const outcomes = await Promise.allSettled([signInUser(accountId), signInUser(accountId)]);
+    errors.mockRestore();
+    // When both took the creation branch, the later write set the creation time again: refused.
+    expect(outcomes.filter((outcome) => outcome.status === 'fulfilled').length).toBeGreaterThan(0);
+    const refused = types.filter((_, n) => outcomes[n]?.status === 'rejected');
+    await signInOn(accountId, ...refused);
     expect(new Set(documentOf(accountId)?.fields.activeDevices as string[])).toEqual(
-      new Set(['phone', 'desktop']),
+      new Set(types),
     );
+  });
+});
+
+describe('the three device kinds of the registry', () => {
+  it.each<[DeviceType, string]>([
+    ['phone', 'phone'],
+    ['tablet', 'tablet'],
+    ['desktop', 'desktop'],
+    // A TV is a large screen that is not a tablet; an unknown device is laid out as a phone.
+    ['tv', 'desktop'],
+    ['unknown', 'phone'],
+  ])('a sign-in on a device of type "%s" is recorded as "%s"', async (type, kind) => {
+    const accountId = newAccount();
+    await expect(signInOn(accountId, type)).resolves.toBeUndefined();
+    expect(documentOf(accountId)?.fields.activeDevices).toEqual([kind]);
+  });
+
+  /** A document as an earlier version left it, listing a TV under its own name. */
+  function storedEarlier(accountId: string, devices: string[]) {
+    stack.registry.store.commit(
+      [
+        {
+          update: {
+            name: `projects/vela-local/databases/(default)/documents/users/${accountId}`,
+            fields: {
+              userId: { stringValue: accountId },
+              accountCreationTimestamp: { timestampValue: '2025-06-01T10:00:00.000000Z' },
+              activeDevices: {
+                arrayValue: { values: devices.map((stringValue) => ({ stringValue })) },
+              },
+            },
+          },
+        },
+      ],
+      'projects/vela-local/databases/(default)',
+    );
+  }
+
+  it('reads, signs in and signs out an account an earlier version listed as "tv" and "unknown"', async () => {
+    const accountId = newAccount();
+    storedEarlier(accountId, ['tv', 'unknown']);
+    await expect(getActiveDevices(accountId)).resolves.toEqual(['tv', 'unknown']);
+    await expect(signInOn(accountId, 'tv', 'tablet')).resolves.toBeUndefined();
+    expect(documentOf(accountId)?.fields.activeDevices).toEqual([
+      'tv',
+      'unknown',
+      'desktop',
+      'tablet',
+    ]);
+    // The TV's sign-out takes out its entry of either name; so does the unknown device's.
+    mockDeviceType = 'tv';
+    await signOutUser(accountId);
+    mockDeviceType = 'unknown';
+    await signOutUser(accountId);
+    expect(documentOf(accountId)?.fields.activeDevices).toEqual(['tablet']);
   });
 });
 
 describe('getActiveDevices', () => {
   it('lists the device types in the order they were first added', async () => {
     const accountId = newAccount();
-    await signInOn(accountId, 'tablet', 'phone', 'tablet', 'tv');
-    await expect(getActiveDevices(accountId)).resolves.toEqual(['tablet', 'phone', 'tv']);
+    await signInOn(accountId, 'tablet', 'phone', 'tablet', 'desktop');
+    await expect(getActiveDevices(accountId)).resolves.toEqual(['tablet', 'phone', 'desktop']);
   });
 
   it.each([undefined, null, ''])(

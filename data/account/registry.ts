@@ -74,16 +74,29 @@ export function configureRegistry(next: Partial<RegistryOptions>): void {
   if (previous) deleteApp(previous.app).catch(() => undefined);
 }
 
+/** The device kinds the registry records: one each for mobile phone, tablet and desktop. */
+export type RegistryDeviceType = 'phone' | 'tablet' | 'desktop';
+
+/**
+ * The kind a device counts as in the registry. A TV is a large screen that is not a tablet, so
+ * it counts as a desktop; a device of unknown type is laid out as a phone, and counts as one.
+ */
+export function registryDeviceType(type: DeviceType): RegistryDeviceType {
+  if (type === 'tv') return 'desktop';
+  if (type === 'unknown') return 'phone';
+  return type;
+}
+
 function userDocument(accountId: string) {
   return doc(firestore(), USERS_COLLECTION, accountId);
 }
 
-/** Records that the account is signed in on this device's type. */
+/** Records that the account is signed in on this device's kind. */
 export async function signInUser(accountId: string): Promise<void> {
   try {
     const ref = userDocument(accountId);
     const snapshot = await getDoc(ref);
-    const deviceType = await getDeviceType();
+    const deviceType = registryDeviceType(await getDeviceType());
     let update: Record<string, unknown>;
     if (snapshot.exists()) {
       const listed = snapshot.get('activeDevices') as unknown;
@@ -128,7 +141,9 @@ export async function signOutUser(accountId: string): Promise<void> {
     const snapshot = await getDoc(ref);
     if (!snapshot.exists()) return;
     const deviceType = await getDeviceType();
-    await setDoc(ref, { activeDevices: arrayRemove(deviceType) }, { merge: true });
+    // An older app listed a TV or an unknown device under its own name: that entry goes too.
+    const listedAs = new Set([registryDeviceType(deviceType), deviceType]);
+    await setDoc(ref, { activeDevices: arrayRemove(...listedAs) }, { merge: true });
   } catch (error) {
     log.error(WRITE_FAILED_PREFIX, error);
     throw error;

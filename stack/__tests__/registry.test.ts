@@ -10,8 +10,10 @@ const DATABASE = 'projects/vela-local/databases/(default)';
 const BASE = `/v1/${DATABASE}/documents`;
 
 let stack: RunningStack;
+// Firestore's own mechanics, on documents of any shape: the registry's access rules, which
+// allow only the app's documents, are off here (their tests: registry-rules.test.ts).
 beforeAll(async () => {
-  stack = await startFixtureStack();
+  stack = await startFixtureStack({ registryRules: false });
 });
 afterAll(() => stack.close());
 
@@ -552,7 +554,7 @@ it('keeps documents in its SQLite file across restarts', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'vela-registry-'));
   try {
     const name = `${DATABASE}/documents/users/kept`;
-    const first = await startFixtureStack({ dataDir });
+    const first = await startFixtureStack({ dataDir, registryRules: false });
     await rpc('commit', { writes: [update(name, { a: text('1') })] }, first.url);
     await first.close();
     const second = await startFixtureStack({ dataDir });

@@ -232,12 +232,12 @@ export function barChart({ title, unit = '', bars, colour = '#2f6fb0', note }: B
     );
   });
   const caption = note
-    ? `<text x="${left}" y="${h - 6}" font-size="9" fill="#777">${esc(note)}</text>`
+    ? `<text x="${left}" y="${h - 6}" font-size="9" fill="#666">${esc(note)}</text>`
     : '';
   return (
     `<div style="font-family:sans-serif;max-width:640px;margin:0 auto">` +
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="100%" role="img" aria-label="${esc(title)}">` +
-    `<rect width="${w}" height="${h}" fill="#fafafa" rx="6"/>` +
+    `<rect width="${w}" height="${h}" fill="#ffffff" rx="6"/>` +
     `<text x="${left}" y="20" font-size="12" font-weight="bold" fill="#222">${esc(title)}</text>` +
     `<line x1="${left}" y1="${top + plotH}" x2="${w - left}" y2="${top + plotH}" stroke="#bbb" stroke-width="1"/>` +
     parts.join('') +

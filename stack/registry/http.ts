@@ -11,6 +11,7 @@ import type { Reply, RequestContext, Router } from '../http/router';
 import { HttpError, json } from '../http/router';
 import { FirestoreError, RegistryStore, parseDocumentName } from './store';
 import type { RegistryStoreOptions, StoredDocument } from './store';
+import { registryRule } from './rules';
 import { fieldsToPlain } from './values';
 import type { PlainValue } from './values';
 
@@ -87,6 +88,11 @@ function firestoreRoute(handle: (ctx: RequestContext, database: string) => Promi
 export type RegistryOptions = RegistryStoreOptions & {
   /** Whether GET /registry/users lists the accounts (only with the stack on loopback). */
   exposeUsers?: boolean;
+  /**
+   * Whether clients' writes follow the registry's access rules (firestore.rules), as deployed;
+   * false serves Firestore's mechanics alone, as an emulator without rules does.
+   */
+  rules?: boolean;
 };
 
 export function createRegistry(options: RegistryOptions): Registry {
@@ -128,7 +134,8 @@ export function createRegistry(options: RegistryOptions): Registry {
         `${base}/documents:commit`,
         firestoreRoute(async (ctx, database) => {
           const body = await readBody(ctx);
-          return json(200, store.commit(body.writes ?? [], database));
+          const rule = options.rules === false ? undefined : registryRule;
+          return json(200, store.commit(body.writes ?? [], database, rule));
         }),
         { origins: 'app' },
       );

@@ -18,6 +18,7 @@ import {
   valueProblem,
 } from './values';
 import type { FirestoreFields, FirestoreValue } from './values';
+import type { WriteRule } from './rules';
 
 /** A failure in Firestore's terms: the HTTP status and the canonical status name. */
 export class FirestoreError extends Error {
@@ -280,8 +281,11 @@ export class RegistryStore {
     return formatTime(new Date(millis));
   }
 
-  /** Checks and applies every write of one commit in one transaction. */
-  commit(writes: unknown, database: string): CommitResult {
+  /**
+   * Checks and applies every write of one commit in one transaction. With a rule (a client's
+   * request), a write the rule refuses fails the whole commit with PERMISSION_DENIED.
+   */
+  commit(writes: unknown, database: string, rule?: WriteRule): CommitResult {
     if (!Array.isArray(writes)) throw invalid('writes must be an array.');
     const { writesPerCommit } = REGISTRY_LIMITS;
     if (writes.length > writesPerCommit) {
@@ -296,7 +300,7 @@ export class RegistryStore {
     const remove = this.db.prepare('DELETE FROM documents WHERE name = ?');
     const apply = this.db.transaction(() =>
       writes.map((write) =>
-        this.applyWrite(write, database, commitTime, transformsOf, put, remove),
+        this.applyWrite(write, database, commitTime, transformsOf, put, remove, rule),
       ),
     );
     return { writeResults: apply(), commitTime };
@@ -309,6 +313,7 @@ export class RegistryStore {
     transformsOf: Map<string, number>,
     put: Database.Statement,
     remove: Database.Statement,
+    rule: WriteRule | undefined,
   ): CommitResult['writeResults'][number] {
     if (!isObject(write)) throw invalid('A write must be an object.');
     const operations = ['update', 'delete', 'transform', 'verify'].filter((key) => key in write);
@@ -317,11 +322,20 @@ export class RegistryStore {
       throw new FirestoreError(501, 'UNIMPLEMENTED', 'This write kind is not served here.');
     }
     const name = 'delete' in write ? write.delete : isObject(write.update) && write.update.name;
-    parseDocumentName(name, database);
+    const { id } = parseDocumentName(name, database);
     const existing = this.get(name as string);
     checkPrecondition(write.currentDocument, existing, name as string);
 
+    const allowed = (after: FirestoreFields | null) => {
+      if (!rule) return;
+      const before = existing?.fields ?? null;
+      if (!rule({ id, before, after, requestTime: commitTime })) {
+        throw new FirestoreError(403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.');
+      }
+    };
+
     if ('delete' in write) {
+      allowed(null);
       remove.run(name);
       return { updateTime: commitTime };
     }
@@ -371,6 +385,8 @@ export class RegistryStore {
           `exceeds the maximum allowed size of ${count(REGISTRY_LIMITS.documentBytes)} bytes.`,
       );
     }
+
+    allowed(fields);
 
     // A write that changes nothing leaves the document's update time as it was.
     const unchanged = existing !== null && fieldsEqual(existing.fields, fields);

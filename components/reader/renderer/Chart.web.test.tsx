@@ -47,10 +47,10 @@ describe('the chart frame in a browser', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('draws for the dark theme (%s) by inverting the page: %s', async (isDarkMode, inverted) => {
+  ])('draws for the dark theme (%s) through a colour filter: %s', async (isDarkMode, filtered) => {
     const frame = await frameOf(<Chart message={SNIPPET} isDarkMode={isDarkMode} />);
-    expect(
-      (frame.getAttribute('srcdoc') ?? '').includes('filter:invert(1) hue-rotate(180deg)'),
-    ).toBe(inverted);
+    expect((frame.getAttribute('srcdoc') ?? '').includes('filter:url(#vela-dark-chart)')).toBe(
+      filtered,
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chartDocument } from './chartDocument';
+import { chartDocument, fitChartText } from './chartDocument';
 import type { ChartProps } from './Chart';
 
 export type { ChartProps } from './Chart';
@@ -28,6 +28,9 @@ export function Chart({ message, isDarkMode = false }: ChartProps) {
 
   const measure = useCallback(() => {
     const element = frame.current;
+    const page = element?.contentDocument;
+    // The frame runs no scripts of its own: its drawn texts are fitted from here.
+    if (page) fitChartText(page);
     const measured = element ? pageHeight(element) : null;
     if (measured !== null) setHeight(measured);
   }, []);

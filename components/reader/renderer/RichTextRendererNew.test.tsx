@@ -480,9 +480,10 @@ describe('inline nodes', () => {
   ])('draws a chart %s for the theme in force', (_case, blocks) => {
     const html = () => String(screen.getByTestId('rich-text-chart').props.source?.html);
     renderBody(blocks, { isDarkMode: true });
-    expect(html()).toContain('invert(1)');
+    expect(html()).toContain('filter:url(#vela-dark-chart)');
+    expect(html()).toContain('<feColorMatrix');
     renderBody(blocks, { isDarkMode: false });
-    expect(html()).not.toContain('invert(1)');
+    expect(html()).not.toContain('filter');
   });
 
   it('flows an image or chart that does not open the paragraph along with the text', () => {
@@ -744,7 +745,7 @@ describe('charts', () => {
   it('sizes the web frame to its page, body margins included', () => {
     const listeners: string[] = [];
     const page = {
-      contentDocument: { body: { scrollHeight: 240 } },
+      contentDocument: { body: { scrollHeight: 240 }, querySelectorAll: () => [] },
       contentWindow: {
         getComputedStyle: () => ({ marginTop: '8px', marginBottom: '8px' }),
         addEventListener: (name: string) => listeners.push(name),

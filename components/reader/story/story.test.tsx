@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Lang } from '../../../config/constants';
+import { english } from '../../../config/texts';
 import type { CmsPost } from '../../../data/cms/types';
 import {
   addNewPost,
@@ -19,6 +20,11 @@ import {
   setBookmarkForId,
 } from '../../../data/posts';
 import * as posts from '../../../data/posts';
+import * as preferences from '../../../data/preferences';
+import {
+  getShouldStopEnableNotificationCard,
+  setShouldStopEnableNotificationCard,
+} from '../../../data/preferences';
 import { analytics } from '../../../platform/analytics';
 import { playback } from '../../../platform/audio';
 import { engine } from '../../../platform/audio/engine';
@@ -538,6 +544,43 @@ describe('related blocks', () => {
       showsLinks,
       showsCollection,
     ]);
+  });
+});
+
+describe('the daily reminder card on a phone', () => {
+  const id = `${STORY_ENTRIES.revised}#0001`;
+  const card = () =>
+    screen.queryByRole('button', {
+      name: `${english.reminderCard.title} ${english.reminderCard.line}`,
+    });
+
+  it('shows under a story until the reader closes it, and not after', async () => {
+    await setShouldStopEnableNotificationCard(false);
+    await storeStory({ id, title: 'With a nudge' });
+    openStory(path(STORY_ENTRIES.revised));
+    await storyShown('With a nudge');
+    await waitFor(() => expect(card()).toBeOnTheScreen());
+
+    fireEvent.press(
+      within(screen.getByTestId('invitation-card')).getByRole('button', { name: 'Close' }),
+    );
+    expect(card()).toBeNull();
+    await waitFor(async () => expect(await getShouldStopEnableNotificationCard()).toBe(true));
+  });
+
+  it('stays away once closed before', async () => {
+    await setShouldStopEnableNotificationCard(true);
+    const read = jest.spyOn(preferences, 'getShouldStopEnableNotificationCard');
+    await storeStory({ id, title: 'No nudge' });
+    openStory(path(STORY_ENTRIES.revised));
+    await storyShown('No nudge');
+    // Once the screen has its answer, the card would have shown by now.
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
+    expect(card()).toBeNull();
+    read.mockRestore();
   });
 });
 
