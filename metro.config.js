@@ -118,4 +118,14 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
+// In a browser, a module runs when its first export is used rather than when the first module
+// importing it runs: start-up work is spread over the tasks that need it, so the first screen's
+// main thread has no one long task of running every module at once (docs/inline-requires.md).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -173,12 +173,16 @@ export async function drawnAt(page: Page): Promise<number> {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** The same stories as plain HTML and CSS: what a page with no app code around it costs. */
+/**
+ * The same stories as plain HTML and CSS: what a page with no app code around it costs. Its
+ * pictures load as the served page's do: the first at once, the rest lazily, so neither side
+ * spends the link on pictures a reader does not see yet.
+ */
 export function staticFeedPage(stories: FeedStory[]): string {
   const cards = stories
     .map(
-      (story) => `    <a class="card" href="#">
-      <img src="/media/${encodeURIComponent(story.image)}" alt="" width="358" height="220" />
+      (story, n) => `    <a class="card" href="#">
+      <img src="/media/${encodeURIComponent(story.image)}" alt="" width="358" height="220"${n === 0 ? '' : ' loading="lazy"'} />
       <h2>${escapeHtml(story.title)}</h2>
       <p>${escapeHtml(story.description)}</p>
     </a>`,
@@ -211,12 +215,41 @@ type LoadResult = {
   drawnMs: number;
   firstPaintMs: number;
   appCardMs: number;
+  /** Bytes received (as sent, compressed) by the time the app's own card could be tapped. */
   bytes: number;
   scriptBytes: number;
+  /** The longest main-thread task that began before the app's own card could be tapped. */
+  longestBeforeCardMs: number;
 };
 
 const read = (page: Page, key: keyof BenchGlobals) =>
   page.evaluate((name) => (globalThis as unknown as Record<string, unknown>)[name], key);
+
+type Received = { endedAt: number; bytes: number; script: boolean };
+
+/**
+ * Every response the page (and its workers) received in full, with the moment it ended on the
+ * wall clock: the same clock `performance.timeOrigin` is on, so it can be set against a moment
+ * the page noted.
+ */
+function recordResponses(page: Page): Received[] {
+  const received: Received[] = [];
+  page.on('requestfinished', (request) => {
+    void request
+      .sizes()
+      .then((sizes) => {
+        const timing = request.timing();
+        if (timing.responseEnd < 0) return;
+        received.push({
+          endedAt: timing.startTime + timing.responseEnd,
+          bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+          script: request.resourceType() === 'script',
+        });
+      })
+      .catch(() => undefined);
+  });
+  return received;
+}
 
 async function timeFirstPicture(
   browser: Browser,
@@ -229,22 +262,12 @@ async function timeFirstPicture(
   try {
     await context.addInitScript(watchFirstPicture, title);
     await context.addInitScript(observeFirstPaint);
+    await context.addInitScript(observeLongTasks);
     const page = await context.newPage();
-    const cdp = await throttle(page, { network });
-    const scripts = new Set<string>();
-    let bytes = 0;
-    let scriptBytes = 0;
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scripts.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      bytes += event.encodedDataLength;
-      if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
-    });
+    await throttle(page, { network });
+    const received = recordResponses(page);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const drawnMs = await drawnAt(page);
-    const bytesAtCard = bytes;
-    const scriptBytesAtCard = scriptBytes;
     // A static page has no app card: the page's own card is the one a reader taps.
     const appCardMs = appCard
       ? await page
@@ -255,7 +278,19 @@ async function timeFirstPicture(
           .then(() => read(page, 'benchAppCardAt') as Promise<number>)
       : drawnMs;
     const firstPaintMs = ((await read(page, 'benchFirstPaint')) as number | undefined) ?? NaN;
-    return { drawnMs, firstPaintMs, appCardMs, bytes: bytesAtCard, scriptBytes: scriptBytesAtCard };
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const byThen = received.filter((response) => response.endedAt <= origin + appCardMs);
+    const tasks = (await longTasks(page)).filter((task) => task.start < appCardMs);
+    return {
+      drawnMs,
+      firstPaintMs,
+      appCardMs,
+      bytes: byThen.reduce((sum, response) => sum + response.bytes, 0),
+      scriptBytes: byThen
+        .filter((response) => response.script)
+        .reduce((sum, response) => sum + response.bytes, 0),
+      longestBeforeCardMs: longest(tasks),
+    };
   } finally {
     await context.close();
   }
@@ -292,6 +327,8 @@ async function compareLoads(
     appBytes: median(appRuns.map((run) => run.bytes)),
     appScriptBytes: median(appRuns.map((run) => run.scriptBytes)),
     plainBytes: median(plainRuns.map((run) => run.bytes)),
+    longestBeforeCard: median(appRuns.map((run) => run.longestBeforeCardMs)),
+    worstBeforeCard: Math.max(...appRuns.map((run) => run.longestBeforeCardMs)),
   };
 }
 
@@ -368,12 +405,14 @@ export async function benchFeed(): Promise<string[]> {
     const slow = await compareLoads(browser, app, plain, newest.title, true);
     lines.push(
       `  Stories tab (Chromium, ${CPU_SLOWDOWN}× CPU, throttled network): first card with picture ${ms(slow.appMs)} vs static page ${ms(slow.plainMs)} → ratio ${slow.ratio.toFixed(2)} (aim ≤ 2), medians over ${LOAD_RUNS} loads`,
-      `    first paint ${ms(slow.appPaint)} vs ${ms(slow.plainPaint)} → ratio ${slow.paintRatio.toFixed(2)} (aim ≤ 1.5); the app's own card a reader can tap ${ms(slow.appCard)} → ratio ${slow.appCardRatio.toFixed(2)} (aim ≤ 4)`,
-      `    bytes received by then: app ${kib(slow.appBytes)} (JavaScript ${kib(slow.appScriptBytes)}, ≥ ${ms((slow.appScriptBytes / SLOW_NETWORK.downloadThroughput) * 1000)} on the 1.6 Mbps link alone), static page ${kib(slow.plainBytes)}`,
+      `    first paint ${ms(slow.appPaint)} vs ${ms(slow.plainPaint)} → ratio ${slow.paintRatio.toFixed(2)} (aim ≤ 1.5)`,
+      `    the app's own card a reader can tap (the served page gone) ${ms(slow.appCard)} vs the static page's first picture → ratio ${slow.appCardRatio.toFixed(2)} (aim ≤ 2)`,
+      `    longest main-thread task before the app's card could be tapped: ${ms(slow.longestBeforeCard)} (median; worst load ${ms(slow.worstBeforeCard)}; aim ≤ 100 ms)`,
+      `    bytes received by the time the app's card could be tapped: ${kib(slow.appBytes)} (JavaScript ${kib(slow.appScriptBytes)}, ≥ ${ms((slow.appScriptBytes / SLOW_NETWORK.downloadThroughput) * 1000)} on the 1.6 Mbps link alone); static page by its first picture ${kib(slow.plainBytes)}`,
     );
     const cpuOnly = await compareLoads(browser, app, plain, newest.title, false);
     lines.push(
-      `    same with the CPU slowdown only (network not throttled): ${ms(cpuOnly.appMs)} vs ${ms(cpuOnly.plainMs)} → ratio ${cpuOnly.ratio.toFixed(2)}; app's own card ${ms(cpuOnly.appCard)} (ratio ${cpuOnly.appCardRatio.toFixed(2)})`,
+      `    same with the CPU slowdown only (network not throttled): ${ms(cpuOnly.appMs)} vs ${ms(cpuOnly.plainMs)} → ratio ${cpuOnly.ratio.toFixed(2)}; app's own card ${ms(cpuOnly.appCard)} (ratio ${cpuOnly.appCardRatio.toFixed(2)}); longest task before it ${ms(cpuOnly.longestBeforeCard)}`,
     );
     for (const slowCpu of [false, true]) {
       const scroll = await scrollTimeline(browser, `${app.url}/posts`, newest.title, slowCpu);

@@ -52,7 +52,7 @@ export async function benchWeb(): Promise<string[]> {
       parts.push([path.split('/').pop() ?? path, size]);
     }
     lines.push(
-      `  scripts the browser loaded by the time the tab bar showed: ${scripts.size} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped`,
+      `  scripts the browser loaded by the time the tab bar showed: ${scripts.size} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped (aim ≤ 250 KiB)`,
     );
     for (const [name, size] of parts.sort((a, b) => b[1] - a[1]).slice(0, 5)) {
       lines.push(`    ${name.padEnd(58)} ${kib(size).padStart(10)} gzipped`);

@@ -326,7 +326,7 @@ describe('matching topics and categories', () => {
       cmsPost({
         id: `${entryId(1)}#0001`,
         ...plain(1),
-        categories: [{ categoryName: 'India' }],
+        categories: [{ categoryName: 'India' }, { categoryName: 'Say "hi"' }],
         topics: TOPICS.slice(0, 2).map((title) => ({ title })),
       }),
     );
@@ -334,7 +334,11 @@ describe('matching topics and categories', () => {
       cmsPost({
         id: `${entryId(2)}#0001`,
         ...plain(2),
-        categories: [{ categoryName: 'IndianOcean' }],
+        categories: [
+          { categoryName: 'IndianOcean' },
+          { categoryName: 'C:\\temp' },
+          { categoryName: 'हिंदी 😀' },
+        ],
         topics: TOPICS.slice(2).map((title) => ({ title })),
       }),
     );
@@ -360,6 +364,11 @@ describe('matching topics and categories', () => {
     ['IndianOcean', [entryId(2)]],
     ['Indian', []],
     ['"India"', []],
+    // Names the stored JSON writes with escapes, and one it writes as it is beyond ASCII.
+    ['Say "hi"', [entryId(1)]],
+    ['C:\\temp', [entryId(2)]],
+    ['हिंदी 😀', [entryId(2)]],
+    ['हिंदी', []],
   ])('the category %j finds %j', async (category, expected) => {
     expect(ids(await getAllPostsByCategory(category, 'en'))).toEqual(expected);
   });

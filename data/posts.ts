@@ -218,11 +218,20 @@ export function getAllPosts(lang: string): Promise<Post[]> {
 const jsonItems = (column: string) =>
   `json_each(CASE WHEN json_valid(${column}) THEN ${column} ELSE '[]' END)`;
 
+/**
+ * A name the store's JSON text holds as it is: nothing in it that JSON.stringify writes as an
+ * escape (a quote, a backslash, a control character, a lone surrogate).
+ */
+const WRITTEN_VERBATIM = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
 /** Stories filed under exactly that category name ("India" is not "IndianOcean"). */
 export function getAllPostsByCategory(category: string, lang: string): Promise<Post[]> {
+  // A row whose list text does not hold the name at all cannot list it: that plain text test
+  // comes first, so the list is read as JSON only for the few rows that might.
+  const verbatim = WRITTEN_VERBATIM.test(category);
   return readRows(
-    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND EXISTS (SELECT 1 FROM ${jsonItems('categories')} WHERE value = ?) ${NEWEST_FIRST}`,
-    [lang, category],
+    `SELECT ${COLUMNS} FROM posts WHERE lang = ? AND ${verbatim ? 'instr(categories, ?) > 0 AND ' : ''}EXISTS (SELECT 1 FROM ${jsonItems('categories')} WHERE value = ?) ${NEWEST_FIRST}`,
+    verbatim ? [lang, category, category] : [lang, category],
   );
 }
 

@@ -272,12 +272,24 @@ describe('what the page asks for while the app’s scripts load', () => {
       .sort();
   }
 
+  /**
+   * The route chunks and fonts a page asks for until the app has taken it over. The story
+   * screen's chunks, which the app fetches ahead once its first screen is drawn, are left out
+   * for the Stories tab: the page need not name them.
+   */
   async function routeChunksAsked(path: string): Promise<string[]> {
     const manifest = readBuildManifest(
       WEB_BUILD,
       readFileSync(resolve(WEB_BUILD, 'index.html'), 'utf8'),
     );
-    const routeChunks = new Set([...manifest.routes.values()].filter((chunk) => chunk !== null));
+    const fetchedAhead = [...manifest.routes]
+      .filter(([file]) => path === '/posts' && /^\.\/post\/((en|hi|as)\/)?\[id\]\.tsx$/.test(file))
+      .map(([, chunk]) => chunk);
+    const routeChunks = new Set(
+      [...manifest.routes.values()].filter(
+        (chunk) => chunk !== null && !fetchedAhead.includes(chunk),
+      ),
+    );
     const page = await e2e.newPage(PHONE);
     const asked = new Set<string>();
     page.on('request', (request) => {

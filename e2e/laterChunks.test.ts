@@ -5,11 +5,16 @@
  * chunk does still gets what they pressed for once it arrives, and a chunk that failed to arrive
  * is fetched again on retry.
  */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
+
+import { readBuildManifest } from '../host/node/files';
 
 import { sampleContent } from '../stack/content';
 import {
   PHONE,
+  WEB_BUILD,
   eventually,
   servedPageGone,
   someBookmarkPressed,
@@ -198,6 +203,43 @@ describe('the landing pages’ chunk', () => {
     await retry.waitFor();
     await retry.click();
     await page.getByRole('button', { name: 'What is Vela?' }).waitFor();
+    await page.close();
+  });
+});
+
+describe('the story screen’s chunks', () => {
+  it('are fetched once the Stories tab is drawn, so opening a story asks for no route chunk', async () => {
+    const manifest = readBuildManifest(
+      WEB_BUILD,
+      readFileSync(resolve(WEB_BUILD, 'index.html'), 'utf8'),
+    );
+    const storyChunks = ['./post/[id].tsx', './post/en/[id].tsx'].map(
+      (file) => manifest.routes.get(file) ?? '',
+    );
+    const routeChunks = new Set([...manifest.routes.values()].filter((path) => path !== null));
+    const page = await e2e.newPage(PHONE, 'light');
+    await page.addInitScript((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/posts');
+    await waitForApp(page);
+    await servedPageGone(page);
+    // No story pressed yet: the screen's chunks and the parts its buttons use come anyway.
+    const parts = ['Clipboard', 'WebBrowser', 'PlayerViews'].map(chunk);
+    const seen = await eventually(
+      () => [...asked],
+      (paths) =>
+        storyChunks.every((path) => paths.includes(path)) &&
+        parts.every((part) => paths.some((path) => part.test(path))),
+    );
+    expect(seen).toEqual(expect.arrayContaining(storyChunks));
+    for (const part of parts) expect(seen.some((path) => part.test(path))).toBe(true);
+
+    const before = asked.length;
+    const card = page.locator('#root a[href^="/post/en/"]').first();
+    await card.click();
+    await page.getByRole('button', { name: 'Text size' }).waitFor();
+    expect(asked.slice(before).filter((path) => routeChunks.has(path))).toEqual([]);
     await page.close();
   });
 });

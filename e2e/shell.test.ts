@@ -50,6 +50,69 @@ async function signIn(page: Page) {
   await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
 }
 
+/**
+ * The language paths, gift links and the introduction are routes that only pass the reader on:
+ * wherever they sit in the route tree, Back (the browser's and the story's own) leads where the
+ * reader came from, and a link opened directly lands on its screen.
+ */
+describe('Back across the passing routes', () => {
+  const storyPath = (url: string) => new URL(url).pathname;
+  const cardLink = (page: Page) => page.locator('#root a[href^="/post/en/"]').first();
+
+  it('returns from a story opened from a card to the Stories tab, with either Back', async () => {
+    const page = await open('/posts');
+    await signIn(page);
+    await page.reload();
+    await waitForApp(page);
+    await servedPageGone(page);
+    for (const back of ['browser', 'story'] as const) {
+      const href = (await cardLink(page).getAttribute('href')) ?? '';
+      await cardLink(page).click();
+      await page.waitForURL((url) => url.pathname === href.replace('/post/en/', '/post/'));
+      expect(searchOf(page).get('lang')).toBe('en');
+      await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
+      if (back === 'browser') await page.goBack();
+      else await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.waitForURL('**/posts');
+      await storiesShown(page);
+    }
+    await page.close();
+  });
+
+  it.each([
+    ['a language link', `/post/en/${STORY_ID}`, `/post/${STORY_ID}`],
+    ['a gift link', `/giftpost/${STORY_ID}*${'g'.repeat(44)}?lang=en`, `/post/${STORY_ID}`],
+  ])(
+    'sends the story’s Back of %s opened directly to the Stories tab',
+    async (_, path, landing) => {
+      const page = await open('/posts');
+      await signIn(page);
+      await page.goto(path);
+      await waitForApp(page);
+      await page.waitForURL((url) => url.pathname === landing);
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.waitForURL('**/posts');
+      await storiesShown(page);
+      await page.close();
+    },
+  );
+
+  it('returns from the introduction opened from the welcome card, and its deep link lands on it', async () => {
+    const page = await open('/posts');
+    await page.getByRole('button', { name: /^Welcome! Just joined us\?/ }).click();
+    await page.waitForURL((url) => storyPath(url.href) === '/appIntro');
+    await page.getByRole('heading', { name: "Here's what you'll find here" }).waitFor();
+    await page.goBack();
+    await page.waitForURL('**/posts');
+    await storiesShown(page);
+    await page.goto('/appIntro/anything');
+    await waitForApp(page);
+    await page.getByRole('heading', { name: "Here's what you'll find here" }).waitFor();
+    expect(storyPath(page.url())).toBe('/appIntro/anything');
+    await page.close();
+  });
+});
+
 describe('routes', () => {
   it('lands on the Stories tab from "/"', async () => {
     const page = await open('/');

@@ -5,12 +5,13 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { playerViews } from '../components/player';
 import { startPlayback } from '../components/player/playbackService';
 import { useDocumentLanguage } from '../components/shell/documentLanguage';
-import { afterFirstContent } from '../components/shell/firstContent';
+import { afterFirstContent, idle } from '../components/shell/firstContent';
 import { rootScreenLayout } from '../components/shell/landmarks';
 import { RootView } from '../components/shell/RootView';
-import { useServedPageTakeover } from '../components/shell/servedPage';
+import { afterServedPage, useServedPageTakeover } from '../components/shell/servedPage';
 import {
   APP_LOG_EVENT,
   startAnalyticsIfAllowed,
@@ -27,6 +28,9 @@ import { SessionProvider } from '../data/session';
 import { installE2EHooks } from '../utils/e2eHooks';
 import { analytics } from '../platform/analytics';
 import { appUpdates } from '../platform/app-updates';
+import { prepareBrowser } from '../platform/browser';
+import { clipboard } from '../platform/clipboard';
+import type { Lang } from '../config/constants';
 import { log, setLogReporter } from '../utils/log';
 
 export { client };
@@ -43,6 +47,27 @@ setLogReporter(({ level, message }) => analytics.track(APP_LOG_EVENT, { level, m
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),
 );
+
+/** The route a card's language path ("/post/<lang>/<id>") opens first, before the story's own. */
+const LANGUAGE_ROUTES: Record<Lang, () => Promise<unknown>> = {
+  en: () => import('./post/en/[id]'),
+  hi: () => import('./post/hi/[id]'),
+  as: () => import('./post/as/[id]'),
+};
+
+/**
+ * In a browser, what opening a story from the first screen asks for (the language path's route,
+ * the story screen, and the parts its buttons fetch once it is drawn) comes once the app has
+ * drawn that screen itself (the served page gone) and the script thread is idle: the first story
+ * a reader opens then waits on no chunk, and the fetches never compete with the first screen's.
+ */
+function preloadStoryScreen(lang: Lang): void {
+  Promise.all([LANGUAGE_ROUTES[lang](), import('./post/[id]'), playerViews.load()]).catch(
+    (error: unknown) => log.debug('Could not fetch the story screen ahead', error),
+  );
+  clipboard.prepare();
+  prepareBrowser();
+}
 
 export default function HomeLayout() {
   const fontReady = useBreeFont();
@@ -70,6 +95,15 @@ export default function HomeLayout() {
     }
     startPlayback();
   }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !langReady) return;
+    void afterFirstContent()
+      .then(afterServedPage)
+      .then(() => idle(2_000))
+      .then(() => preloadStoryScreen(lang));
+    // Once, in the language the first screen was drawn in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [langReady]);
   useNotificationNavigation(fontReady);
   useServedPageTakeover();
   useDocumentLanguage(lang);

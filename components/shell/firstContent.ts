@@ -24,3 +24,12 @@ export function afterFirstContent(fallbackMs = FIRST_CONTENT_FALLBACK_MS): Promi
   });
   return Promise.race([drawn, fallback]).finally(() => clearTimeout(timer));
 }
+
+/** Waits for a quiet moment of the script thread (at most `timeout` ms) where browsers have one. */
+export function idle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}

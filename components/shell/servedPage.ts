@@ -35,12 +35,23 @@ export function servedPageShowsPicture(uri: string | null | undefined): boolean 
   );
 }
 
+/** Who waits for the served page to go. */
+const waitingForDrop = new Set<() => void>();
+
 /** Removes the page the server wrote (and its styles and data) at once. */
 export function dropServedPage(): void {
   if (typeof document === 'undefined') return;
   for (const id of [SERVED_PAGE_ID, SERVED_DATA_ID, `${SERVED_PAGE_ID}-style`]) {
     document.getElementById(id)?.remove();
   }
+  for (const resolve of waitingForDrop) resolve();
+  waitingForDrop.clear();
+}
+
+/** Settles once the page the server wrote is gone (at once where there is none). */
+export function afterServedPage(): Promise<void> {
+  if (!servedPage()) return Promise.resolve();
+  return new Promise((resolve) => waitingForDrop.add(resolve));
 }
 
 /** The element that scrolls a page: the one whose content overflows it most. */

@@ -1,5 +1,0 @@
-import { Slot } from 'expo-router';
-
-export default function PassThroughLayout() {
-  return <Slot />;
-}
