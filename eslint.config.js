@@ -15,6 +15,7 @@ const OVERLAY_KIT = [
   'components/reader/renderer/PopoverTooltip',
   'components/reader/renderer/ImageViewer',
   'components/reader/renderer/ZoomView',
+  'components/dialogs/WebDialog',
 ];
 const IMPORT_RESTRICTIONS = [
   {

@@ -36,8 +36,9 @@ const flashListTslibCopy = treeShakenCopy(
   treeShakenDir,
 );
 // react-native-web's Animated carries `Animated.FlatList` and `Animated.SectionList`, and with
-// them the whole list stack, which no screen animates; on the web it gets stand-ins that fetch
-// the lists when first drawn (components/sheets/animatedLists).
+// them the whole list stack (FlatList, SectionList, VirtualizedList), which nothing in the web
+// build draws: there they are empty, so the list stack stays out of every web chunk. A web
+// screen that needs an animated list would import FlatList and animate it itself.
 const animatedOrigin = path.join(
   'react-native-web',
   'dist',
@@ -46,10 +47,10 @@ const animatedOrigin = path.join(
   'Animated',
   'Animated.js',
 );
-const animatedLists = {
-  './components/AnimatedFlatList': 'FlatList.web.tsx',
-  './components/AnimatedSectionList': 'SectionList.web.tsx',
-};
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -65,14 +66,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    Object.hasOwn(animatedLists, moduleName) &&
+    animatedLists.has(moduleName) &&
     context.originModulePath.endsWith(path.sep + animatedOrigin)
   ) {
-    const file = animatedLists[moduleName];
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'components', 'sheets', 'animatedLists', file),
-    };
+    return { type: 'empty' };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (

@@ -50,8 +50,8 @@ export const FIRST_ROUTE_FILE = './(tabs)/posts/index.tsx';
 
 /**
  * Libraries the first route must not load, each with a string its built code holds and no other
- * package's does: the sheet, modal, gesture and animation stack (it comes with the first sheet or
- * modal), the account registry's Firestore client (with the first account call), the playback
+ * package's does: the phones' sheet, modal, gesture and animation stack (the web build draws its
+ * sheets and modals as the browser's own dialogs), the account registry's Firestore client (with the first account call), the playback
  * library (with the first track), the player's slider (with the player's views), the clipboard
  * and in-app browser (fetched once a story is on screen, or with the first copy or link), the
  * toast library (once the first screen has drawn, or with the first toast), the local store's
@@ -63,7 +63,7 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
   'react-native-worklets': '[Worklets]',
   'react-native-gesture-handler': '[react-native-gesture-handler]',
   '@egjs/hammerjs': 'Hammer.JS',
-  '@gorhom/bottom-sheet': '"BottomSheetModalProvider"',
+  '@gorhom/bottom-sheet': '[BottomSheet] could not enable logging',
   'react-native-modalfy': 'Modalfy defaults to',
   '@firebase/firestore': 'firestore.googleapis.com',
   'expo-audio': 'mediaSessionController',
@@ -83,13 +83,36 @@ export const DEFERRED_LIBRARIES: Record<string, string> = {
 export const UNUSED_VALIBOT_MARKER = 'credit_card';
 
 /** Of `DEFERRED_LIBRARIES`, those no web chunk may hold at all: the phones use them alone. */
-export const PHONE_ONLY_LIBRARIES: readonly string[] = ['react-native-svg', 'expo-image'];
+export const PHONE_ONLY_LIBRARIES: readonly string[] = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@egjs/hammerjs',
+  '@gorhom/bottom-sheet',
+  'react-native-modalfy',
+  'react-native-svg',
+  'expo-image',
+];
+
+/**
+ * Of `PHONE_ONLY_LIBRARIES`, those whose marker is in the code phones run, checked in the phone
+ * bundle (`npm run build:native`): a marker that an upgrade changed would otherwise pass unseen.
+ * The others' markers are in their web code, which phones never load (gesture handler takes
+ * hammerjs on the web alone): those are checked in the library's own files.
+ */
+export const PHONE_BUNDLE_LIBRARIES: readonly string[] = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'react-native-modalfy',
+];
 
 /**
  * Parts of react-native-web the first route must not load, each with the file that defines it and
  * a string of that file which its built code keeps: the whole index (every export at once, where
  * each library should get only the exports it reads), and the list stack that `Animated.FlatList`
- * brought (the lists come with the sheets' kit).
+ * brought (no web chunk holds it: nothing there draws a list of react-native-web's).
  */
 export const DEFERRED_MODULES: Record<string, { file: string; marker: string }> = {
   "react-native-web's index": { file: 'react-native-web/dist/index.js', marker: 'YellowBox' },

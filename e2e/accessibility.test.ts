@@ -87,28 +87,59 @@ describe.each(looks)('every screen in the %s theme at %s size', (scheme, size, v
     await expectNoSevereViolations(page, `stories ${scheme} ${size}`);
   });
 
-  it('a story, with its text and pictures, and each of its sheets', async () => {
+  it('a story, with its text and pictures, each of its sheets, a term card and a picture', async () => {
     const page = await signedInPage(viewport, scheme);
     await openLongRead(page);
     await expectNoSevereViolations(page, `story ${scheme} ${size}`);
 
-    const sheets: [string, () => Promise<void>][] = [
-      ['Gift this story', () => page.getByRole('button', { name: 'Share', exact: true }).click()],
-      ['Text size', () => page.getByRole('button', { name: 'Text size' }).click()],
+    // Its sheets, the term card and the picture viewer, each scanned open.
+    const picture = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: 'Close picture' }) });
+    const dialogs: [string, Locator, () => Promise<void>][] = [
+      [
+        'Gift this story',
+        page.getByRole('dialog', { name: 'Gift this story' }),
+        () => page.getByRole('button', { name: 'Share', exact: true }).click(),
+      ],
+      [
+        'Text size',
+        page.getByRole('dialog', { name: 'Text size' }),
+        () => page.getByRole('button', { name: 'Text size' }).click(),
+      ],
       [
         'Feedback',
+        page.getByRole('dialog', { name: 'Feedback' }),
         () =>
           page
             .getByRole('button', { name: new RegExp(NEGATIVE_PHRASES.map(escape).join('|')) })
             .first()
             .click(),
       ],
+      [
+        'term card',
+        page.getByRole('dialog', { name: /^Explanation/ }),
+        () =>
+          page
+            .getByRole('link', { name: /^Explain / })
+            .first()
+            .click(),
+      ],
+      [
+        'picture viewer',
+        picture,
+        () =>
+          page
+            .getByRole('button')
+            .filter({ has: page.getByTestId('rich-text-image') })
+            .first()
+            .click(),
+      ],
     ];
-    for (const [name, open] of sheets) {
+    for (const [name, dialog, open] of dialogs) {
       await open();
-      const dialog = page.getByRole('dialog', { name });
       await dialogSettled(dialog);
-      await expectNoSevereViolations(page, `${name} sheet ${scheme} ${size}`);
+      await expectNoSevereViolations(page, `${name} ${scheme} ${size}`);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
     }

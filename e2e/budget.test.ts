@@ -10,6 +10,7 @@ import {
   DEFERRED_LIBRARIES,
   DEFERRED_MODULES,
   DEV_TOOLS_MARKER,
+  PHONE_BUNDLE_LIBRARIES,
   PHONE_ONLY_LIBRARIES,
   UNUSED_VALIBOT_MARKER,
   deferredLibrariesIn,
@@ -21,7 +22,7 @@ import {
 } from '../bench/firstRoute';
 import { firstGlyphs } from '../components/ui/icons/firstGlyphs';
 import { laterGlyphs } from '../components/ui/icons/laterGlyphs';
-import { ROOT, WEB_BUILD } from './harness';
+import { NATIVE_BUILD, ROOT, WEB_BUILD } from './harness';
 
 /** Where the build keeps its web scripts, and the paths the browser asks for them by. */
 const SCRIPTS_DIR = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
@@ -63,7 +64,7 @@ describe('the first route', () => {
     ]);
   });
 
-  it('leaves the sheet, modal, gesture, animation, player, clipboard, browser and toast libraries, the store and Firestore to later chunks, and the phones-only libraries out', () => {
+  it('leaves the player, clipboard, browser and toast libraries, the store and Firestore to later chunks, and the phones-only libraries (sheets, modals, gestures, animation, drawings, pictures) out', () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(
       deferredLibrariesIn(
@@ -72,13 +73,29 @@ describe('the first route', () => {
       ),
     ).toEqual([]);
     // Each marker is found in the build, or for a phones-only library (in no web chunk at all)
-    // in its own code: a library that changed its code would pass unseen.
+    // in the phone bundle, or else in its own code: a library that changed its code would pass
+    // unseen.
     const scripts = webScripts();
     expect(deferredLibrariesIn(WEB_BUILD, scripts)).toEqual(
       Object.keys(DEFERRED_LIBRARIES).filter((name) => !PHONE_ONLY_LIBRARIES.includes(name)),
     );
+    // The Android bundle of `npm run build:native` (run before the browser tests): Hermes
+    // bytecode, whose string table keeps each string literal as its plain bytes.
+    const phoneScripts = join(NATIVE_BUILD, '_expo', 'static', 'js', 'android');
+    const phoneBundle = readdirSync(phoneScripts)
+      .filter((name) => /\.(hbc|js)$/.test(name))
+      .map((name) => readFileSync(join(phoneScripts, name), 'latin1'))
+      .join('\n');
+    expect(phoneBundle).not.toBe('');
     expect(
-      PHONE_ONLY_LIBRARIES.filter((name) => !libraryHolds(name, DEFERRED_LIBRARIES[name] ?? '')),
+      PHONE_BUNDLE_LIBRARIES.filter(
+        (name) => !phoneBundle.includes(DEFERRED_LIBRARIES[name] ?? '\0'),
+      ),
+    ).toEqual([]);
+    expect(
+      PHONE_ONLY_LIBRARIES.filter((name) => !PHONE_BUNDLE_LIBRARIES.includes(name)).filter(
+        (name) => !libraryHolds(name, DEFERRED_LIBRARIES[name] ?? '\0'),
+      ),
     ).toEqual([]);
     // Expo's dev-tools client is for development only, and of valibot the build takes only
     // the functions the decoders use: no script holds the rest.
@@ -99,9 +116,9 @@ describe('the first route', () => {
         route.files.map((file) => file.path),
       ),
     ).toEqual([]);
-    // No chunk needs the whole index; the lists come later, with the sheets.
+    // No chunk needs the whole index, nor the list stack: nothing on the web draws those lists.
     const scripts = webScripts();
-    expect(deferredModulesIn(WEB_BUILD, scripts)).toEqual(['VirtualizedList']);
+    expect(deferredModulesIn(WEB_BUILD, scripts)).toEqual([]);
     // Each marker is still in the code of the module it stands for.
     expect(
       Object.entries(DEFERRED_MODULES)

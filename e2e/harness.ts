@@ -16,6 +16,8 @@ import type { RunningStack } from '../stack/server';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = resolve(ROOT, 'dist-e2e');
+/** The phone bundles `npm run build:native` writes (the browser tests read Android's). */
+export const NATIVE_BUILD = resolve(ROOT, 'dist-native');
 export const ARTIFACTS = resolve(ROOT, 'test-artifacts');
 
 export const PHONE = { width: 390, height: 844 };
@@ -191,18 +193,12 @@ export async function eventually<T>(
  * Waits until every write the app's store had queued has been committed. Reads are answered on
  * the same connection as writes, from inside a transaction still open too, so what a read finds
  * may yet be rolled back (by a reload that cuts the transaction short). Writes run one after
- * another: one queued now, which changes nothing (the tracking choice written back as read),
- * ends only after those before it have committed.
+ * another: an empty one queued now ends only after those before it have committed.
  */
 export const storeWritesDone = (page: Page) =>
   page.evaluate(async () => {
-    type Preferences = {
-      getAnalyticsTrackingSetting: () => Promise<boolean>;
-      setAnalyticsTrackingSetting: (allowed: boolean) => Promise<void>;
-    };
-    const { preferences } = (globalThis as unknown as { velaE2E: { preferences: Preferences } })
-      .velaE2E;
-    await preferences.setAnalyticsTrackingSetting(await preferences.getAnalyticsTrackingSetting());
+    type Store = { writesDone: () => Promise<void> };
+    await (globalThis as unknown as { velaE2E: { store: Store } }).velaE2E.store.writesDone();
   });
 
 /**

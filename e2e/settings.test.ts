@@ -10,6 +10,7 @@ import {
   screenshot,
   servedPageGone,
   startE2E,
+  storeWritesDone,
   storedBookmark,
   storyIdOf,
   waitForApp,
@@ -277,7 +278,10 @@ describe('anonymous tracking', () => {
     expect(await becomes('true')).toEqual(['true', 'Tracking enabled']);
     await page.keyboard.press('Enter');
     expect(await becomes('false')).toEqual(['false', 'Tracking disabled']);
-    expect(await eventually(stored, (value) => value === false)).toBe(false);
+    // Stored for good before the reload: a read may find the last write while its transaction
+    // is still open, and a reload then would cut it short.
+    await storeWritesDone(page);
+    expect(await stored()).toBe(false);
 
     await page.reload();
     await open();
@@ -337,6 +341,7 @@ describe('looks and accessibility', () => {
   it.each([
     ['You', 'Account Information'],
     ['Appearance', 'Select theme'],
+    ['Language', 'Choose your edition'],
     ['Notifications', 'Daily reminder'],
     ['Connect on social media', 'Connect with us on Social Media'],
     ['Clear data saved on device', 'Clear all data?'],

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
+import { scanAccessibility } from './axe';
 import { LOOKS, PHONE, eventually, pageSettled, screenshot, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
@@ -149,14 +150,46 @@ describe('the sheets of the number step', () => {
     await search.waitFor();
   });
 
+  it('chooses a country by keyboard and by tap without a page error', async () => {
+    const page = await openGatedStory();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const opener = page.getByRole('button', { name: /^Country:/ });
+    const search = page.getByPlaceholder('Search for a country');
+    // Typed into at once, the way a reader who knows the name does.
+    await opener.click();
+    await search.fill('kingdom');
+    await page.getByRole('button', { name: 'United Kingdom +44' }).click();
+    await page.getByRole('button', { name: 'Country: +44' }).waitFor();
+    await search.waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+    // And by keyboard: Enter opens, typing filters, Tab reaches the one match, Enter chooses.
+    await page.getByRole('button', { name: 'Country: +44' }).focus();
+    await page.keyboard.press('Enter');
+    await search.waitFor();
+    await eventually(
+      () => search.evaluate((input) => input === document.activeElement),
+      Boolean,
+      5_000,
+    );
+    await page.keyboard.type('kenya');
+    await page.getByRole('button', { name: 'Kenya +254' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Country: +254' }).waitFor();
+    await search.waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+  });
+
   it.each(['light', 'dark'] as const)(
-    'opens the explanation and the country picker, %s',
+    'opens the explanation and the country picker, with no serious violation, %s',
     async (scheme) => {
       const page = await openGatedStory(PHONE, scheme);
       await page.getByText('Wait, why is a phone number needed?').click();
       await page.getByText("Why we ask for your number, but don't store it").waitFor();
       await pageSettled(page);
       await screenshot(page, `signin-explanation-phone-${scheme}`);
+      expect((await scanAccessibility(page)).severe).toEqual([]);
       await page.keyboard.press('Escape');
       await page.mouse.click(195, 60);
       await page
@@ -168,6 +201,7 @@ describe('the sheets of the number step', () => {
       await page.getByRole('button', { name: 'United Kingdom +44' }).waitFor();
       await pageSettled(page);
       await screenshot(page, `signin-countries-phone-${scheme}`);
+      expect((await scanAccessibility(page)).severe).toEqual([]);
       await page.getByRole('button', { name: 'United Kingdom +44' }).click();
       await page.getByRole('button', { name: 'Country: +44' }).waitFor();
       expect(await page.getByLabel(/^Mobile number/).getAttribute('placeholder')).toBe(

@@ -182,8 +182,22 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  greeting: { flexShrink: 1, marginHorizontal: 16, marginTop: 24, marginBottom: 8 },
+  // The greeting and Refresh share a line while both fit; in a narrow window (large text,
+  // browser zoom) Refresh goes under the greeting rather than off the edge.
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  greeting: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
+    marginHorizontal: 16,
+    marginTop: 24,
+    marginBottom: 8,
+  },
   refresh: { marginRight: 8, marginBottom: 8 },
   content: { paddingBottom: 24 },
   // Cards carry 8 points of side margin on large screens: the list's own 8 lines the first

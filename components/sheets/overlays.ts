@@ -1,25 +1,28 @@
 /**
- * Sheets and modals without their libraries at start. The bottom-sheet, modal-stack, gesture and
- * animation libraries (and the picture viewer, which needs them) live in one chunk, `OverlayKit`,
- * that loads the first time a sheet or modal opens, or earlier when the app asks for it
- * (`loadOverlays`). Screens declare their sheets through light stand-ins that register a slot
+ * Sheets and modals without their code at start. They live in one chunk, `OverlayKit`, that loads
+ * the first time a sheet or modal opens, or earlier when the app asks for it (`loadOverlays`):
+ * on phones the bottom-sheet, modal-stack, gesture and animation libraries, on the web the
+ * browser's own dialogs (`OverlayKit.web.tsx`). Screens declare their sheets through light stand-ins that register a slot
  * here; the kit's host draws every slot once it is loaded, inside the app's providers.
  */
-import { useEffect, useId, useImperativeHandle, useLayoutEffect } from 'react';
+import { useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { Ref } from 'react';
 
 import { log } from '../../utils/log';
-import type { CountryPickerSheetProps } from '../account/CountryPickerSheet';
-import type { SheetBodyProps } from './SheetBody';
+import type {
+  CountryPickerSheetProps,
+  OverlayHandle,
+  OverlayKitModule,
+  SheetBodyProps,
+} from './types';
 
-export type OverlayKit = typeof import('./OverlayKit');
+export type { OverlayHandle } from './types';
+export type OverlayKit = OverlayKitModule;
 
 /** What a slot draws: a plain sheet, or the searchable country list. */
 export type OverlaySlot =
   | { kind: 'sheet'; props: SheetBodyProps }
   | { kind: 'countryPicker'; props: CountryPickerSheetProps };
-
-export type OverlayHandle = { open: () => void; close: () => void };
 
 type Listener = () => void;
 
@@ -141,11 +144,33 @@ export function openOverlayModal(name: string, params: object): void {
  */
 export function useOverlaySlot(slot: OverlaySlot, ref: Ref<OverlayHandle>): void {
   const id = useId();
+  // A screen often sets what its sheet shows and opens it in one press (a preset, then open):
+  // the open waits for that commit, after the slot holds the new content, so the sheet is not
+  // first drawn with the content from before (which may read its props once, when created).
+  const [openings, setOpenings] = useState(0);
+  // A close asked for before that commit wins over the open.
+  const openAsked = useRef(false);
   useLayoutEffect(() => {
     putSlot(id, slot);
   });
+  useLayoutEffect(() => {
+    if (!openAsked.current) return;
+    openAsked.current = false;
+    openOverlay(id);
+  }, [id, openings]);
   useEffect(() => () => removeSlot(id), [id]);
-  useImperativeHandle(ref, () => ({ open: () => openOverlay(id), close: () => closeOverlay(id) }), [
-    id,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        openAsked.current = true;
+        setOpenings((count) => count + 1);
+      },
+      close: () => {
+        openAsked.current = false;
+        closeOverlay(id);
+      },
+    }),
+    [id],
+  );
 }

@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   reaction: {
+    // A long reaction wraps inside its pill rather than running off a narrow window.
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 14,

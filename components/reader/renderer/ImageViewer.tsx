@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -10,7 +9,6 @@ import { Picture } from '../../ui/picture';
 import { colours } from '../../../config/colours';
 import { alertShareFailure, shareImage } from '../../../platform/share-image';
 import { log } from '../../../utils/log';
-import { useDialogFocus } from '../../dialogs/useDialogFocus';
 import { Icon } from '../../ui';
 import { ZoomView } from './ZoomView';
 
@@ -35,8 +33,6 @@ function messageOf(error: unknown): string {
 /** A story picture over the whole window, zoomable, with close and share buttons. */
 export function ImageViewer({ source, width, height, label, onClose }: ImageViewerProps) {
   const window = useWindowDimensions();
-  const dialog = useRef<View>(null);
-  useDialogFocus(dialog, true, onClose);
   // Before the natural size is known the picture is fitted into the whole zoom area instead.
   const pictureSize =
     width > 0 && height > 0
@@ -58,10 +54,10 @@ export function ImageViewer({ source, width, height, label, onClose }: ImageView
       style={{ width: window.width, height: window.height }}
     >
       <SafeAreaView
-        ref={dialog}
-        role="dialog"
-        aria-modal
-        aria-label={label || 'Picture'}
+        // On the web the viewer is drawn inside the browser's own dialog, which is the dialog.
+        {...(Platform.OS === 'web'
+          ? {}
+          : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label || 'Picture' })}
         edges={['top', 'left', 'right']}
         style={[styles.screen, { minWidth: window.width, minHeight: window.height }]}
       >

@@ -32,7 +32,7 @@ const TERM_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 /** A tappable term inside the story text; a tap opens its explanation card. */
 export function PopoverModal({ parentText, parentCategory, text, term }: PopoverModalProps) {
   const open = () => {
-    const params: TooltipParams = { text };
+    const params: TooltipParams = { text, term };
     openOverlayModal(POPOVER_MODAL, params);
   };
   const shown = parentText !== null && parentText !== undefined && parentText !== false;

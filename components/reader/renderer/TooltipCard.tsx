@@ -1,8 +1,6 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
-import { useDialogFocus } from '../../dialogs/useDialogFocus';
 import { Icon, Text, useUIColours } from '../../ui';
 import { tooltipText } from './nodes';
 import { columnSide } from './runStyle';
@@ -16,19 +14,23 @@ export type TooltipCardProps = {
 /** Space at each side of the card on a phone-sized window. */
 const PHONE_SIDE = 24;
 
+/** On the web the card is drawn inside the browser's own dialog, which is the dialog. */
+const DIALOG_ROLE =
+  Platform.OS === 'web'
+    ? {}
+    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Explanation' } as const);
+
 /**
- * A term's explanation; a tap anywhere on the card closes it. On the web it is a dialog: the
- * focus moves onto the card and Escape closes it.
+ * A term's explanation; a tap anywhere on the card closes it. A dialog: on the web the focus
+ * moves onto the card and Escape closes it (`WebDialog`).
  */
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
-  const dialog = useRef<View>(null);
-  useDialogFocus(dialog, true, onClose);
   const { width } = useWindowDimensions();
   const { ground } = useUIColours();
   const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
   const body = tooltipText(text);
   return (
-    <View ref={dialog} role="dialog" aria-modal aria-label="Explanation">
+    <View {...DIALOG_ROLE}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={body}

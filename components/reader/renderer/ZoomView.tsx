@@ -1,36 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-export type ZoomViewProps = {
-  minZoom: number;
-  maxZoom: number;
-  /** A double tap multiplies the zoom by (1 + step), up to the maximum; at the maximum it resets. */
-  doubleTapStep: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import { boundOffset, clampZoom, doubleTapZoom } from './zoomMath';
+import type { ZoomViewProps } from './zoomMath';
 
-/** The next zoom level for a double tap. */
-export function doubleTapZoom(zoom: number, min: number, max: number, step: number): number {
-  'worklet';
-  if (zoom >= max - 0.01) return min;
-  return Math.min(max, zoom * (1 + step));
-}
-
-/** Keeps the zoomed content covering its frame: it never slides in from a border. */
-export function boundOffset(offset: number, frame: number, zoom: number): number {
-  'worklet';
-  const limit = Math.max(0, (frame * (zoom - 1)) / 2);
-  return Math.min(limit, Math.max(-limit, offset));
-}
-
-function clampZoom(zoom: number, min: number, max: number): number {
-  'worklet';
-  return Math.min(max, Math.max(min, zoom));
-}
+export { boundOffset, doubleTapZoom } from './zoomMath';
+export type { ZoomViewProps } from './zoomMath';
 
 /** Pinch, drag and double-tap zoom around the touch point, held inside the view's borders. */
 export function ZoomView({ minZoom, maxZoom, doubleTapStep, style, children }: ZoomViewProps) {

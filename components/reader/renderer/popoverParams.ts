@@ -13,7 +13,12 @@ export type ImageViewerParams = {
   label?: string;
 };
 
-export type TooltipParams = { type?: undefined; text: string };
+export type TooltipParams = {
+  type?: undefined;
+  text: string;
+  /** The term explained, which names the card for screen readers. */
+  term?: string;
+};
 
 export type PopoverTooltipParams = ImageViewerParams | TooltipParams;
 
@@ -34,5 +39,5 @@ export function readPopoverParams(params: unknown): PopoverTooltipParams {
       label: stringField(node, 'label'),
     };
   }
-  return { text: stringField(node, 'text') ?? '' };
+  return { text: stringField(node, 'text') ?? '', term: stringField(node, 'term') };
 }

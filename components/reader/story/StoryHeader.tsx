@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
 import { useAppTheme, surfaceColours } from '../../theme';
@@ -11,9 +11,16 @@ type HeaderButtonProps = {
   onPress?: () => void;
   fill?: string;
   pressed?: boolean;
+  compact: boolean;
 };
 
-function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps) {
+/**
+ * Below this window width (a phone at 200 % zoom or large text) the buttons are smaller, so the
+ * row of five still fits on one line instead of wrapping onto the story's title.
+ */
+const COMPACT_BELOW = 260;
+
+function HeaderButton({ icon, label, onPress, fill, pressed, compact }: HeaderButtonProps) {
   const { theme } = useAppTheme();
   const surfaces = surfaceColours(theme);
   return (
@@ -23,9 +30,14 @@ function HeaderButton({ icon, label, onPress, fill, pressed }: HeaderButtonProps
       accessibilityLabel={label}
       {...(pressed === undefined ? null : toggleState(pressed))}
       disabled={!onPress}
-      style={[styles.button, { backgroundColor: surfaces.card }]}
+      style={[styles.button, compact && styles.compactButton, { backgroundColor: surfaces.card }]}
     >
-      <Icon name={icon} fill={fill ?? surfaces.text} width={24} height={24} />
+      <Icon
+        name={icon}
+        fill={fill ?? surfaces.text}
+        width={compact ? 20 : 24}
+        height={compact ? 20 : 24}
+      />
     </Pressable>
   );
 }
@@ -56,12 +68,19 @@ export function StoryHeader({
   inert = false,
 }: StoryHeaderProps) {
   const live = <T,>(handler: T | undefined) => (inert ? undefined : handler);
+  const compact = useWindowDimensions().width < COMPACT_BELOW;
   return (
-    <View style={styles.row}>
-      <HeaderButton icon="arrow-ios-back-outline" label="Back" onPress={live(onBack)} />
+    <View style={[styles.row, compact && styles.compactRow]}>
+      <HeaderButton
+        compact={compact}
+        icon="arrow-ios-back-outline"
+        label="Back"
+        onPress={live(onBack)}
+      />
       <View style={styles.gap} />
       {audio ? (
         <HeaderButton
+          compact={compact}
           icon={audio.on ? 'headphones' : 'headphones-outline'}
           fill={audio.on ? colours.orangeDark : undefined}
           label={audio.on ? 'Stop listening' : 'Listen to this story'}
@@ -71,14 +90,27 @@ export function StoryHeader({
       ) : null}
       {bookmark ? (
         <HeaderButton
+          compact={compact}
           icon={bookmark.bookmarked ? 'bookmark' : 'bookmark-outline'}
           label="Bookmark"
           pressed={bookmark.bookmarked}
           onPress={live(bookmark.toggle)}
         />
       ) : null}
-      {onShare ? <HeaderButton icon="share-outline" label="Share" onPress={live(onShare)} /> : null}
-      <HeaderButton icon="text-outline" label="Text size" onPress={live(onTextSize)} />
+      {onShare ? (
+        <HeaderButton
+          compact={compact}
+          icon="share-outline"
+          label="Share"
+          onPress={live(onShare)}
+        />
+      ) : null}
+      <HeaderButton
+        compact={compact}
+        icon="text-outline"
+        label="Text size"
+        onPress={live(onTextSize)}
+      />
     </View>
   );
 }
@@ -92,6 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
+  compactRow: { paddingHorizontal: 6, gap: 4 },
   gap: { flex: 1 },
   button: {
     width: 44,
@@ -105,4 +138,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  compactButton: { width: 32, height: 32, borderRadius: 16 },
 });

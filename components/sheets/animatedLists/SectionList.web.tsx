@@ -1,4 +1,0 @@
-import { lazyAnimatedList } from './lazyList';
-
-/** `Animated.SectionList` on the web: see `lazyList.tsx`. */
-export default lazyAnimatedList('SectionList');
