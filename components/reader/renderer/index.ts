@@ -1,7 +1,7 @@
 // The story body renderer. The modal views it opens (term card, picture viewer) are not
 // re-exported here: they load with the sheet libraries, through the modal stack alone.
-export { RichTextRendererNew } from './RichTextRendererNew';
-export type { RichTextRendererProps } from './RichTextRendererNew';
+export { RichTextRenderer } from './RichTextRenderer';
+export type { RichTextRendererProps } from './RichTextRenderer';
 export { renderParagraph } from './renderParagraph';
 export { COLUMN_GUTTER, columnSide } from './runStyle';
 export type { RenderMode } from './runStyle';

@@ -31,7 +31,7 @@ import { Divider, Icon, Text } from '../../ui';
 import { buildGiftLink, FontSizeSheet, GiftSheet, handleSharePress, useFontPref } from '../actions';
 import { FeedbackSheet, ReactionsBox } from '../feedback';
 import { CollectionList, DigDeeper } from '../related';
-import { COLUMN_GUTTER, columnSide, RichTextRendererNew } from '../renderer';
+import { COLUMN_GUTTER, columnSide, RichTextRenderer } from '../renderer';
 import { ScrollProgressContainer } from './ScrollProgressContainer';
 import { StoryHeader } from './StoryHeader';
 
@@ -195,11 +195,7 @@ export function PostView({ post, isGift }: { post: Post; isGift: boolean }) {
           <Divider />
         </View>
         <View style={bodyGutter}>
-          <RichTextRendererNew
-            data={blocks}
-            fontPref={font.fontPref}
-            isDarkMode={theme !== 'light'}
-          />
+          <RichTextRenderer data={blocks} fontPref={font.fontPref} isDarkMode={theme !== 'light'} />
         </View>
         <View style={[styles.column, gutter]}>
           {!reminderCardHidden ? (

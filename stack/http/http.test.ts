@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { HttpError, json, loggablePath } from '../http/router';
+import { HttpError, json, loggablePath } from './router';
 import type { RunningStack } from '../server';
-import { rawRequest, startFixtureStack } from './helpers';
+import { rawRequest, startFixtureStack } from '../testing/helpers';
 
 // A scratch tree: media and a web build side by side, and a secret beside them that must stay put.
 const scratch = mkdtempSync(join(tmpdir(), 'vela-stack-'));

@@ -5,13 +5,13 @@
  */
 import { parse } from 'graphql';
 
-import { DEFAULT_CMS_LIMITS, documentCost } from '../cms/limits';
-import { cmsSchema } from '../cms/schema';
+import { DEFAULT_CMS_LIMITS, documentCost } from './limits';
+import { cmsSchema } from './schema';
 import { sampleContent } from '../content';
 import type { RunningStack, StackOptions } from '../server';
-import { COLLECTION, enId } from './fixture';
-import { APP, cms, startFixtureStack } from './helpers';
-import { fragmentAliasDocument, rootAliasDocument } from './hostile';
+import { COLLECTION, enId } from '../testing/fixture';
+import { APP, cms, startFixtureStack } from '../testing/helpers';
+import { fragmentAliasDocument, rootAliasDocument } from '../testing/hostile';
 
 // Loaded machines stretch every round trip; the bounds below keep ten times that in hand.
 jest.setTimeout(60_000);

@@ -36,8 +36,8 @@ import { monsoonLongRead } from '../../../stack/content/stories/en/monsoon-long-
 import { OverlayHosts } from '../../sheets/OverlayKit';
 import { UIProvider } from '../../ui';
 import { Chart as WebChart } from './Chart.web';
-import { RichTextRendererNew } from '.';
-import { BLOCKS_PER_TURN } from './RichTextRendererNew';
+import { RichTextRenderer } from '.';
+import { BLOCKS_PER_TURN } from './RichTextRenderer';
 
 // The web view's stand-in (a host element keeping its props) comes from test/setup-app.ts.
 jest.mock('../../../platform/image-size', () => ({ getImageSize: jest.fn() }));
@@ -64,7 +64,7 @@ function renderer(
   { fontPref = 19, isDarkMode = false }: Options,
   key: number,
 ): ReactElement {
-  return <RichTextRendererNew key={key} data={data} fontPref={fontPref} isDarkMode={isDarkMode} />;
+  return <RichTextRenderer key={key} data={data} fontPref={fontPref} isDarkMode={isDarkMode} />;
 }
 
 // Mounting or redrawing the providers costs tens of milliseconds or more, so one tree holds them

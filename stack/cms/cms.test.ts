@@ -12,9 +12,9 @@ import {
   enId,
   hiId,
   fixtureContent,
-} from './fixture';
-import { APP, cms, rawRequest, startFixtureStack } from './helpers';
-import type { GraphQLReply } from './helpers';
+} from '../testing/fixture';
+import { APP, cms, rawRequest, startFixtureStack } from '../testing/helpers';
+import type { GraphQLReply } from '../testing/helpers';
 
 type ListError = { code?: string; message: string; data: unknown } | null;
 type PostList = {

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningStack } from '../server';
-import type { FirestoreValue } from '../registry/values';
-import { rawRequest, startFixtureStack } from './helpers';
+import type { FirestoreValue } from './values';
+import { rawRequest, startFixtureStack } from '../testing/helpers';
 
 const DATABASE = 'projects/vela-local/databases/(default)';
 const BASE = `/v1/${DATABASE}/documents`;

@@ -86,7 +86,7 @@ const BlockChunk = memo(function BlockChunk({ blocks, start, fontPref, isDarkMod
  * story is drawn a turn of blocks at a time, so its first screenful shows without waiting for
  * the rest, and no single task holds the page for the whole story.
  */
-export function RichTextRendererNew({ data, fontPref, isDarkMode }: RichTextRendererProps) {
+export function RichTextRenderer({ data, fontPref, isDarkMode }: RichTextRendererProps) {
   const { width } = useWindowDimensions();
   const chunks = useMemo(() => {
     const nodes = data === null || data === undefined ? [] : asNodes(data);

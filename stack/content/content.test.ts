@@ -1,11 +1,11 @@
 // The real sample content, end to end: it loads, and every story answers on its language's endpoint.
-import { sampleContent } from '../content';
-import { MEDIA_ORIGIN_PLACEHOLDER } from '../content/types';
-import type { SampleStory } from '../content/types';
+import { sampleContent } from '.';
+import { MEDIA_ORIGIN_PLACEHOLDER } from './types';
+import type { SampleStory } from './types';
 import type { RunningStack } from '../server';
 import { CMS_LOCALES } from '../cms/http';
-import { FIXTURE_NOW } from './fixture';
-import { APP, cms, startFixtureStack } from './helpers';
+import { FIXTURE_NOW } from '../testing/fixture';
+import { APP, cms, startFixtureStack } from '../testing/helpers';
 
 type Listed = {
   data: { id: string }[] | null;

@@ -4,8 +4,8 @@ import type { Server } from 'node:http';
 import { DISCORD_FEEDBACK_WEBHOOK } from '../../config/settings';
 import { Router } from '../http/router';
 import type { RunningStack } from '../server';
-import { createFeedbackSink, parseWebhookUrl } from '../sinks/feedback';
-import { rawRequest, startFixtureStack } from './helpers';
+import { createFeedbackSink, parseWebhookUrl } from './feedback';
+import { rawRequest, startFixtureStack } from '../testing/helpers';
 
 const configured = parseWebhookUrl(DISCORD_FEEDBACK_WEBHOOK);
 if (!configured) throw new Error('The feedback webhook setting has no id and token');

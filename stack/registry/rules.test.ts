@@ -1,6 +1,6 @@
 import type { RunningStack } from '../server';
 import type { FirestoreValue } from '../registry/values';
-import { startFixtureStack } from './helpers';
+import { startFixtureStack } from '../testing/helpers';
 
 const DATABASE = 'projects/vela-local/databases/(default)';
 const BASE = `/v1/${DATABASE}/documents`;

@@ -3,9 +3,9 @@ import type { Server } from 'node:http';
 
 import { Router } from '../http/router';
 
-import { CLIENT_RULES, OTP_RULES, createOtpService, maskNumber } from '../otp/service';
+import { CLIENT_RULES, OTP_RULES, createOtpService, maskNumber } from './service';
 import type { RunningStack } from '../server';
-import { startFixtureStack } from './helpers';
+import { startFixtureStack } from '../testing/helpers';
 
 let clock = Date.parse('2024-06-01T12:00:00Z');
 let stack: RunningStack;

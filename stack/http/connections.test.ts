@@ -6,12 +6,12 @@
 import { connect } from 'node:net';
 
 import { CMS_TOKEN, DISCORD_FEEDBACK_WEBHOOK } from '../../config/settings';
-import { setLogWriter } from '../http/log';
-import { json } from '../http/router';
+import { setLogWriter } from './log';
+import { json } from './router';
 import type { RunningStack } from '../server';
 import { parseWebhookUrl } from '../sinks/feedback';
-import { FIXTURE_TOKEN } from './fixture';
-import { startFixtureStack } from './helpers';
+import { FIXTURE_TOKEN } from '../testing/fixture';
+import { startFixtureStack } from '../testing/helpers';
 
 jest.setTimeout(60_000);
 

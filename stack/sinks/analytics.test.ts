@@ -8,8 +8,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import type { RunningStack } from '../server';
-import { ANALYTICS_LIMITS } from '../sinks/analytics';
-import { startFixtureStack } from './helpers';
+import { ANALYTICS_LIMITS } from './analytics';
+import { startFixtureStack } from '../testing/helpers';
 
 // Hundreds of megabytes cross loopback in the memory test; a loaded machine needs the headroom.
 jest.setTimeout(180_000);

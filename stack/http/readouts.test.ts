@@ -8,14 +8,14 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server } from 'node:http';
 
-import { createHostPolicy } from '../http/hosts';
-import { Router } from '../http/router';
+import { createHostPolicy } from './hosts';
+import { Router } from './router';
 import { createOtpService } from '../otp/service';
 import { createRegistry } from '../registry/http';
 import type { RunningStack } from '../server';
 import { createAnalyticsSink } from '../sinks/analytics';
 import { createFeedbackSink } from '../sinks/feedback';
-import { rawRequest, startFixtureStack } from './helpers';
+import { rawRequest, startFixtureStack } from '../testing/helpers';
 
 let stack: RunningStack;
 beforeAll(async () => {
