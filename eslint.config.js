@@ -93,6 +93,7 @@ const IMPORT_RESTRICTIONS = [
       'components/landing/LandingPages',
       'components/player/PlayerViews',
       'components/reminder/ReminderPanel',
+      'components/shell/PausedTab',
       'platform/sqlite/expoSQLite',
     ],
     allow: [],

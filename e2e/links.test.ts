@@ -311,6 +311,11 @@ describe('links in a long story', () => {
     const explanation = (on: Page) =>
       on.getByText(term.url.split('\\n')[0] ?? '', { exact: false });
     await markWindow(page);
+    // A browser opens these tabs in the background (hidden until the reader turns to them);
+    // headless Chromium shows every tab, so the new ones are told they are hidden, as they are.
+    await page.context().addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+    });
 
     let popup = page.context().waitForEvent('page');
     await anchorOf(page, story.name).first().click({ button: 'middle' });

@@ -30,7 +30,9 @@ import { analytics } from '../platform/analytics';
 import { appUpdates } from '../platform/app-updates';
 import { prepareBrowser } from '../platform/browser';
 import { clipboard } from '../platform/clipboard';
+import { storeTab } from '../platform/sqlite/storeTab';
 import type { Lang } from '../config/constants';
+import { lazyModule } from '../utils/lazyModule';
 import { log, setLogReporter } from '../utils/log';
 
 export { client };
@@ -47,6 +49,19 @@ setLogReporter(({ level, message }) => analytics.track(APP_LOG_EVENT, { level, m
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('Could not hold the splash screen', error),
 );
+
+/** A browser tab whose store another tab has taken shows only that (and a way to take it back). */
+export default function RootLayout() {
+  return storeTab.paused() ? <Paused /> : <HomeLayout />;
+}
+
+// Rarely seen, so it comes in a chunk of its own.
+const pausedTab = lazyModule('the paused tab', () => import('../components/shell/PausedTab'));
+
+function Paused() {
+  const loaded = pausedTab.useModule({ throwOnFailure: true });
+  return loaded ? <loaded.PausedTab /> : null;
+}
 
 /** The route a card's language path ("/post/<lang>/<id>") opens first, before the story's own. */
 const LANGUAGE_ROUTES: Record<Lang, () => Promise<unknown>> = {
@@ -69,7 +84,7 @@ function preloadStoryScreen(lang: Lang): void {
   prepareBrowser();
 }
 
-export default function HomeLayout() {
+function HomeLayout() {
   const fontReady = useBreeFont();
   const [lang, setLang, langReady] = useLanguageInForce();
   const [theme, setTheme] = useThemeInForce();

@@ -7,9 +7,8 @@ import {
   isPlainClick,
   openLinkInAppOrBrowser,
   openLinkWithSystem,
-  webLinkOf,
 } from './links';
-import type { ClickLike, LinkTarget, WebLink } from './links';
+import type { ClickLike, LinkTarget } from './links';
 
 const ID = '5f0c1d2e3a4b5c6d7e8f9a0b-0001';
 
@@ -195,28 +194,6 @@ describe('the WhatsApp app link of the settings', () => {
       expect(links.classifyLink('whatsapp://call?phone=1')).toEqual({ kind: 'none' });
     });
     expect(classifyLink(chat)).toEqual({ kind: 'none' });
-  });
-});
-
-describe('webLinkOf', () => {
-  it.each<[string, WebLink | null]>([
-    [`https://www.vela.news/post/en/${ID}?utm=x`, { href: `/post/en/${ID}?utm=x`, opens: 'app' }],
-    [`https://www.velanews.com/post/${ID}`, { href: `/post/${ID}`, opens: 'app' }],
-    ['/faqs', { href: '/faqs', opens: 'app' }],
-    ['https://example.org/a?b=c#d', { href: 'https://example.org/a?b=c#d', opens: 'tab' }],
-    ['https://www.vela.news/faqs', { href: 'https://www.vela.news/faqs', opens: 'tab' }],
-    ['mailto:hello@vela.news', { href: 'mailto:hello@vela.news', opens: 'handler' }],
-    ['tel:+910000000000', { href: 'tel:+910000000000', opens: 'handler' }],
-    ['javascript:alert(1)', null],
-    ['//evil.example/post/x', null],
-    ['https://www.vela.news@evil.example/post/x', null],
-    ['', null],
-  ])('%s → %o', (address, link) => {
-    expect(webLinkOf(address)).toEqual(link);
-  });
-
-  it.each(HOSTILE.filter(([, host]) => host === null))('%j gets no anchor', (link) => {
-    expect(webLinkOf(link)).toBeNull();
   });
 });
 

@@ -216,34 +216,6 @@ export async function openLinkWithSystem(link: string): Promise<void> {
   }
 }
 
-/**
- * How an address is drawn in a browser: as an anchor with this `href`, and what following it does.
- *
- * - `app`: a page of the app, navigated to inside the app (no page load); the href is its path,
- *   so a new tab or a copied address opens the same page.
- * - `tab`: a web page, opened in a new tab (`target="_blank"`, `rel="noopener"`): the reader's
- *   place in the app stays where it was.
- * - `handler`: mail, phone and the WhatsApp app's own links, handed by the browser to the
- *   system's handler; the page stays, so no new (and empty) tab is opened for them.
- *
- * Null for an address the app does not open: it is drawn as plain text, never as an anchor.
- */
-export type WebLink = { href: string; opens: 'app' | 'tab' | 'handler' };
-
-export function webLinkOf(address: string): WebLink | null {
-  const target = classifyLink(address);
-  switch (target.kind) {
-    case 'route':
-      return { href: target.route, opens: 'app' };
-    case 'web':
-      return { href: target.url, opens: 'tab' };
-    case 'system':
-      return { href: target.url, opens: 'handler' };
-    case 'none':
-      return null;
-  }
-}
-
 /** The parts of a browser's click that say who should follow a link. */
 export type ClickLike = {
   button?: number | null;
@@ -261,7 +233,7 @@ export type ClickLike = {
 export function isPlainClick(event: ClickLike): boolean {
   return (
     !event.defaultPrevented &&
-    (event.button === undefined || event.button === null || event.button === 0) &&
+    (event.button ?? 0) === 0 &&
     !event.metaKey &&
     !event.ctrlKey &&
     !event.shiftKey &&

@@ -14,3 +14,15 @@ export type SqlDriver = {
 };
 
 export type OpenDatabase = (name: string) => Promise<SqlDriver>;
+
+/**
+ * Which tab of a browser uses the store: one at a time, the one the reader opened last. A tab
+ * whose store another tab has taken is paused until the reader takes it back ("Use here"). On
+ * phones and in Node there is one app, never paused.
+ */
+export type StoreTab = {
+  /** Whether this tab has handed the store to another tab and must not open it. */
+  paused(): boolean;
+  /** Takes the store back for this tab (it starts again and the other tab pauses). */
+  useHere(): void;
+};
