@@ -416,9 +416,16 @@ const SCREEN_LINKS: [string, [string, string, { target: string | null; rel: stri
         ['Frequently Asked Questions', '/faqs', IN_APP],
       ],
     ],
+    [
+      '/sign-in',
+      [
+        ['Privacy Policy', storyPath(FUNDAMENTAL_STORY_IDS.privacy), IN_APP],
+        ['Terms of Service', storyPath(FUNDAMENTAL_STORY_IDS.termsOfService), IN_APP],
+      ],
+    ],
   ];
 
-describe('the links of the landing page, the FAQ, Settings and the feedback', () => {
+describe('the links of the landing page, the FAQ, Settings, sign-in and the feedback', () => {
   it.each(SCREEN_LINKS)(
     'on %s are anchors to where they go',
     async (path, links) => {

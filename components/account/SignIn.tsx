@@ -22,6 +22,7 @@ import { useSession } from '../../data/session';
 import { analytics } from '../../platform/analytics';
 import { openLinkInAppOrBrowser } from '../../utils/links';
 import { log } from '../../utils/log';
+import { linkProps } from '../shell/linkProps';
 import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../shell/PageHead';
 import { AppSheet } from '../sheets/AppSheet';
 import type { AppSheetHandle } from '../sheets/AppSheet';
@@ -243,7 +244,7 @@ export function SignIn() {
             {codeStep ? null : (
               <Text
                 category="p2"
-                accessibilityRole="link"
+                accessibilityRole="button"
                 onPress={() => explanation.current?.open()}
                 style={[styles.link, styles.why, text]}
               >
@@ -312,7 +313,7 @@ export function SignIn() {
                 {resent ? null : countdownEnded ? (
                   <Text
                     category="p2"
-                    accessibilityRole="link"
+                    accessibilityRole="button"
                     onPress={handleResendCode}
                     style={[styles.link, text]}
                   >
@@ -334,7 +335,7 @@ export function SignIn() {
                   <Text
                     category="c1"
                     accessibilityRole="link"
-                    onPress={() => openLink(PRIVACY_URL)}
+                    {...linkProps(PRIVACY_URL, openLink)}
                     style={[styles.link, text]}
                   >
                     Privacy Policy
@@ -343,7 +344,7 @@ export function SignIn() {
                   <Text
                     category="c1"
                     accessibilityRole="link"
-                    onPress={() => openLink(TERMS_OF_SERVICE_URL)}
+                    {...linkProps(TERMS_OF_SERVICE_URL, openLink)}
                     style={[styles.link, text]}
                   >
                     Terms of Service
