@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appearance } from 'react-native';
 
-import { colours } from '../../config/colours';
 import { mirroredThemeSetting } from '../../data/preferences';
 import { storeTab } from '../../platform/sqlite/storeTab';
-import { surfaceColours } from '../theme';
+import { MessageScreen } from './MessageScreen';
 import { dropServedPage } from './servedPage';
 
 export const PAUSED_TITLE = 'Vela is open in another tab';
@@ -23,46 +22,20 @@ function pausedTheme(): 'light' | 'dark' {
  * the store: no screen of the app, which would read it, and a way to take it back here.
  */
 export function PausedTab() {
-  const surfaces = surfaceColours(pausedTheme());
   useEffect(() => {
     dropServedPage();
     if (typeof document !== 'undefined') document.title = `${PAUSED_TITLE} · Vela`;
   }, []);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: surfaces.background }]}
-      testID="paused-tab"
+    <MessageScreen
+      theme={pausedTheme()}
+      title={PAUSED_TITLE}
+      text={PAUSED_TEXT}
+      action={USE_HERE}
+      onAction={storeTab.useHere}
       role="main"
-    >
-      <Text accessibilityRole="header" style={[styles.title, { color: surfaces.text }]}>
-        {PAUSED_TITLE}
-      </Text>
-      <Text style={[styles.text, { color: surfaces.text }]}>{PAUSED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={USE_HERE}
-        onPress={storeTab.useHere}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{USE_HERE}</Text>
-      </Pressable>
-    </View>
+      testID="paused-tab"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 8,
-    // Dark text on the orange: readable on both themes' grounds.
-    backgroundColor: colours.orange,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colours.purpleDark, fontSize: 16, fontWeight: '700' },
-});
