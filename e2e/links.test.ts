@@ -476,6 +476,23 @@ describe('the links of the landing page, the FAQ, Settings, sign-in and the feed
     expect(await windowMarked(page)).toBe(true);
   }, 90_000);
 
+  it('opens the sampler from the sign-in explanation inside the app on Enter, the sheet closing', async () => {
+    const page = await e2e.newPage(PHONE);
+    await page.goto('/sign-in');
+    await waitForApp(page);
+    await markWindow(page);
+    await page.getByRole('button', { name: 'Wait, why is a phone number needed?' }).click();
+    const sampler = page.getByRole('dialog').getByRole('link', { name: 'here.', exact: true });
+    await sampler.waitFor();
+    const path = storyPath(FUNDAMENTAL_STORY_IDS.sampler);
+    expect(await anchorFacts(sampler)).toEqual({ tag: 'A', name: 'here.', href: path, ...IN_APP });
+    await sampler.focus();
+    await sampler.press('Enter');
+    await page.waitForURL(shownAt(path), { waitUntil: 'commit' });
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    expect(await windowMarked(page)).toBe(true);
+  }, 90_000);
+
   it('draws the FAQ’s answers’ links as anchors: the principles inside the app, the store outside', async () => {
     const page = await e2e.newPage(PHONE);
     await page.goto('/faqs');

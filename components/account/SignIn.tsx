@@ -368,10 +368,9 @@ export function SignIn() {
       />
       <AppSheet ref={explanation} accessibilityLabel="Why we ask for your number">
         <ExplanationSheet
-          onPressSampler={() => {
-            explanation.current?.close();
-            openLink(SAMPLER_URL);
-          }}
+          sampler={SAMPLER_URL}
+          open={openLink}
+          onFollow={() => explanation.current?.close()}
         />
       </AppSheet>
     </SafeAreaView>
