@@ -3,7 +3,7 @@ import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { ModalState, modalfy } from 'react-native-modalfy';
