@@ -16,7 +16,7 @@ import { sampleContent } from '../stack/content';
 import { doc, link, p, text } from '../stack/content/doc';
 import { dig, once } from '../stack/content/stories/make';
 import type { SampleContent, SampleStory } from '../stack/content/types';
-import { PHONE, servedPageGone, startE2E, waitForApp } from './harness';
+import { PHONE, screenshot, servedPageGone, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'r'.repeat(44);
@@ -396,7 +396,9 @@ describe('links inside a chart', () => {
 
   it('are anchors written by the app’s rules: a story of the app, an outside page, no script', async () => {
     const page = await openStory();
-    const { facts } = await chartOf(page);
+    const { frame, facts } = await chartOf(page);
+    await frame.getByRole('link', { name: "the chart's story" }).focus();
+    await screenshot(page, 'chart-links-focused');
     expect(facts).toEqual([
       { words: "the chart's story", tag: 'a', href: NEIGHBOUR_PATH, ...NEW_TAB },
       { words: "the chart's script", tag: 'a', href: null, target: null, rel: null },
