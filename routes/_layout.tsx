@@ -56,7 +56,10 @@ export default function RootLayout() {
 }
 
 // Rarely seen, so it comes in a chunk of its own.
-const pausedTab = lazyModule('the paused tab', () => import('../components/shell/states/PausedTab'));
+const pausedTab = lazyModule(
+  'the paused tab',
+  () => import('../components/shell/states/PausedTab'),
+);
 
 function Paused() {
   const loaded = pausedTab.useModule({ throwOnFailure: true });
