@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { linkProps } from '../shell/linkProps';
+import { linkProps } from '../shell/navigation/linkProps';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 
