@@ -244,6 +244,80 @@ const SCREENS: Record<string, Screen> = {
       await pageSettled(page);
     },
   },
+  faqs: {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/faqs');
+      await waitForApp(page);
+      await page
+        .getByRole('button', { name: 'How are you different from other news platforms?' })
+        .click();
+      await page.getByRole('link', { name: '8 principles' }).waitFor();
+      // Back at the top of the page, as a reader who opened an answer and scrolls up: the
+      // floating Back button passes over the page while it scrolls.
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
+      });
+    },
+  },
+  'app-intro': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/appIntro');
+      await waitForApp(page);
+      await page.getByRole('button').first().waitFor();
+    },
+  },
+  'sign-in-explanation': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      await page.getByRole('button', { name: 'Wait, why is a phone number needed?' }).click();
+      await page.getByRole('dialog').getByRole('link', { name: 'here.' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  'country-picker': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      await page.getByRole('button', { name: /^Country:/ }).click();
+      await page.getByRole('dialog', { name: 'Choose a country' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['text-size', 'Text size', (page: Page) => page.getByRole('button', { name: 'Text size' })],
+        [
+          'gift',
+          'Gift this story',
+          (page: Page) => page.getByRole('button', { name: 'Share', exact: true }),
+        ],
+        [
+          'term-card',
+          /^Explanation/,
+          (page: Page) => page.getByRole('link', { name: /^Explain / }).first(),
+        ],
+      ] as const
+    ).map(([name, dialog, opener]): [string, Screen] => [
+      name,
+      {
+        signedIn: true,
+        open: async (page) => {
+          await page.goto(LONG_READ_PATH);
+          await servedPageGone(page);
+          await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
+          await opener(page).click();
+          await page.getByRole('dialog', { name: dialog }).waitFor();
+          await pageSettled(page);
+        },
+      },
+    ]),
+  ),
   landing: {
     signedIn: false,
     open: async (page) => {
