@@ -100,7 +100,12 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
       VELA_CMS_ORIGIN: relay.url,
       VELA_CMS_TOKEN: FIXTURE_TOKEN,
       VELA_PUBLIC_ORIGIN: ORIGIN,
+      // Pages here are written from the CMS: on a busy machine its first answers may take longer
+      // than the production wait (the waits themselves are tested below, when the CMS fails).
+      VELA_CMS_TIMEOUT_SECONDS: '10',
     });
+    // The runtime's and the CMS's first request (a cold isolate, a cold store) before the tests'.
+    await get(host, '/posts');
   }, 60_000);
   afterAll(async () => {
     await host.close();
@@ -545,6 +550,9 @@ describe.each(RUNTIMES)('the web host on $name, while the CMS fails', (runtime) 
       VELA_CMS_FRESH_SECONDS: '0',
       VELA_CMS_STALE_SECONDS: '600',
       VELA_CMS_RETRY_SECONDS: '600',
+      // The first, good answer must be kept however busy the machine (a slow one would count as
+      // failed and, with this retry time, never be asked for again).
+      VELA_CMS_TIMEOUT_SECONDS: '10',
     });
   }, 60_000);
   afterAll(async () => {
