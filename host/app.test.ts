@@ -379,6 +379,7 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
         const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)];
         expect(preloads.map(([, href, as]) => `${as} ${href}`).sort()).toEqual(
           [
+            `script ${JS}/entry-1.js`,
             `script ${JS}/_layout-root.js`,
             `script ${JS}/_layout-tabs.js`,
             ...routes.map((route) => `script ${route}`),
@@ -389,6 +390,8 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
           (m) => m[1],
         );
         expect(prefetches).toEqual(later);
+        // The entry first: as a deferred script it would otherwise wait behind the chunks.
+        expect(preloads[0]?.[1]).toBe(`${JS}/entry-1.js`);
         // Fonts are fetched without credentials: a preload must say so to be used.
         expect(html).toContain(`<link rel="preload" href="${FONT}" as="font" crossorigin>`);
         // After the page's own pictures, so the first one is asked for first.
