@@ -376,6 +376,15 @@ const SCREENS: Record<string, Screen> = {
       await pageSettled(page);
     },
   },
+  'gifted-story': {
+    signedIn: false,
+    open: async (page) => {
+      const revision = longRead.revisions.at(-1)?.revision ?? '0001';
+      await page.goto(`/giftpost/${longRead.entryId}-${revision}*${'g'.repeat(44)}?lang=en`);
+      await servedPageGone(page);
+      await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
+    },
+  },
   'player-idle': {
     signedIn: false,
     open: async (page) => {
@@ -427,6 +436,8 @@ describe('the phone layout at 200 %', () => {
         await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
       }
       await screen.open(page);
+      // The app's own screen, never the page the server wrote first.
+      await servedPageGone(page);
       await screenshot(page, `zoom200-${name}-${scheme}`);
       const misplaced = await misplacedControls(page);
       // Where the check ended: its last control in view (the foot of a long screen).
