@@ -51,6 +51,10 @@ const animatedLists = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
+// The router's developer sitemap ("/_sitemap") is switched off in app.json, yet the router's
+// root still imports its screen: on the web it is a stand-in that draws nothing.
+const routerSitemap = path.join('expo-router', 'build', 'views', 'Sitemap.js');
+const sitemapStandIn = path.join(__dirname, 'scripts', 'standIns', 'routerSitemap.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -78,6 +82,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath === valibotExports
   ) {
     return { type: 'sourceFile', filePath: valibotCopy };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(path.sep + routerSitemap)
+  ) {
+    return { type: 'sourceFile', filePath: sitemapStandIn };
   }
   return resolution;
 };
