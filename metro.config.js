@@ -108,13 +108,16 @@ config.cacheStores = [
 ];
 
 // The transform cache keys on babel.config.js, not on the local Babel plugins it names: their
-// source is part of the key, so a changed plugin never leaves stale output in a build.
+// source is part of the key, so a changed plugin never leaves stale output in a build. Nor does
+// it key on app.json, which is inlined into the bundle as the app's config (the router's
+// options among it): its text is part of the key too.
 const localPlugins = ['perExportRequires.js'].map((name) =>
   require('fs').readFileSync(path.join(__dirname, 'scripts', name), 'utf8'),
 );
+const appConfig = require('fs').readFileSync(path.join(__dirname, 'app.json'), 'utf8');
 config.cacheVersion = require('crypto')
   .createHash('sha256')
-  .update([config.cacheVersion, ...localPlugins].join('\n'))
+  .update([config.cacheVersion, ...localPlugins, appConfig].join('\n'))
   .digest('hex');
 
 // The web app's scripts are marked for eager compilation, off the main thread.
