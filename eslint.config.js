@@ -11,7 +11,7 @@ const OVERLAY_KIT = [
   'components/sheets/OverlayKit',
   'components/sheets/SheetBody',
   'components/account/CountryPickerSheet',
-  'components/shell/modalStack',
+  'components/sheets/modalStack',
   'components/reader/renderer/PopoverTooltip',
   'components/reader/renderer/ImageViewer',
   'components/reader/renderer/ZoomView',
@@ -40,7 +40,7 @@ const IMPORT_RESTRICTIONS = [
       ...OVERLAY_KIT,
     ],
     // Phones need the gesture root above every screen (RootView); the web variant is a plain view.
-    allow: [...OVERLAY_KIT, 'components/shell/RootView'],
+    allow: [...OVERLAY_KIT, 'components/shell/frame/RootView'],
     allowDynamic: true,
     message:
       'the sheet, modal and gesture libraries live in the overlay kit (components/sheets/OverlayKit.tsx), reached through components/sheets/overlays.ts.',
@@ -93,7 +93,7 @@ const IMPORT_RESTRICTIONS = [
       'components/landing/LandingPages',
       'components/player/PlayerViews',
       'components/reminder/ReminderPanel',
-      'components/shell/PausedTab',
+      'components/shell/states/PausedTab',
       'platform/sqlite/expoSQLite',
     ],
     allow: [],
@@ -163,7 +163,7 @@ module.exports = defineConfig([
   },
   {
     // An address drawn as an anchor is one a browser opens: its href comes from classifyLink
-    // through linkProps (components/shell/linkProps.ts), never written on a view by hand.
+    // through linkProps (components/shell/navigation/linkProps.ts), never written on a view by hand.
     files: ['{components,routes}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
@@ -173,7 +173,7 @@ module.exports = defineConfig([
           selector:
             'JSXOpeningElement[name.name=/^(Text|Pressable|View|Button|TouchableOpacity)$/] > JSXAttribute[name.name=/^href(Attrs)?$/]',
           message:
-            'Draw a link with linkProps (components/shell/linkProps), which takes its href from classifyLink.',
+            'Draw a link with linkProps (components/shell/navigation/linkProps), which takes its href from classifyLink.',
         },
       ],
     },

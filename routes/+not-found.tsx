@@ -1,3 +1,3 @@
-import { Unmatched } from '../components/shell/EmptyStates';
+import { Unmatched } from '../components/shell/states/EmptyStates';
 
 export default Unmatched;

@@ -7,17 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { playerViews } from '../components/player';
 import { startPlayback } from '../components/player/playbackService';
-import { useDocumentLanguage } from '../components/shell/documentLanguage';
-import { afterFirstContent, idle } from '../components/shell/firstContent';
-import { rootScreenLayout } from '../components/shell/landmarks';
-import { RootView } from '../components/shell/RootView';
-import { afterServedPage, useServedPageTakeover } from '../components/shell/servedPage';
+import { useDocumentLanguage } from '../components/shell/page/documentLanguage';
+import { afterFirstContent, idle } from '../components/shell/startup/firstContent';
+import { rootScreenLayout } from '../components/shell/frame/landmarks';
+import { RootView } from '../components/shell/frame/RootView';
+import { afterServedPage, useServedPageTakeover } from '../components/shell/page/servedPage';
 import {
   APP_LOG_EVENT,
   startAnalyticsIfAllowed,
   useBreeFont,
   useNotificationNavigation,
-} from '../components/shell/startup';
+} from '../components/shell/startup/startup';
 import { getNavigationTheme, ThemeContext, useThemeInForce } from '../components/theme';
 import { OverlayHost } from '../components/sheets/OverlayHost';
 import { RELOAD_LABEL, showToast, TOASTS, ToastHost } from '../components/toast';
@@ -38,7 +38,7 @@ import { log, setLogReporter } from '../utils/log';
 export { client };
 
 /** Anything that fails to draw and is not caught nearer ends here, with a retry. */
-export { ErrorScreen as ErrorBoundary } from '../components/shell/ErrorScreen';
+export { ErrorScreen as ErrorBoundary } from '../components/shell/states/ErrorScreen';
 
 installE2EHooks();
 
@@ -56,7 +56,10 @@ export default function RootLayout() {
 }
 
 // Rarely seen, so it comes in a chunk of its own.
-const pausedTab = lazyModule('the paused tab', () => import('../components/shell/PausedTab'));
+const pausedTab = lazyModule(
+  'the paused tab',
+  () => import('../components/shell/states/PausedTab'),
+);
 
 function Paused() {
   const loaded = pausedTab.useModule({ throwOnFailure: true });

@@ -1,6 +1,6 @@
 import { useRootNavigationState } from 'expo-router';
 
-import { RedirectOnce } from '../components/shell/redirects';
+import { RedirectOnce } from '../components/shell/navigation/redirects';
 
 /** The start route: nothing until navigation is ready, then the Stories tab. */
 export default function Index() {

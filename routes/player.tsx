@@ -1,5 +1,5 @@
 import { PlayerPending, playerViews } from '../components/player';
-import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../components/shell/PageHead';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../components/shell/page/PageHead';
 
 export default function PlayerRoute() {
   // A failed fetch of the player's views goes to the error screen, which offers a retry.

@@ -5,7 +5,7 @@ import { OUR_STORY_ID } from '../config/constants';
 import { colours } from '../config/colours';
 import { resetDatabase } from '../data/db/database';
 import * as preferences from '../data/preferences';
-import { APP_LOG_EVENT } from '../components/shell/startup';
+import { APP_LOG_EVENT } from '../components/shell/startup/startup';
 import { analytics } from '../platform/analytics';
 import { renderShell } from './renderShell';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { NOT_FOUND_TEXT } from '../components/shell/EmptyStates';
+import { NOT_FOUND_TEXT } from '../components/shell/states/EmptyStates';
 import { analytics } from '../platform/analytics';
 import * as haptics from '../platform/haptics';
 import * as notifications from '../platform/notifications';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CircleBackButton } from '../landing/CircleBackButton';
-import { PageHead, SITE_DESCRIPTION } from '../shell/PageHead';
+import { PageHead, SITE_DESCRIPTION } from '../shell/page/PageHead';
 import { surfaceColours, useAppTheme } from '../theme';
 import { FAQSection } from './FAQSection';
 

@@ -15,11 +15,11 @@ import { notifySuccess } from '../../platform/haptics';
 import { isLargeScreenDevice } from '../../utils/device';
 import { log } from '../../utils/log';
 import { getGreetingText } from '../../utils/timeline';
-import { NoInternet } from '../shell/EmptyStates';
-import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/PageHead';
-import { STORIES_DESCRIPTION } from '../shell/pageText';
-import { HeldWhileAway, useListPlace } from '../shell/listPlace';
-import { useScrollToTopOnTabPress } from '../shell/useScrollToTopOnTabPress';
+import { NoInternet } from '../shell/states/EmptyStates';
+import { PageHead, SITE_APP_TITLE, SITE_TITLE } from '../shell/page/PageHead';
+import { STORIES_DESCRIPTION } from '../shell/page/pageText';
+import { HeldWhileAway, useListPlace } from '../shell/navigation/listPlace';
+import { useScrollToTopOnTabPress } from '../shell/navigation/useScrollToTopOnTabPress';
 import { showToastMessage, TOASTS } from '../toast';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Text } from '../ui';
@@ -30,7 +30,7 @@ import { StoriesPlaceholder } from './StoriesPlaceholder';
 import { StoryCard } from './StoryCard';
 
 export { PAGE_SIZE } from '../../data/useTimeline';
-export { STORIES_DESCRIPTION } from '../shell/pageText';
+export { STORIES_DESCRIPTION } from '../shell/page/pageText';
 export const REFRESH_LABEL = 'Refresh';
 
 /** The Stories tab: the timeline, seven stories a page, cut into time sections. */

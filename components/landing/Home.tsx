@@ -6,7 +6,7 @@ import { colours } from '../../config/colours';
 import { isLargeScreenDevice } from '../../utils/device';
 import { log } from '../../utils/log';
 import { FAQSection } from '../faq/FAQSection';
-import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/page/PageHead';
 import { isDarkTheme, surfaceColours, useAppTheme } from '../theme';
 import { Divider, headingProps, Text } from '../ui';
 import { BrowseStoriesButton } from './BrowseStoriesButton';

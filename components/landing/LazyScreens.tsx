@@ -1,5 +1,5 @@
 import { lazyModule } from '../../utils/lazyModule';
-import { ScreenPending } from '../shell/ScreenPending';
+import { ScreenPending } from '../shell/states/ScreenPending';
 
 export const landingScreens = lazyModule('the page', () => import('./LandingPages'));
 

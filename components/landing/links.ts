@@ -1,7 +1,7 @@
 import { log } from '../../utils/log';
 import { openLinkInAppOrBrowser, openLinkWithSystem } from '../../utils/links';
-import { linkProps } from '../shell/linkProps';
-import type { LinkProps } from '../shell/linkProps';
+import { linkProps } from '../shell/navigation/linkProps';
+import type { LinkProps } from '../shell/navigation/linkProps';
 
 /** How a link of the landing pages opens: inside the app (website stories) or by the system. */
 export type LinkOpener = 'app' | 'system';

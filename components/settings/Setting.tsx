@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colours } from '../../config/colours';
-import { linkProps } from '../shell/linkProps';
+import { linkProps } from '../shell/navigation/linkProps';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Divider, Icon, Text } from '../ui';
 import type { GlyphName } from '../ui';

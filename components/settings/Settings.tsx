@@ -36,7 +36,7 @@ import { openLinkInAppOrBrowser, openLinkWithSystem } from '../../utils/links';
 import { log } from '../../utils/log';
 import { ReminderSheet } from '../reminder';
 import { useSession } from '../../data/session';
-import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/PageHead';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../shell/page/PageHead';
 import { AppSheet } from '../sheets/AppSheet';
 import type { AppSheetHandle } from '../sheets/AppSheet';
 import { surfaceColours, useAppTheme } from '../theme';

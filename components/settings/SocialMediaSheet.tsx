@@ -11,7 +11,7 @@ import {
   REDDIT_URL,
   TWITTER_URL,
 } from '../../config/settings';
-import { linkProps } from '../shell/linkProps';
+import { linkProps } from '../shell/navigation/linkProps';
 import { SheetTitle } from '../sheets/SheetTitle';
 
 export const SOCIAL_SHEET_TITLE = 'Connect with us on Social Media';

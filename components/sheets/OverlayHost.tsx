@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../../utils/log';
-import { afterFirstContent } from '../shell/firstContent';
+import { afterFirstContent } from '../shell/startup/firstContent';
 import { loadedKit, loadOverlays, subscribeOverlays } from './overlays';
 
 /** Waits for a quiet moment of the script thread (at most `timeout` ms) where browsers have one. */

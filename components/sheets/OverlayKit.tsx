@@ -11,7 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ModalProvider, modalfy } from 'react-native-modalfy';
 
 import { CountryPickerSheet } from '../account/CountryPickerSheet';
-import { createAppModalStack } from '../shell/modalStack';
+import { createAppModalStack } from './modalStack';
 import { attachOverlay, overlayHostMounted, overlaySlots, subscribeOverlays } from './overlays';
 import type { OverlayHandle, OverlaySlot } from './overlays';
 import { SheetBody } from './SheetBody';

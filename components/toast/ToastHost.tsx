@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../../utils/log';
-import { afterFirstContent } from '../shell/firstContent';
+import { afterFirstContent } from '../shell/startup/firstContent';
 import { toastKit } from './toastService';
 
 export type ToastHostProps = { theme: 'light' | 'dark' };

@@ -14,7 +14,7 @@ import {
   SITE_DESCRIPTION,
   SITE_TITLE,
   STORIES_DESCRIPTION,
-} from '../../components/shell/pageText';
+} from '../../components/shell/page/pageText';
 import { SERVED_DATA_ID, SERVED_PAGE_ID, TIMELINE_PAGE_SIZE } from '../../data/cms/served';
 import type { ServedPage } from '../../data/cms/served';
 import { isAFundamentalStory, isGiftValid } from '../../utils/access';

@@ -3,7 +3,7 @@
  * link previews (Open Graph, Twitter's card, a NewsArticle for stories) and the tags every page
  * carries. Absolute links start with the configured public origin, never the request's Host.
  */
-import { SITE_APP_TITLE } from '../../components/shell/pageText';
+import { SITE_APP_TITLE } from '../../components/shell/page/pageText';
 import { escapeHtml, scriptJson } from './html';
 
 export type PreviewImage = { url: string; alt: string; width?: number; height?: number };

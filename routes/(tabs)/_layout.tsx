@@ -1,3 +1,3 @@
-import { AppLayout } from '../../components/shell/AppLayout';
+import { AppLayout } from '../../components/shell/frame/AppLayout';
 
 export default AppLayout;

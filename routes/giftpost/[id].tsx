@@ -1,3 +1,3 @@
-import { GiftRedirect } from '../../components/shell/redirects';
+import { GiftRedirect } from '../../components/shell/navigation/redirects';
 
 export default GiftRedirect;

@@ -1,5 +1,5 @@
-import { ErrorScreen } from '../../components/shell/ErrorScreen';
-import { StoryGate } from '../../components/shell/StoryGate';
+import { ErrorScreen } from '../../components/shell/states/ErrorScreen';
+import { StoryGate } from '../../components/shell/access/StoryGate';
 
 export default StoryGate;
 

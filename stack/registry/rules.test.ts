@@ -1,5 +1,5 @@
 import type { RunningStack } from '../server';
-import type { FirestoreValue } from '../registry/values';
+import type { FirestoreValue } from './values';
 import { startFixtureStack } from '../testing/helpers';
 
 const DATABASE = 'projects/vela-local/databases/(default)';

@@ -9,7 +9,7 @@ import { TOASTS, showToastMessage } from '../../toast';
 import { Button, Icon, Text, toggleState } from '../../ui';
 import { FeedbackTagSelect } from './FeedbackTagSelect';
 import type { FeedbackTagSelectHandle } from './FeedbackTagSelect';
-import { linkProps } from '../../shell/linkProps';
+import { linkProps } from '../../shell/navigation/linkProps';
 import { chatLink, openWhatsApp } from './links';
 import { submitFeedback } from './submitFeedback';
 import type { FeedbackStory } from './submitFeedback';

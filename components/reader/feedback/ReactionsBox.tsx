@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../config/colours';
-import { linkProps } from '../../shell/linkProps';
+import { linkProps } from '../../shell/navigation/linkProps';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { openWhatsApp, storyFeedbackLink } from './links';
-import type { LinkProps } from '../../shell/linkProps';
+import type { LinkProps } from '../../shell/navigation/linkProps';
 import { useTexts } from '../../../data/language';
 import { reactionPhrases } from './phrases';
 

@@ -6,7 +6,7 @@ import type { DigDeeperLink } from '../../../data/cms/types';
 import { log } from '../../../utils/log';
 import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { useTexts } from '../../../data/language';
-import { linkProps } from '../../shell/linkProps';
+import { linkProps } from '../../shell/navigation/linkProps';
 import { Icon, Text, headingProps } from '../../ui';
 
 export const DIG_DEEPER_HEADING = 'Dig deeper';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BLURHASH } from '../../../config/constants';
 import { classifyLink, openLinkInAppOrBrowser } from '../../../utils/links';
 import { log } from '../../../utils/log';
-import { linkProps } from '../../shell/linkProps';
+import { linkProps } from '../../shell/navigation/linkProps';
 import { Text, headingProps } from '../../ui';
 import type { TextCategory } from '../../ui';
 import { Chart } from './Chart';

@@ -1,4 +1,4 @@
-import { LanguageRedirect } from '../../../components/shell/redirects';
+import { LanguageRedirect } from '../../../components/shell/navigation/redirects';
 
 export default function AsStoryRedirect() {
   return <LanguageRedirect lang="as" />;

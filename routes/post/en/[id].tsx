@@ -1,4 +1,4 @@
-import { LanguageRedirect } from '../../../components/shell/redirects';
+import { LanguageRedirect } from '../../../components/shell/navigation/redirects';
 
 export default function EnStoryRedirect() {
   return <LanguageRedirect lang="en" />;

@@ -1,4 +1,4 @@
-import { LanguageRedirect } from '../../../components/shell/redirects';
+import { LanguageRedirect } from '../../../components/shell/navigation/redirects';
 
 export default function HiStoryRedirect() {
   return <LanguageRedirect lang="hi" />;

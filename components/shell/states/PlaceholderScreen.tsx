@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { surfaceColours, useAppTheme } from '../theme';
-import { Text } from '../ui';
-import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from './PageHead';
+import { surfaceColours, useAppTheme } from '../../theme';
+import { Text } from '../../ui';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION } from '../page/PageHead';
 
 /** A titled page for a screen whose content is still to come. */
 export function PlaceholderScreen({ title, pageTitle }: { title: string; pageTitle?: string }) {

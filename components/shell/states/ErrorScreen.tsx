@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 
-import { log } from '../../utils/log';
-import { useAppTheme } from '../theme';
+import { log } from '../../../utils/log';
+import { useAppTheme } from '../../theme';
 import { MessageScreen } from './MessageScreen';
 
 export const ERROR_TITLE = 'Something went wrong';

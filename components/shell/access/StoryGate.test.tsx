@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { OUR_PRINCIPLES_ID, OUR_STORY_ID } from '../../config/constants';
-import * as posts from '../../data/posts';
-import { analytics } from '../../platform/analytics';
-import { cmsPost } from '../../test/fixtures/posts';
-import { PostDetails } from '../reader/story/PostDetails';
-import { OPENED_STORY_EVENT } from '../reader/story/PostView';
-import { renderShellWithSessionReadHeld as openWithSessionReadHeld } from '../../test/renderShell';
+import { OUR_PRINCIPLES_ID, OUR_STORY_ID } from '../../../config/constants';
+import * as posts from '../../../data/posts';
+import { analytics } from '../../../platform/analytics';
+import { cmsPost } from '../../../test/fixtures/posts';
+import { PostDetails } from '../../reader/story/PostDetails';
+import { OPENED_STORY_EVENT } from '../../reader/story/PostView';
+import { renderShellWithSessionReadHeld as openWithSessionReadHeld } from '../../../test/renderShell';
 import { LOADING_TEXT } from './StoryGate';
 
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);

@@ -1,12 +1,12 @@
 import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { giftOpensStory, isAFundamentalStory } from '../../utils/access';
-import { decodeID } from '../../utils/ids';
-import { surfaceColours, useAppTheme } from '../theme';
-import { Spinner, Text } from '../ui';
-import { useSession } from '../../data/session';
-import { RedirectOnce } from './redirects';
+import { giftOpensStory, isAFundamentalStory } from '../../../utils/access';
+import { decodeID } from '../../../utils/ids';
+import { surfaceColours, useAppTheme } from '../../theme';
+import { Spinner, Text } from '../../ui';
+import { useSession } from '../../../data/session';
+import { RedirectOnce } from '../navigation/redirects';
 import { StoryGateContext } from './storyGateContext';
 
 export const LOADING_TEXT = 'Loading...';

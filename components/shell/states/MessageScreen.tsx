@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityRole, Role } from 'react-native';
 
-import { colours } from '../../config/colours';
-import { surfaceColours } from '../theme';
+import { colours } from '../../../config/colours';
+import { surfaceColours } from '../../theme';
 
 type MessageScreenProps = {
   theme: 'light' | 'dark';

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { AMPLITUDE_SERVER_URL, AMPLITUDE_TOKEN } from '../../config/settings';
-import { getAnalyticsTrackingSetting } from '../../data/preferences';
-import { analytics } from '../../platform/analytics';
-import { useFont } from '../../platform/fonts';
+import { AMPLITUDE_SERVER_URL, AMPLITUDE_TOKEN } from '../../../config/settings';
+import { getAnalyticsTrackingSetting } from '../../../data/preferences';
+import { analytics } from '../../../platform/analytics';
+import { useFont } from '../../../platform/fonts';
 import {
   hasLastNotificationResponse,
   subscribeToNotificationResponses,
-} from '../../platform/notifications';
-import { log } from '../../utils/log';
+} from '../../../platform/notifications';
+import { log } from '../../../utils/log';
 
 export const APP_LAUNCH_EVENT = 'App/website launch';
 /** Warnings and errors of the log, as analytics events. */
@@ -17,7 +17,7 @@ export const APP_LOG_EVENT = 'App log';
 
 /** True once the "bree" font has loaded, or failed to. */
 export function useBreeFont(): boolean {
-  const { loaded, error } = useFont('bree', require('../../assets/fonts/BreeSerif-Regular.ttf'));
+  const { loaded, error } = useFont('bree', require('../../../assets/fonts/BreeSerif-Regular.ttf'));
   useEffect(() => {
     if (error) log.warn('Could not load the bree font', error);
   }, [error]);

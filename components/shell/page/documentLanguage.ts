@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { textsFor } from '../../config/texts';
+import { textsFor } from '../../../config/texts';
 
 /**
  * In a browser, the page's `lang` follows the edition in force, so screen readers voice it and

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { surfaceColours, useAppTheme } from '../theme';
+import { surfaceColours, useAppTheme } from '../../theme';
 
 /** Spoken while a screen's own chunk is on its way. */
 export const SCREEN_PENDING_LABEL = 'Loading';

@@ -1,4 +1,4 @@
-import { classifyLink, isPlainClick } from '../../utils/links';
+import { classifyLink, isPlainClick } from '../../../utils/links';
 import type { LinkProps } from './linkProps';
 
 const NEW_TAB = { target: '_blank', rel: 'noopener' } as const;

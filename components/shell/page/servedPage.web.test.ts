@@ -1,4 +1,4 @@
-import { SERVED_DATA_ID, SERVED_PAGE_ID } from '../../data/cms/served';
+import { SERVED_DATA_ID, SERVED_PAGE_ID } from '../../../data/cms/served';
 import { afterServedPage, dropServedPage, servedPageShowsPicture } from './servedPage';
 
 const PICTURE = 'http://127.0.0.1:4010/media/monsoon.jpg';

@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colours } from '../../config/colours';
-import { surfaceColours, useAppTheme } from '../theme';
-import { Button, Text } from '../ui';
-import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from './PageHead';
+import { colours } from '../../../config/colours';
+import { surfaceColours, useAppTheme } from '../../theme';
+import { Button, Text } from '../../ui';
+import { PageHead, SITE_APP_TITLE, SITE_DESCRIPTION, SITE_TITLE } from '../page/PageHead';
 import { BrokenNetworkPicture, EmptyPagePicture } from './pictures';
 
 export const NOT_FOUND_TEXT = "Seems like the page you are looking for doesn't exist.";

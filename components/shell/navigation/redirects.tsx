@@ -2,9 +2,9 @@ import { useRouter, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import type { Lang } from '../../config/constants';
-import { rememberGiftedStory } from '../../utils/access';
-import { getGiftIDfromGiftURL, getPostIDfromGiftURL } from '../../utils/ids';
+import type { Lang } from '../../../config/constants';
+import { rememberGiftedStory } from '../../../utils/access';
+import { getGiftIDfromGiftURL, getPostIDfromGiftURL } from '../../../utils/ids';
 
 /**
  * Replaces the current route with `href`, once. (expo-router's own Redirect replaces again on

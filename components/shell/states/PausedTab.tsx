@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
-import { mirroredThemeSetting } from '../../data/preferences';
-import { storeTab } from '../../platform/sqlite/storeTab';
+import { mirroredThemeSetting } from '../../../data/preferences';
+import { storeTab } from '../../../platform/sqlite/storeTab';
 import { MessageScreen } from './MessageScreen';
-import { dropServedPage } from './servedPage';
+import { dropServedPage } from '../page/servedPage';
 
 export const PAUSED_TITLE = 'Vela is open in another tab';
 export const PAUSED_TEXT = 'Your bookmarks and settings are in use there.';

@@ -1,8 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { SERVED_DATA_ID, SERVED_PAGE_ID } from '../../data/cms/served';
-import { afterFirstContent } from './firstContent';
+import { SERVED_DATA_ID, SERVED_PAGE_ID } from '../../../data/cms/served';
+import { afterFirstContent } from '../startup/firstContent';
 
 /** After this long the served page goes, whatever the app has drawn by then. */
 const GIVE_UP_MS = 10_000;

@@ -1,13 +1,13 @@
 import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { colours } from '../../config/colours';
-import { useTexts } from '../../data/language';
-import { lightImpact } from '../../platform/haptics';
-import { surfaceColours, useAppTheme } from '../theme';
-import { Icon } from '../ui';
+import { colours } from '../../../config/colours';
+import { useTexts } from '../../../data/language';
+import { lightImpact } from '../../../platform/haptics';
+import { surfaceColours, useAppTheme } from '../../theme';
+import { Icon } from '../../ui';
 import { NavigationTabBar, tabScreenLayout } from './landmarks';
-import type { GlyphName } from '../ui';
+import type { GlyphName } from '../../ui';
 
 type TabSpec = {
   name: 'posts' | 'search' | 'settings';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
-import { analytics } from '../../platform/analytics';
-import { renderShell, renderShellWithSessionReadHeld } from '../../test/renderShell';
+import { analytics } from '../../../platform/analytics';
+import { renderShell, renderShellWithSessionReadHeld } from '../../../test/renderShell';
 
 jest.spyOn(analytics, 'start').mockImplementation(() => undefined);
 jest.spyOn(analytics, 'track').mockImplementation(() => undefined);

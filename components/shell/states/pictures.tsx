@@ -1,6 +1,6 @@
-import { Svg, Circle, Path, Rect } from '../ui/svg';
+import { Svg, Circle, Path, Rect } from '../../ui/svg';
 
-import { colours } from '../../config/colours';
+import { colours } from '../../../config/colours';
 
 type PictureProps = { size?: number };
 
