@@ -8,6 +8,7 @@ import {
   boxSettled,
   eventually,
   mostShownCard,
+  nothingLoading,
   pageSettled,
   scrollOffset,
   servedPageGone,
@@ -410,10 +411,13 @@ describe('a CMS that answers malformed stories', () => {
       const words = () =>
         page.evaluate(() => document.querySelector('#root')?.textContent?.trim() ?? '');
       // Some screens come in chunks of their own and draw nothing until they have: first words
-      // on screen, then the malformed answers all come and the screen drawn with them (broken
-      // pictures among them), so whatever they would throw has been thrown and it still shows.
+      // on screen, then the malformed answers all come (no placeholder left waiting for one),
+      // words again (a screen behind a loading cover comes in a chunk of its own) and the screen
+      // drawn with them (broken pictures among them), so whatever they would throw has been
+      // thrown and it still shows.
       await eventually(words, (text) => text.length > 0, 30_000);
-      await page.waitForLoadState('networkidle');
+      await nothingLoading(page);
+      await eventually(words, (text) => text.length > 0, 30_000);
       await pageSettled(page, { picturesMayFail: true });
       expect((await words()).length).toBeGreaterThan(0);
       expect(faults).toEqual([]);
