@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const { onlyImporters } = require('./scripts/onlyImporters');
 
+const VELA_RULES = { rules: { 'only-importers': onlyImporters } };
+
 // The parts that come in a chunk of their own, fetched when first needed: reached through one
 // `import()` (a `lazyModule` or a loader), never a static import, which would put them back on the
 // first route. `npm test` checks what the build then emits (e2e/budget.test.ts).
@@ -182,8 +184,29 @@ module.exports = defineConfig([
     // Who may import what: the libraries that must stay in one chunk or behind one adapter.
     files: ['{components,config,data,platform,routes,utils}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { vela: { rules: { 'only-importers': onlyImporters } } },
+    plugins: { vela: VELA_RULES },
     rules: { 'vela/only-importers': ['error', { restrictions: IMPORT_RESTRICTIONS }] },
+  },
+  {
+    // The web host runs in production; the development stack uses the host, never the reverse.
+    files: ['host/**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['**/*.test.ts', 'host/testing/**'],
+    plugins: { vela: VELA_RULES },
+    rules: {
+      'vela/only-importers': [
+        'error',
+        {
+          restrictions: [
+            {
+              modules: ['stack/'],
+              allow: [],
+              message:
+                'the web host does not depend on the development stack: share code from host/ (the stack imports it).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The stack, the web host and the tooling are servers and command-line programs: printing

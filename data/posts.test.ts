@@ -4,13 +4,11 @@ import type { Post } from './posts';
 import {
   addNewPost,
   deleteAllPosts,
-  deletePostById,
   getAllBookmarkedPosts,
   getAllPosts,
   getAllPostsByCategory,
   getAllPostsBySearchTerm,
   getCountOfAllPostsinDB,
-  getOldVersionPostById,
   getPostById,
   setBookmarkForId,
 } from './posts';
@@ -56,7 +54,6 @@ describe('storing stories', () => {
     expect(await getCountOfAllPostsinDB()).toBe(1);
     expect(await getPostById(REV1)).toBeUndefined();
     expect(await getPostById(REV2)).toMatchObject({ title: 'Corrected', isBookmarked: true });
-    expect(await getOldVersionPostById(REV1)).toEqual({ id: REV2, isBookmarked: true });
   });
 
   it('keeps one row and the bookmark when one entry is stored many times at once', async () => {
@@ -69,7 +66,7 @@ describe('storing stories', () => {
       addNewPost(cmsPost({ id: `${ENTRY}#0003` })),
     ]);
     expect(await getCountOfAllPostsinDB()).toBe(1);
-    expect(await getOldVersionPostById(ENTRY)).toEqual({ id: `${ENTRY}#0003`, isBookmarked: true });
+    expect(await getPostById(`${ENTRY}#0003`)).toMatchObject({ isBookmarked: true });
   });
 
   it.each<[string, unknown]>([
@@ -405,15 +402,8 @@ describe('changing stories', () => {
     expect((await getPostById(REV1))?.isBookmarked).toBe(false);
   });
 
-  it('fails to set a bookmark on or delete a story that is not stored', async () => {
+  it('fails to set a bookmark on a story that is not stored', async () => {
     await expect(setBookmarkForId(REV1, true)).rejects.toThrow(/No stored story/);
-    await expect(deletePostById(REV1)).rejects.toThrow(/No stored story/);
-  });
-
-  it('deletes one story for good', async () => {
-    await addNewPost(cmsPost());
-    await deletePostById(REV1);
-    expect(await getPostById(REV1)).toBeUndefined();
   });
 
   it('resets stories and preferences together', async () => {

@@ -189,25 +189,6 @@ export async function getPostById(id: string): Promise<Post | undefined> {
   return post;
 }
 
-/** The stored row of the same entry, whatever its revision. */
-export async function getOldVersionPostById(
-  id: string,
-): Promise<{ id: string; isBookmarked: boolean } | undefined> {
-  const db = await getDatabase();
-  const row = await db.getFirstAsync<{ id: string; is_bookmarked: number }>(
-    `SELECT id, is_bookmarked FROM posts WHERE ${SAME_ENTRY} LIMIT 1`,
-    sameEntryParams(getEntryIdFromId(id) ?? id),
-  );
-  return row ? { id: row.id, isBookmarked: row.is_bookmarked === 1 } : undefined;
-}
-
-export async function deletePostById(id: string): Promise<void> {
-  await writeTransaction(async (db) => {
-    const { changes } = await db.runAsync('DELETE FROM posts WHERE id = ?', [id]);
-    if (changes === 0) throw new Error(`No stored story with id ${id}`);
-  });
-}
-
 const NEWEST_FIRST = `ORDER BY publish_date DESC LIMIT ${LIST_LIMIT}`;
 
 export function getAllPosts(lang: string): Promise<Post[]> {

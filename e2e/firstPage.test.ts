@@ -380,7 +380,7 @@ describe('what the page asks for while the app’s scripts load', () => {
   }
 
   /**
-   * The route chunks and fonts a page asks for until the app has taken it over. The story
+   * The scripts, route chunks and fonts a page asks for until the app has taken it over. The story
    * screen's chunks, which the app fetches ahead once its first screen is drawn, are left out
    * for the Stories tab: the page need not name them.
    */
@@ -392,11 +392,12 @@ describe('what the page asks for while the app’s scripts load', () => {
     const fetchedAhead = [...manifest.routes]
       .filter(([file]) => path === '/posts' && /^\.\/post\/((en|hi|as)\/)?\[id\]\.tsx$/.test(file))
       .map(([, chunk]) => chunk);
-    const routeChunks = new Set(
-      [...manifest.routes.values()].filter(
+    const routeChunks = new Set([
+      ...manifest.scripts,
+      ...[...manifest.routes.values()].filter(
         (chunk) => chunk !== null && !fetchedAhead.includes(chunk),
       ),
-    );
+    ]);
     const page = await e2e.newPage(PHONE);
     const asked = new Set<string>();
     page.on('request', (request) => {
@@ -419,7 +420,7 @@ describe('what the page asks for while the app’s scripts load', () => {
     return [...asked].sort();
   }
 
-  it('names ahead, for the Stories tab, exactly the route chunks and fonts the app then asks for', async () => {
+  it('names ahead, for the Stories tab, exactly the scripts, route chunks and fonts the app then asks for', async () => {
     const named = await preloadsOf('/posts');
     expect(named.length).toBeGreaterThan(1);
     expect(named).toEqual(await routeChunksAsked('/posts'));

@@ -5,7 +5,15 @@
 import type { Page } from 'playwright-core';
 
 import { sampleContent } from '../stack/content';
-import { PHONE, eventually, screenshot, servedPageGone, startE2E, waitForApp } from './harness';
+import {
+  PHONE,
+  eventually,
+  pageSettled,
+  screenshot,
+  servedPageGone,
+  startE2E,
+  waitForApp,
+} from './harness';
 import type { E2E } from './harness';
 
 const LONG_READ_TITLE = 'The monsoon, from ocean to kitchen';
@@ -77,14 +85,14 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
       new Promise<void>((resolve) =>
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       );
+    // Behind a modal dialog the page is inert: only the dialog's controls count then.
+    const scope = document.querySelector('dialog[open]:modal') ?? document;
     const controls = Array.from(
-      document.querySelectorAll(
+      scope.querySelectorAll(
         'button, [role="button"], a[href], [role="link"], input, [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
       ),
     );
-    const headings = Array.from(
-      document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
-    );
+    const headings = Array.from(scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'));
     const found: { label: string; why: string }[] = [];
     for (const control of controls) {
       if (!shown(control)) continue;
@@ -135,13 +143,129 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
   });
 }
 
+/** A story with narration: its player is one of the screens. */
+const narrated = sampleContent.stories.find(
+  (story) => story.lang === 'en' && story.audio && story.ageHours >= 0,
+);
+if (!narrated) throw new Error('The sample content has no narrated English story');
+const NARRATED_TITLE = narrated.revisions.at(-1)?.title ?? '';
+const NARRATED_PATH = `/post/en/${narrated.entryId}-${narrated.revisions.at(-1)?.revision}`;
+let numbers = 0;
+
+/** A screen as a reader reaches it: signed in or not, and what shows once it is there. */
+type Screen = { signedIn: boolean; open: (page: Page) => Promise<void> };
+const SCREENS: Record<string, Screen> = {
+  stories: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/posts');
+      await servedPageGone(page);
+      await page.getByRole('heading', { name: 'This week' }).waitFor();
+    },
+  },
+  story: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(LONG_READ_PATH);
+      await servedPageGone(page);
+      await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
+    },
+  },
+  settings: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/settings');
+      await waitForApp(page);
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    },
+  },
+  discover: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/search');
+      await waitForApp(page);
+      await page.getByRole('button', { name: 'Let us surprise you!' }).waitFor();
+    },
+  },
+  'discover-category': {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/search');
+      await waitForApp(page);
+      await page.getByRole('button', { name: 'World' }).click();
+      await page
+        .getByRole('button', { name: 'Let us surprise you!' })
+        .waitFor({ state: 'detached' });
+      await page.getByRole('link').first().waitFor();
+    },
+  },
+  search: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/search');
+      await waitForApp(page);
+      const box = page.getByLabel('Search for a topic');
+      await box.fill('Monsoon');
+      await box.press('Enter');
+      await page
+        .getByRole('link', { name: /monsoon/i })
+        .first()
+        .waitFor();
+    },
+  },
+  'sign-in': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    },
+  },
+  'sign-in-code': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      numbers += 1;
+      await page.getByLabel(/^Mobile number/).fill(`98${String(numbers).padStart(8, '0')}`);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await page.getByRole('heading', { name: 'Enter OTP' }).waitFor();
+    },
+  },
+  player: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(NARRATED_PATH);
+      await servedPageGone(page);
+      await page.getByRole('heading', { name: NARRATED_TITLE }).first().waitFor();
+      await page.getByRole('button', { name: 'Listen to this story' }).click();
+      await page.getByRole('button', { name: `Open the player: ${NARRATED_TITLE}` }).click();
+      await page.getByRole('button', { name: /^Playback speed/ }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  landing: {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/home');
+      await waitForApp(page);
+      await page.getByRole('heading', { name: 'Curious to know more?' }).waitFor();
+    },
+  },
+};
+
 describe('the phone layout at 200 %', () => {
   // Browser zoom at 200 % halves the CSS pixels a phone's window holds.
   const ZOOMED = { width: PHONE.width / 2, height: Math.floor(PHONE.height / 2) };
+  const CASES = Object.keys(SCREENS).flatMap((name) =>
+    (['light', 'dark'] as const).map((scheme) => [name, scheme] as const),
+  );
 
-  it.each(['light', 'dark'] as const)(
-    'keeps every control of the Stories tab, a long story and Settings on screen and apart, %s',
-    async (scheme) => {
+  it.each(CASES)(
+    'keeps every control of %s on screen and apart (%s)',
+    async (name, scheme) => {
+      const screen = SCREENS[name];
+      if (!screen) throw new Error(`No screen ${name}`);
       const context = await e2e.browser.newContext({
         viewport: ZOOMED,
         deviceScaleFactor: 2,
@@ -149,38 +273,20 @@ describe('the phone layout at 200 %', () => {
         baseURL: e2e.stack.url,
       });
       const page = await context.newPage();
-      await page.goto('/posts');
-      await waitForApp(page);
-      await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
-      await page.goto('/posts');
-      await servedPageGone(page);
-      await page.getByRole('heading', { name: 'This week' }).waitFor();
-      await screenshot(page, `zoom200-stories-${scheme}`);
-      expect({ screen: 'stories', misplaced: await misplacedControls(page) }).toEqual({
-        screen: 'stories',
-        misplaced: [],
-      });
-
-      await page.goto(LONG_READ_PATH);
-      await servedPageGone(page);
-      await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
-      await screenshot(page, `zoom200-story-${scheme}`);
-      expect({ screen: 'story', misplaced: await misplacedControls(page) }).toEqual({
-        screen: 'story',
-        misplaced: [],
-      });
-
-      await page.goto('/settings');
-      await waitForApp(page);
-      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-      await screenshot(page, `zoom200-settings-${scheme}`);
-      expect({ screen: 'settings', misplaced: await misplacedControls(page) }).toEqual({
-        screen: 'settings',
-        misplaced: [],
-      });
+      if (screen.signedIn) {
+        await page.goto('/posts');
+        await waitForApp(page);
+        await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
+      }
+      await screen.open(page);
+      await screenshot(page, `zoom200-${name}-${scheme}`);
+      const misplaced = await misplacedControls(page);
+      // Where the check ended: its last control in view (the foot of a long screen).
+      await screenshot(page, `zoom200-${name}-${scheme}-end`);
+      expect({ screen: name, misplaced }).toEqual({ screen: name, misplaced: [] });
       await context.close();
     },
-    180_000,
+    120_000,
   );
 });
 

@@ -13,10 +13,10 @@ import {
   WHATSAPP_CHAT_URL,
 } from '../config/settings';
 import { sampleContent } from '../stack/content';
-import { doc, link, p } from '../stack/content/doc';
+import { doc, link, p, text } from '../stack/content/doc';
 import { dig, once } from '../stack/content/stories/make';
 import type { SampleContent, SampleStory } from '../stack/content/types';
-import { PHONE, servedPageGone, startE2E, waitForApp } from './harness';
+import { PHONE, screenshot, servedPageGone, startE2E, waitForApp } from './harness';
 import type { E2E } from './harness';
 
 const ACCOUNT_ID = 'r'.repeat(44);
@@ -42,6 +42,15 @@ const NEIGHBOUR_TITLE = neighbour.revisions[0]?.title ?? '';
 // Run in the app's origin, each would rename the app's tab: the test reads the title after.
 const SCRIPT = "javascript:(window.opener||window).document.title='taken'";
 
+const NEIGHBOUR_PATH = `/post/en/${neighbour.entryId}-0001`;
+const NEIGHBOUR_ON_WEBSITE = `https://www.vela.news${NEIGHBOUR_PATH}`;
+/** A chart whose links go into the app, outside, and nowhere (script, in HTML and in its drawing). */
+const CHART =
+  '<div><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 200 60" width="100%">' +
+  `<a href="${NEIGHBOUR_ON_WEBSITE}"><text x="4" y="16">the chart's story</text></a>` +
+  `<a xlink:href="${SCRIPT}"><text x="4" y="40">the chart's script</text></a></svg>` +
+  `<p><a href="${OUTSIDE}">the chart's source</a> <a href="${SCRIPT}" target="_top">the chart's trap</a></p></div>`;
+
 /** A story only this test serves: its text and its reading list hold addresses that are script. */
 const crafted: SampleStory = {
   entryId: 'e2e0000000000000000000a1',
@@ -53,7 +62,7 @@ const crafted: SampleStory = {
   digDeeper: [
     dig('JaVaScRiPt:(window.opener||window).document.title=1', 'Nowhere', 'A crafted row'),
     dig(OUTSIDE, 'Outside Weekly', 'An outside page'),
-    dig(`https://www.vela.news/post/en/${neighbour.entryId}-0001`, 'Vela', 'A story of our own'),
+    dig(NEIGHBOUR_ON_WEBSITE, 'Vela', 'A story of our own'),
   ],
   revisions: once(
     TITLE,
@@ -63,6 +72,7 @@ const crafted: SampleStory = {
       p('Then ', link('java\tscript:document.title=2', 'the tabbed words'), '.'),
       p('And ', link(OUTSIDE, 'an honest link'), ' to end.'),
       p('Write to ', link('mailto:hello@vela.news', 'our inbox'), '.'),
+      p(text(CHART)),
     ),
   ),
 };
@@ -354,6 +364,81 @@ describe('links in a long story', () => {
   }, 90_000);
 });
 
+describe('links inside a chart', () => {
+  /** The chart's frame once drawn, and each of its links by its words: tag, href, target, rel. */
+  async function chartOf(page: Page) {
+    const frame = page.frameLocator('iframe[title="Chart"]');
+    const words = [
+      "the chart's story",
+      "the chart's script",
+      "the chart's source",
+      "the chart's trap",
+    ];
+    await frame.getByText(words[0] ?? '').waitFor();
+    const facts = await page.evaluate((all) => {
+      const inner =
+        document.querySelector<HTMLIFrameElement>('iframe[title="Chart"]')?.contentDocument;
+      return all.map((words) => {
+        const element = [...(inner?.querySelectorAll('a') ?? [])].find(
+          (anchor) => anchor.textContent === words,
+        );
+        return {
+          words,
+          tag: element?.localName,
+          href: element?.getAttribute('href') ?? element?.getAttribute('xlink:href') ?? null,
+          target: element?.getAttribute('target') ?? null,
+          rel: element?.getAttribute('rel') ?? null,
+        };
+      });
+    }, words);
+    return { frame, facts };
+  }
+
+  it('are anchors written by the app’s rules: a story of the app, an outside page, no script', async () => {
+    const page = await openStory();
+    const { frame, facts } = await chartOf(page);
+    await frame.getByRole('link', { name: "the chart's story" }).focus();
+    await screenshot(page, 'chart-links-focused');
+    expect(facts).toEqual([
+      { words: "the chart's story", tag: 'a', href: NEIGHBOUR_PATH, ...NEW_TAB },
+      { words: "the chart's script", tag: 'a', href: null, target: null, rel: null },
+      { words: "the chart's source", tag: 'a', href: OUTSIDE, ...NEW_TAB },
+      { words: "the chart's trap", tag: 'a', href: null, target: null, rel: null },
+    ]);
+  }, 90_000);
+
+  it.each(PRESSES)(
+    '%s on a chart’s story opens it inside the app, and on its source opens a new tab',
+    async (_press, press) => {
+      const page = await openStory();
+      const title = await page.title();
+      await markWindow(page);
+      const { frame } = await chartOf(page);
+      // Script and crafted addresses are text: pressing them opens and changes nothing.
+      for (const words of ["the chart's script", "the chart's trap"]) {
+        await frame.getByText(words, { exact: true }).click();
+      }
+      expect(page.context().pages()).toHaveLength(1);
+      expect(await page.title()).toBe(title);
+
+      const popup = page.context().waitForEvent('page');
+      await press(frame.getByRole('link', { name: "the chart's source" }));
+      const outside = await popup;
+      await outside.waitForLoadState();
+      expect(outside.url()).toBe(OUTSIDE);
+      expect(await outside.evaluate(() => window.opener)).toBeNull();
+      await outside.close();
+
+      await press(frame.getByRole('link', { name: "the chart's story" }));
+      await page.waitForURL(shownAt(NEIGHBOUR_PATH), { waitUntil: 'commit' });
+      await page.getByRole('heading', { name: NEIGHBOUR_TITLE, exact: true }).waitFor();
+      expect(await windowMarked(page)).toBe(true);
+      expect(page.context().pages()).toHaveLength(1);
+    },
+    90_000,
+  );
+});
+
 describe('the crafted story’s links', () => {
   it('opens a reading-list row of the website inside the app, and mail with the system', async () => {
     const page = await openStory();
@@ -473,6 +558,23 @@ describe('the links of the landing page, the FAQ, Settings, sign-in and the feed
     await tab.waitForLoadState();
     expect(tab.url()).toBe(WHATSAPP_CHAT_URL);
     expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await windowMarked(page)).toBe(true);
+  }, 90_000);
+
+  it('opens the sampler from the sign-in explanation inside the app on Enter, the sheet closing', async () => {
+    const page = await e2e.newPage(PHONE);
+    await page.goto('/sign-in');
+    await waitForApp(page);
+    await markWindow(page);
+    await page.getByRole('button', { name: 'Wait, why is a phone number needed?' }).click();
+    const sampler = page.getByRole('dialog').getByRole('link', { name: 'here.', exact: true });
+    await sampler.waitFor();
+    const path = storyPath(FUNDAMENTAL_STORY_IDS.sampler);
+    expect(await anchorFacts(sampler)).toEqual({ tag: 'A', name: 'here.', href: path, ...IN_APP });
+    await sampler.focus();
+    await sampler.press('Enter');
+    await page.waitForURL(shownAt(path), { waitUntil: 'commit' });
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     expect(await windowMarked(page)).toBe(true);
   }, 90_000);
 

@@ -87,6 +87,11 @@ describe('who may import what', () => {
       'data/account/Planted.ts',
       "import { registerDevice } from './registry';",
     ],
+    [
+      'the development stack from the web host',
+      'host/node/Planted.ts',
+      "import { sendFile } from '../../stack/http/static';",
+    ],
   ])('refuses %s', async (_case, file, code) => {
     expect(await forbidden(file, `${code}\n`)).toHaveLength(1);
   });
@@ -133,6 +138,16 @@ describe('who may import what', () => {
       "import { Search } from '../components/discover';",
     ],
     ['a test', 'components/feed/Planted.test.tsx', "import { Path } from 'react-native-svg';"],
+    [
+      'the web host from the stack',
+      'stack/http/Planted.ts',
+      "import { resolveFile } from '../../host/node/staticFiles';",
+    ],
+    [
+      'the stack in the web host’s tests',
+      'host/Planted.test.ts',
+      "import { startFixtureStack } from '../stack/testing/helpers';",
+    ],
     [
       'an unrelated library',
       'components/feed/Planted.tsx',

@@ -4,8 +4,6 @@
 // The device clock is Europe/London here: its days of 23 and 25 hours are what the calendar
 // arithmetic must survive. Local times below are London times.
 import {
-  TIMELINE_FOOTERS,
-  TIMELINE_HEADERS,
   countWords,
   dateDiffInDays,
   getGreetingText,
@@ -16,6 +14,13 @@ import {
 } from './timeline';
 import type { TimelineItem } from './timeline';
 import { textsFor } from '../config/texts';
+
+/** The five section headers, newest band first (English). */
+const TIMELINE_HEADERS = textsFor('en').sections.map((band) => band.header);
+/** The four section footers, newest band first (English; the oldest band has none). */
+const TIMELINE_FOOTERS = textsFor('en').sections.flatMap((band) =>
+  band.footer === null ? [] : [band.footer],
+);
 
 /** A local date and time on the device's calendar (months from 1). */
 const local = (year: number, month: number, day: number, hour = 12, minute = 0) =>

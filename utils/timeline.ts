@@ -135,14 +135,6 @@ export function getReadingTimeEstimate(
 /** The oldest age, in days, of each band but the last, newest first. */
 const BAND_MAX_AGES: readonly number[] = [6, 13, 30, 364, Infinity];
 
-/** The five section headers, newest band first (English). */
-export const TIMELINE_HEADERS: readonly string[] = english.sections.map((band) => band.header);
-
-/** The four section footers, newest band first (English; the oldest band has none). */
-export const TIMELINE_FOOTERS: readonly string[] = english.sections.flatMap((band) =>
-  band.footer === null ? [] : [band.footer],
-);
-
 const ALL_HEADERS = new Set(
   ALL_EDITIONS.flatMap((texts) => texts.sections.map((band) => band.header)),
 );

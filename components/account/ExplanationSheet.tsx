@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../config/colours';
+import { linkProps } from '../shell/navigation/linkProps';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Text } from '../ui';
 
@@ -17,10 +18,18 @@ export const EXPLANATION_PARAGRAPHS = [
 export const SAMPLER_LINE = 'Want to explore before signing up? Check out a sampler of our stories';
 export const SAMPLER_LINK = 'here.';
 
-export type ExplanationSheetProps = { onPressSampler: () => void };
+/**
+ * `sampler`: the sampler story's address, followed with `open` (an anchor on the web, a press on
+ * phones); `onFollow` runs as the reader follows it (the sheet closes).
+ */
+export type ExplanationSheetProps = {
+  sampler: string;
+  open: (address: string) => void;
+  onFollow: () => void;
+};
 
 /** The explanation sheet's content: why the number is asked for and what becomes of it. */
-export function ExplanationSheet({ onPressSampler }: ExplanationSheetProps) {
+export function ExplanationSheet({ sampler, open, onFollow }: ExplanationSheetProps) {
   const { theme } = useAppTheme();
   const text = { color: surfaceColours(theme).text };
   return (
@@ -38,7 +47,7 @@ export function ExplanationSheet({ onPressSampler }: ExplanationSheetProps) {
         <Text
           category="p1"
           accessibilityRole="link"
-          onPress={onPressSampler}
+          {...linkProps(sampler, open, onFollow)}
           style={[styles.link, text]}
         >
           {SAMPLER_LINK}

@@ -108,8 +108,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   // Under the cells and invisible, but focusable and the target of autofill.
   hiddenInput: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
+  // Narrower than square where the row has no room for four (a phone zoomed to 200 %).
   cell: {
     width: CELL_SIZE,
+    flexShrink: 1,
     height: CELL_SIZE,
     borderRadius: CELL_BORDER_RADIUS,
     alignItems: 'center',

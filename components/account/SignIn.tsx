@@ -368,10 +368,9 @@ export function SignIn() {
       />
       <AppSheet ref={explanation} accessibilityLabel="Why we ask for your number">
         <ExplanationSheet
-          onPressSampler={() => {
-            explanation.current?.close();
-            openLink(SAMPLER_URL);
-          }}
+          sampler={SAMPLER_URL}
+          open={openLink}
+          onFollow={() => explanation.current?.close()}
         />
       </AppSheet>
     </SafeAreaView>
@@ -387,7 +386,9 @@ const styles = StyleSheet.create({
   subtitle: { marginBottom: 12, lineHeight: 22 },
   why: { marginBottom: 28 },
   link: { textDecorationLine: 'underline', textDecorationColor: colours.orange, fontWeight: '700' },
-  numberRow: { flexDirection: 'row', gap: 8, marginBottom: 24, marginTop: 8 },
+  // The number goes under the country where the two do not fit side by side (200 % zoom), so
+  // the whole number shows as it is typed.
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 24, marginTop: 8 },
   country: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -399,8 +400,10 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: 24 },
   number: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 150,
     height: 52,
     borderRadius: 8,
     borderWidth: 1,

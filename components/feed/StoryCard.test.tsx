@@ -9,13 +9,7 @@ import { createCmsClient } from '../../data/cms';
 import type { CmsClient } from '../../data/cms';
 import { setServedPage } from '../../data/cms/servedPage';
 import * as posts from '../../data/posts';
-import {
-  addNewPost,
-  database,
-  getOldVersionPostById,
-  getPostById,
-  setBookmarkForId,
-} from '../../data/posts';
+import { addNewPost, database, getPostById, setBookmarkForId } from '../../data/posts';
 import * as haptics from '../../platform/haptics';
 import { startStack } from '../../stack/server';
 import { cmsContent, entryIdOf } from '../../test/fixtures/cms-content';
@@ -144,10 +138,8 @@ describe('loading the story', () => {
 
     expect(await screen.findByRole('link', { name: 'Revised' })).toBeOnTheScreen();
     expect(bookmarkButton()).toBeSelected();
-    expect(await getOldVersionPostById(`${entryIdOf(3)}#0002`)).toEqual({
-      id: `${entryIdOf(3)}#0002`,
-      isBookmarked: true,
-    });
+    expect(await getPostById(`${entryIdOf(3)}#0001`)).toBeUndefined();
+    expect(await getPostById(`${entryIdOf(3)}#0002`)).toMatchObject({ isBookmarked: true });
   });
 
   it.each([

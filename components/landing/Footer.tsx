@@ -125,8 +125,15 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 6 },
   text: { color: colours.purpleDark, textAlign: 'center' },
   hovered: { textDecorationLine: 'underline' },
-  social: { flexDirection: 'row', gap: 16, justifyContent: 'center' },
-  badges: { justifyContent: 'center' },
+  // Both wrap onto more lines rather than run past a narrow window (200 % zoom).
+  social: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
+  badges: { justifyContent: 'center', maxWidth: '100%' },
   notice: { marginTop: 32 },
   mark: { alignItems: 'center', marginTop: 8 },
 });

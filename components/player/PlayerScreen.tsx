@@ -130,7 +130,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   artwork: { width: '100%', height: 250, borderRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
+  // The rate goes under the title when the two do not fit side by side (200 % zoom).
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+  },
   title: { flex: 1, textAlign: 'center' },
   rate: { minWidth: 64 },
   rateLabel: { color: colours.purpleDark },

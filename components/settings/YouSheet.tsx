@@ -7,7 +7,7 @@ import { SheetTitle } from '../sheets/SheetTitle';
 import { surfaceColours, useAppTheme } from '../theme';
 import { Button, Icon, Text } from '../ui';
 import { settingsColours } from './colours';
-import { DEVICE_MARKS, deviceHeading } from './devices';
+import { deviceHeading, deviceMarks } from './devices';
 
 export const YOU_SHEET_TITLE = 'Account Information';
 export const NOT_SIGNED_IN = 'You are not currently signed in.';
@@ -77,8 +77,7 @@ export function YouSheet({ accountId, activeDevices, onCopyAccountId, onSignIn }
         {deviceHeading(activeDevices)}
       </Text>
       <View style={styles.marks}>
-        {DEVICE_MARKS.map((mark) => {
-          const lit = activeDevices.includes(mark.deviceType);
+        {deviceMarks(activeDevices).map(({ lit, ...mark }) => {
           return (
             <View
               key={mark.label}

@@ -7,7 +7,7 @@ export type DeviceMark = {
   size: number;
 };
 
-export const DEVICE_MARKS: readonly DeviceMark[] = [
+const DEVICE_MARKS: readonly DeviceMark[] = [
   { label: 'Mobile', deviceType: 'phone', icon: 'speaker-outline', size: 36 },
   { label: 'Tablet', deviceType: 'tablet', icon: 'smartphone-outline', size: 48 },
   { label: 'Desktop', deviceType: 'desktop', icon: 'monitor-outline', size: 72 },
@@ -18,9 +18,7 @@ export function deviceHeading(activeDevices: readonly string[]): string {
   return activeDevices.length > 1 ? `${activeDevices.length} Active Devices` : '1 Active Device';
 }
 
-/** The labels of the marks lit by the list; "tv" and "unknown" light none. */
-export function litMarks(activeDevices: readonly string[]): string[] {
-  return DEVICE_MARKS.filter((mark) => activeDevices.includes(mark.deviceType)).map(
-    (mark) => mark.label,
-  );
+/** Every mark, lit when the list names its device type; "tv" and "unknown" light none. */
+export function deviceMarks(activeDevices: readonly string[]): (DeviceMark & { lit: boolean })[] {
+  return DEVICE_MARKS.map((mark) => ({ ...mark, lit: activeDevices.includes(mark.deviceType) }));
 }

@@ -36,7 +36,7 @@ import { deferred } from '../../test/fakes';
 import { cmsPost, entryId } from '../../test/fixtures/posts';
 import { renderShell } from '../../test/renderShell';
 import { CLEARED_TOAST, SIGNED_OUT_TOAST } from './accountActions';
-import { deviceHeading, litMarks } from './devices';
+import { deviceHeading, deviceMarks } from './devices';
 import { APP_SHARE_MESSAGE } from './share';
 import { Settings } from './Settings';
 import { getStorageSummary, NO_SAVED_DATA } from './storageSummary';
@@ -168,7 +168,9 @@ describe('the device heading and marks', () => {
     [['desktop', 'unknown', 'tv'], '3 Active Devices', ['Desktop']],
   ])('%j reads "%s" and lights %j', (devices, heading, lit) => {
     expect(deviceHeading(devices)).toBe(heading);
-    expect(litMarks(devices)).toEqual(lit);
+    const marks = deviceMarks(devices);
+    expect(marks.map((mark) => mark.label)).toEqual(['Mobile', 'Tablet', 'Desktop']);
+    expect(marks.filter((mark) => mark.lit).map((mark) => mark.label)).toEqual(lit);
   });
 });
 

@@ -79,21 +79,6 @@ export type ListPostsByCategoryQuery = {
   } | null;
 };
 
-export type ListPostsBySearchQueryVariables = Exact<{
-  limit?: number | null | undefined;
-  after?: string | null | undefined;
-  searchId?: Array<string> | string | null | undefined;
-}>;
-
-export type ListPostsBySearchQuery = {
-  listPosts: {
-    __typename: 'PostListResponse';
-    data: Array<{ __typename: 'Post'; id: string; publishDate: string | null }> | null;
-    meta: { __typename: 'ListMeta'; cursor: string | null; hasMoreItems: boolean } | null;
-    error: { __typename: 'CmsError'; message: string | null; data: unknown } | null;
-  } | null;
-};
-
 export type ListPostsByWordsQueryVariables = Exact<{
   limit?: number | null | undefined;
   after?: string | null | undefined;

@@ -65,23 +65,6 @@ export const LIST_POSTS_BY_CATEGORY_QUERY = typed<
 }`),
 );
 
-export const LIST_POSTS_BY_SEARCH_QUERY = typed<
-  Answers.ListPostsBySearchQuery,
-  Answers.ListPostsBySearchQueryVariables
->(
-  listDocument(`query GetPosts($limit: Int, $after: String, $searchId: [String!]) {
-  listPosts(
-    where: {topics: {id_in: $searchId}}
-    sort: publishDate_DESC
-    limit: $limit
-    after: $after
-  ) {
-    ...PostListPage
-    __typename
-  }
-}`),
-);
-
 /**
  * A search's stories: those filed under one of the topics found for the search, and those whose
  * title or summary holds its words, as one list (newest first, each story once, paged like the

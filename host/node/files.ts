@@ -1,18 +1,24 @@
 /**
  * The build's files on Node, as the Workers runtime's static assets serve them there: the web
  * root's files by path (confined to it, hidden names never), with validators and 304s, and text
- * files compressed for clients that take it (the build's Brotli copy `name.br`, else gzip).
- * Also the build's index.html and manifest, read again when a new export replaces them.
+ * files compressed for clients that take it (the build's Brotli copy `name.br`, else gzip), through
+ * the serving it shares with the local stack's media (staticFiles.ts). Also the build's index.html and manifest, read again when a new export replaces them.
  */
 import { readFileSync, readdirSync } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 
 import { indexScripts, routeChunks } from '../pages/buildManifest';
 import type { BuildManifest } from '../pages/buildManifest';
 import type { AssetFetcher, WebShell } from '../app';
+import {
+  compressedCopies,
+  etagMatches,
+  fileVersion,
+  isCompressible,
+  resolveFile,
+  validatorHeaders,
+} from './staticFiles';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
@@ -75,65 +81,9 @@ export function fileShell(webRoot: string): () => Promise<WebShell | null> {
   };
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.avif': 'image/avif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-const COMPRESSIBLE =
-  /^(text\/|application\/(javascript|json|wasm|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
-
-function inside(root: string, candidate: string): boolean {
-  return candidate === root || candidate.startsWith(root + sep);
-}
-
-/** The real path of `relative` under `root` when it names a file that stays inside it. */
-async function resolveFile(root: string, relative: string): Promise<string | null> {
-  if (relative.includes('\0')) return null;
-  if (relative.split(/[\\/]/).some((part) => part.startsWith('.') && part !== '')) return null;
-  try {
-    const realRoot = await realpath(root);
-    const candidate = resolve(realRoot, `.${sep}${relative}`);
-    if (!inside(realRoot, candidate)) return null;
-    const real = await realpath(candidate);
-    if (!inside(realRoot, real)) return null;
-    return (await stat(real)).isFile() ? real : null;
-  } catch {
-    return null;
-  }
-}
-
-function etagMatches(header: string, etag: string): boolean {
-  if (header.trim() === '*') return true;
-  const bare = etag.replace(/^W\//, '');
-  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === bare);
-}
-
-const gzipAsync = promisify(gzip);
-
 /** The build's files, answered as the Workers runtime's asset binding answers them. */
 export function fileAssets(webRoot: string): AssetFetcher {
-  const gzipped = new Map<string, Promise<Buffer>>();
+  const compressed = compressedCopies();
   return async (request) => {
     const path = new URL(request.url).pathname;
     let relative: string;
@@ -144,38 +94,16 @@ export function fileAssets(webRoot: string): AssetFetcher {
     }
     const file = relative.endsWith('/') ? null : await resolveFile(webRoot, relative);
     if (!file) return new Response(null, { status: 404 });
-    const info = await stat(file);
-    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers = new Headers({ ETag: etag, 'Content-Type': type });
-    // An SVG opened directly must not run scripts in the site's origin.
-    if (type === 'image/svg+xml') {
-      headers.set('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    }
+    const version = await fileVersion(file);
+    const headers = new Headers({ ...validatorHeaders(version), 'Content-Type': version.type });
     const ifNoneMatch = request.headers.get('if-none-match');
-    if (ifNoneMatch !== null && etagMatches(ifNoneMatch, etag)) {
+    if (ifNoneMatch !== null && etagMatches(ifNoneMatch, version.etag)) {
       return new Response(null, { status: 304, headers });
     }
-    const accepted = request.headers.get('accept-encoding') ?? '';
-    if (COMPRESSIBLE.test(type)) {
-      headers.set('Vary', 'Accept-Encoding');
-      const copy = await stat(`${file}.br`).catch(() => null);
-      if (/\bbr\b/.test(accepted) && copy?.isFile() && copy.mtimeMs >= info.mtimeMs) {
-        headers.set('Content-Encoding', 'br');
-        return new Response(new Uint8Array(await readFile(`${file}.br`)), { headers });
-      }
-      if (/\bgzip\b/.test(accepted)) {
-        const key = `${file}:${etag}`;
-        let body = gzipped.get(key);
-        if (!body) {
-          body = readFile(file).then((bytes) => gzipAsync(bytes, { level: 6 }));
-          body.catch(() => gzipped.delete(key));
-          gzipped.set(key, body);
-        }
-        headers.set('Content-Encoding', 'gzip');
-        return new Response(new Uint8Array(await body), { headers });
-      }
-    }
-    return new Response(new Uint8Array(await readFile(file)), { headers });
+    if (isCompressible(version.type)) headers.set('Vary', 'Accept-Encoding');
+    const copy = await compressed(version, request.headers.get('accept-encoding') ?? '');
+    if (copy) headers.set('Content-Encoding', copy.encoding);
+    const body = copy?.encoding === 'gzip' ? copy.body : await readFile(copy?.path ?? file);
+    return new Response(new Uint8Array(body), { headers });
   };
 }

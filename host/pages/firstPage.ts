@@ -322,6 +322,10 @@ export function injectFirstPage(
  * round trip after another once it runs: the route's chunks (for a story, the screen's own too,
  * which the language or gift route leads to) and the fonts, which the app waits for before
  * drawing. They follow the page, so its first picture is asked for first.
+ *
+ * The scripts index.html names come first: as deferred scripts the browser would rank them
+ * below every preload and, with a few connections to the host, start the entry only once the
+ * small route chunks had gone through (about 400 ms later on a slow phone network).
  */
 export function preloadTags(
   manifest: BuildManifest,
@@ -330,6 +334,7 @@ export function preloadTags(
 ): string {
   const now = chunksForRoute(manifest, routeFiles);
   return [
+    ...manifest.scripts.map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script">`),
     ...now.map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script">`),
     // Chunks the reader may well not need (a signed-out reader of a story that asks to sign in
     // goes on to the sign-in screen): fetched only when the link is idle.

@@ -101,7 +101,7 @@ describe('the app’s own documents', () => {
   const AS_SENT: [string, string, Record<string, unknown>][] = [
     ['the timeline', APP.timeline, { limit: 7 }],
     ['a category', APP.byCategory, { limit: 10, categoryId: 'x' }],
-    ['stories by topic', APP.bySearch, { limit: 10, searchId: ['x', 'y'] }],
+    ['a search', APP.byWords, { limit: 10, searchId: ['x', 'y'], words: 'monsoon' }],
     ['topic search', APP.topics, { search: 'mon', limit: 10 }],
     ['one story', APP.post, { postId }],
     ['the surprise list', APP.allPosts, { limit: 300 }],

@@ -2,9 +2,11 @@
  * GET /media/<file>: the sample content's pictures and narrations, under stable names; the same
  * for another folder under its own prefix (the store badges under /badges).
  */
+import { IMMUTABLE } from '../../host/cacheRules';
+import { resolveFile } from '../../host/node/staticFiles';
 import { HttpError } from './router';
 import type { Router } from './router';
-import { IMMUTABLE, resolveFile, sendFile } from './static';
+import { sendFile } from './static';
 
 export function registerMedia(router: Router, mediaDir: string, prefix = '/media'): void {
   router.get(`${prefix}/*file`, async (ctx) => {

@@ -6,7 +6,6 @@ import {
   GET_SEARCH_ID_QUERY,
   LIST_ALL_POSTS_QUERY,
   LIST_POSTS_BY_CATEGORY_QUERY,
-  LIST_POSTS_BY_SEARCH_QUERY,
   LIST_POSTS_BY_WORDS_QUERY,
   LIST_POSTS_PAGINATION_QUERY,
 } from '../../data/cms/documents';
@@ -14,11 +13,28 @@ import { startStack } from '../server';
 import type { RunningStack, StackOptions } from '../server';
 import { FIXTURE_NOW, FIXTURE_TOKEN, fixtureContent } from './fixture';
 
-/** The texts the app sends. */
+/**
+ * Stories by topic alone: the CMS's topic filter, which the app's search sends inside an OR with
+ * the words (`byWords`); a test's own document.
+ */
+const BY_TOPICS = `query GetPosts($limit: Int, $after: String, $searchId: [String!]) {
+  listPosts(
+    where: {topics: {id_in: $searchId}}
+    sort: publishDate_DESC
+    limit: $limit
+    after: $after
+  ) {
+    data { id publishDate }
+    meta { cursor hasMoreItems }
+    error { message data }
+  }
+}`;
+
+/** The texts the app sends (and `bySearch`, the topic filter alone). */
 export const APP = {
   timeline: LIST_POSTS_PAGINATION_QUERY,
   byCategory: LIST_POSTS_BY_CATEGORY_QUERY,
-  bySearch: LIST_POSTS_BY_SEARCH_QUERY,
+  bySearch: BY_TOPICS,
   byWords: LIST_POSTS_BY_WORDS_QUERY,
   post: GET_POST_QUERY,
   topics: GET_SEARCH_ID_QUERY,

@@ -53,4 +53,20 @@ describe('the chart frame in a browser', () => {
       filtered,
     );
   });
+
+  it('sizes the frame to its page, body margins included, and again when it is resized', async () => {
+    const frame = await frameOf(<Chart message={SNIPPET} />);
+    const page = frame.contentWindow;
+    const body = frame.contentDocument?.body;
+    if (!page || !body) throw new Error('The frame has no page');
+    // The test's DOM lays nothing out: the page's height and margins are given here.
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 240 });
+    jest
+      .spyOn(page, 'getComputedStyle')
+      .mockReturnValue({ marginTop: '8px', marginBottom: '8px' } as CSSStyleDeclaration);
+    act(() => {
+      page.dispatchEvent(new Event('resize'));
+    });
+    expect(frame.style.height).toBe('256px');
+  });
 });

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openLinkInAppOrBrowser } from '../../../utils/links';
+import { log } from '../../../utils/log';
 import { chartDocument, fitChartText } from './chartDocument';
+import { chartWithSafeLinks, followChartLink } from './chartLinks';
 import type { ChartProps } from './Chart';
 
 export type { ChartProps } from './Chart';
@@ -16,12 +19,27 @@ export function pageHeight(frame: HTMLIFrameElement): number | null {
   return Math.ceil(body.scrollHeight + margins);
 }
 
+function openChartLink(address: string) {
+  openLinkInAppOrBrowser(address).catch((error: unknown) =>
+    log.warn('Could not open a chart link', error),
+  );
+}
+
+function onChartClick(event: MouseEvent) {
+  followChartLink(event, openChartLink);
+}
+
 /**
  * An embedded chart in a frame of its own, as tall as its content. The frame may not run
  * scripts (the snippets are plain HTML and SVG) but stays same-origin, so its height can be read.
+ * Its links are anchors the browser follows (new tabs may leave the sandbox), written the app's
+ * way; a link to a page of the app is followed by the app, listened for from here.
  */
 export function Chart({ message, isDarkMode = false }: ChartProps) {
-  const html = useMemo(() => chartDocument(message, isDarkMode), [message, isDarkMode]);
+  const html = useMemo(
+    () => chartDocument(chartWithSafeLinks(message), isDarkMode),
+    [message, isDarkMode],
+  );
   const frame = useRef<HTMLIFrameElement | null>(null);
   const watched = useRef<Window | null>(null);
   const [height, setHeight] = useState(0);
@@ -44,6 +62,8 @@ export function Chart({ message, isDarkMode = false }: ChartProps) {
   const onLoad = useCallback(() => {
     unwatch();
     measure();
+    // Each load is a new document: the listener goes with the old one.
+    frame.current?.contentDocument?.addEventListener('click', onChartClick);
     const view = frame.current?.contentWindow ?? null;
     view?.addEventListener('resize', measure);
     watched.current = view;

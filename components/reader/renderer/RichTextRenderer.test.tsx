@@ -3,7 +3,7 @@ import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { ModalState, modalfy } from 'react-native-modalfy';
@@ -35,7 +35,6 @@ import type { Node } from '../../../stack/content/doc';
 import { monsoonLongRead } from '../../../stack/content/stories/en/monsoon-long-read';
 import { OverlayHosts } from '../../sheets/OverlayKit';
 import { UIProvider } from '../../ui';
-import { Chart as WebChart } from './Chart.web';
 import { RichTextRenderer } from '.';
 import { BLOCKS_PER_TURN } from './RichTextRenderer';
 
@@ -740,26 +739,6 @@ describe('charts', () => {
     expect(frameHeight()).toBe(321);
     fireEvent(view, 'message', { nativeEvent: { data: 'hello' } });
     expect(frameHeight()).toBe(321);
-  });
-
-  it('sizes the web frame to its page, body margins included', () => {
-    const listeners: string[] = [];
-    const page = {
-      contentDocument: { body: { scrollHeight: 240 }, querySelectorAll: () => [] },
-      contentWindow: {
-        getComputedStyle: () => ({ marginTop: '8px', marginBottom: '8px' }),
-        addEventListener: (name: string) => listeners.push(name),
-        removeEventListener: jest.fn(),
-      },
-    };
-    unmountBody();
-    const view = render(<WebChart message={CHART_HTML} />, { createNodeMock: () => page });
-    const frame = view.UNSAFE_getByType('iframe' as unknown as ComponentType);
-    expect(frame.props.srcDoc).toContain(`<body>${CHART_HTML}</body>`);
-    act(() => frame.props.onLoad());
-    expect(frame.props.style.height).toBe(256);
-    expect(listeners).toEqual(['resize']);
-    view.unmount();
   });
 });
 

@@ -3,50 +3,21 @@
  * HTTP, reading a real stack's CMS that holds the fixture content.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ServedPage } from '../../data/cms/served';
-import { SERVED_DATA_ID } from '../../data/cms/served';
-import type { RunningStack } from '../../stack/server';
-import { getGreetingText, prettifyDate } from '../../utils/timeline';
-import { FIXTURE_TOKEN, enId, hiId } from '../../stack/testing/fixture';
-import { startFixtureStack } from '../../stack/testing/helpers';
-import { TIMELINE_RULES_JS, scriptEdition } from '../pages/clientScript';
-import type { ScriptEdition } from '../pages/clientScript';
-import { EDITION_LANGS, textsFor } from '../../config/texts';
-import { hindi } from '../../config/texts/hi';
-import { firstPageTarget, injectFirstPage } from '../pages/firstPage';
-import { firstParagraphs } from '../pages/storyPage';
-import { RUNTIMES, startCmsRelay } from './runtimes';
-import type { CmsRelay, RunningHost } from './runtimes';
+import type { ServedPage } from '../data/cms/served';
+import { SERVED_DATA_ID } from '../data/cms/served';
+import type { RunningStack } from '../stack/server';
+import { FIXTURE_TOKEN, enId, hiId } from '../stack/testing/fixture';
+import { startFixtureStack } from '../stack/testing/helpers';
+import { hindi } from '../config/texts/hi';
+import { RUNTIMES, startCmsRelay } from './testing/runtimes';
+import type { CmsRelay, RunningHost } from './testing/runtimes';
+import { FONT, JS, getWithHost, writeWebBuild } from './testing/webBuild';
 
-const INDEX = `<!DOCTYPE html><html><head><title>Vela</title></head><body><noscript>Enable JavaScript.</noscript><div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>`;
-
-const JS = '/_expo/static/js/web';
-/** The route table as Metro writes it into the entry: getters naming a dependency, then the map. */
-const ROUTE_CHUNKS: Record<string, string | null> = {
-  './_layout.tsx': `${JS}/_layout-root.js`,
-  './(tabs)/_layout.tsx': `${JS}/_layout-tabs.js`,
-  './(tabs)/posts/index.tsx': `${JS}/index-stories.js`,
-  './(tabs)/search/index.tsx': `${JS}/index-discover.js`,
-  './(tabs)/home/index.tsx': `${JS}/index-home.js`,
-  './post/[id].tsx': `${JS}/[id]-story.js`,
-  './post/en/[id].tsx': `${JS}/[id]-story-en.js`,
-  './giftpost/[id].tsx': `${JS}/[id]-gift.js`,
-  './+not-found.tsx': `${JS}/not-found.js`,
-};
-const routeFiles = Object.keys(ROUTE_CHUNKS);
-const ENTRY = `__d(function(g,r,i,a,m,e,d){const t={${routeFiles
-  .map((file, n) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${n + 1}],d.paths)}`)
-  .join(',')}}},400,${JSON.stringify({
-  0: 12,
-  ...Object.fromEntries(routeFiles.map((_, n) => [n + 1, 401 + n])),
-  paths: Object.fromEntries(routeFiles.map((file, n) => [401 + n, ROUTE_CHUNKS[file]])),
-})});`;
-const FONT = '/assets/assets/fonts/BreeSerif-Regular.0123456789abcdef0123456789abcdef.ttf';
 const ORIGIN = 'https://www.vela.example';
 /** A giver's account id: 44 characters. */
 const GIVER = 'G'.repeat(44);
@@ -69,15 +40,7 @@ let stack: RunningStack;
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'vela-host-'));
   webRoot = join(scratch, 'web');
-  mkdirSync(join(webRoot, JS), { recursive: true });
-  writeFileSync(join(webRoot, 'index.html'), INDEX);
-  writeFileSync(join(webRoot, JS, 'entry-1.js'), ENTRY);
-  mkdirSync(join(webRoot, 'assets/assets/fonts'), { recursive: true });
-  writeFileSync(join(webRoot, FONT), 'font');
-  writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
-  // What a deployment leaves out of the worker's assets (the Brotli copies: the edge compresses).
-  writeFileSync(join(webRoot, '.assetsignore'), '*.br\n');
-  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeWebBuild(webRoot);
   const mediaDir = join(scratch, 'media');
   mkdirSync(mediaDir);
   writeFileSync(join(mediaDir, 'story-3.jpg'), pngHead(1200, 630));
@@ -128,25 +91,6 @@ function structuredData(html: string): Record<string, unknown> {
   return JSON.parse(match[1]) as Record<string, unknown>;
 }
 
-/** A GET with any Host header (fetch will not send one of its own choosing). */
-function getWithHost(
-  url: string,
-  path: string,
-  host: string,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${url}${path}`, { headers: { host, accept: 'text/html' } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe.each(RUNTIMES)('the web host on $name', (runtime) => {
   let relay: CmsRelay;
   let host: RunningHost;
@@ -156,7 +100,12 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
       VELA_CMS_ORIGIN: relay.url,
       VELA_CMS_TOKEN: FIXTURE_TOKEN,
       VELA_PUBLIC_ORIGIN: ORIGIN,
+      // Pages here are written from the CMS: on a busy machine its first answers may take longer
+      // than the production wait (the waits themselves are tested below, when the CMS fails).
+      VELA_CMS_TIMEOUT_SECONDS: '10',
     });
+    // The runtime's and the CMS's first request (a cold isolate, a cold store) before the tests'.
+    await get(host, '/posts');
   }, 60_000);
   afterAll(async () => {
     await host.close();
@@ -430,6 +379,7 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
         const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)];
         expect(preloads.map(([, href, as]) => `${as} ${href}`).sort()).toEqual(
           [
+            `script ${JS}/entry-1.js`,
             `script ${JS}/_layout-root.js`,
             `script ${JS}/_layout-tabs.js`,
             ...routes.map((route) => `script ${route}`),
@@ -440,6 +390,8 @@ describe.each(RUNTIMES)('the web host on $name', (runtime) => {
           (m) => m[1],
         );
         expect(prefetches).toEqual(later);
+        // The entry first: as a deferred script it would otherwise wait behind the chunks.
+        expect(preloads[0]?.[1]).toBe(`${JS}/entry-1.js`);
         // Fonts are fetched without credentials: a preload must say so to be used.
         expect(html).toContain(`<link rel="preload" href="${FONT}" as="font" crossorigin>`);
         // After the page's own pictures, so the first one is asked for first.
@@ -601,6 +553,9 @@ describe.each(RUNTIMES)('the web host on $name, while the CMS fails', (runtime) 
       VELA_CMS_FRESH_SECONDS: '0',
       VELA_CMS_STALE_SECONDS: '600',
       VELA_CMS_RETRY_SECONDS: '600',
+      // The first, good answer must be kept however busy the machine (a slow one would count as
+      // failed and, with this retry time, never be asked for again).
+      VELA_CMS_TIMEOUT_SECONDS: '10',
     });
   }, 60_000);
   afterAll(async () => {
@@ -625,174 +580,5 @@ describe.each(RUNTIMES)('the web host on $name, while the CMS fails', (runtime) 
     } finally {
       relay.mode = 'pass';
     }
-  });
-});
-
-describe('the stack’s web routes', () => {
-  let withWeb: RunningStack;
-  beforeAll(async () => {
-    withWeb = await startFixtureStack({ webRoot, now: new Date() });
-  });
-  afterAll(() => withWeb.close());
-
-  it('are the web host’s: pages, files and the not-found page, the stack’s API beside them', async () => {
-    const page = await fetch(`${withWeb.url}/posts`, { headers: { accept: 'text/html' } });
-    expect(await page.text()).toContain('<span class="vfp-title">Story 1</span>');
-    expect((await fetch(`${withWeb.url}/health`)).status).toBe(200);
-    const missing = await fetch(`${withWeb.url}/%`, { headers: { accept: 'text/html' } });
-    expect(missing.status).toBe(404);
-    expect(await missing.text()).toContain('<div id="root"></div>');
-    const api = await fetch(`${withWeb.url}/cms/nowhere`, { headers: { accept: 'text/html' } });
-    expect(api.headers.get('content-type')).toMatch(/json/);
-  });
-
-  it('go out gzipped to clients that take it', async () => {
-    const response = await fetch(`${withWeb.url}/posts`, {
-      headers: { accept: 'text/html', 'accept-encoding': 'gzip' },
-    });
-    expect(response.headers.get('content-encoding')).toBe('gzip');
-    expect(await response.text()).toContain('vela-first-page');
-  });
-
-  it('send a page whose first page names the stack’s own address, whatever the Host', async () => {
-    const own = await getWithHost(withWeb.url, `/post/en/${story3}`, 'localhost:1');
-    expect(own.body).toContain(`${withWeb.url}/post/en/${story3}`);
-    expect(own.body).not.toContain('localhost:1');
-  });
-});
-
-describe('writing the page', () => {
-  it('keeps story text from closing its elements or the data script', () => {
-    const hostile = '</script><script>alert(1)</script><img src=x onerror=alert(2)>';
-    const html = injectFirstPage(INDEX, {
-      head: { title: hostile, description: hostile, structuredData: { headline: hostile } },
-      css: '',
-      body: '<p>page</p>',
-      data: {
-        kind: 'story',
-        path: '/post/en/x',
-        lang: 'en',
-        posts: [{ entryId: hostile, answer: { listPosts: null } }],
-      },
-    });
-    expect(html).not.toContain(hostile);
-    expect(html?.match(/<\/script>/g)).toHaveLength(4);
-  });
-
-  const at = (path: string) => new URL(path, 'http://host.invalid');
-  it.each([
-    [
-      '/posts',
-      { kind: 'timeline', lang: 'en', byEdition: true, routeFiles: ['./(tabs)/posts/index.tsx'] },
-    ],
-    [
-      '/post/hi/0123456789abcdef01234567-0002',
-      {
-        kind: 'story',
-        lang: 'hi',
-        id: '0123456789abcdef01234567#0002',
-        routeFiles: ['./post/hi/[id].tsx', './post/[id].tsx'],
-      },
-    ],
-    [
-      '/post/0123456789abcdef01234567-0002?lang=hi&giftid=x',
-      {
-        kind: 'story',
-        lang: 'hi',
-        id: '0123456789abcdef01234567#0002',
-        giftId: 'x',
-        routeFiles: ['./post/[id].tsx'],
-      },
-    ],
-    [
-      '/giftpost/0123456789abcdef01234567-0002*giver?lang=as',
-      {
-        kind: 'story',
-        lang: 'as',
-        id: '0123456789abcdef01234567#0002',
-        giftId: 'giver',
-        giftPath: '/giftpost/0123456789abcdef01234567-0002*giver',
-        routeFiles: ['./giftpost/[id].tsx', './post/[id].tsx'],
-      },
-    ],
-    ['/post/xx/0123456789abcdef01234567-0002', null],
-    ['/post/en/0123456789ABCDEF01234567-0002', null],
-    ['/post/en/%', null],
-    ['/search', null],
-    ['/giftpost/abc', null],
-  ])('%s asks for %p', (path, target) => {
-    expect(firstPageTarget(at(path))).toEqual(target);
-  });
-
-  it.each([
-    ['/posts', { kind: 'timeline', lang: 'hi', byEdition: true }],
-    ['/post/0123456789abcdef01234567-0002', { kind: 'story', lang: 'hi', byEdition: true }],
-    [
-      '/giftpost/0123456789abcdef01234567-0002*giver',
-      { kind: 'story', lang: 'hi', byEdition: true },
-    ],
-    ['/post/en/0123456789abcdef01234567-0002', { kind: 'story', lang: 'en' }],
-    ['/post/0123456789abcdef01234567-0002?lang=as', { kind: 'story', lang: 'as' }],
-  ])('%s, for a reader of the Hindi edition, asks for %p', (path, target) => {
-    const asked = firstPageTarget(at(path), 'hi');
-    expect(asked).toMatchObject(target);
-    if (!('byEdition' in target)) expect(asked).not.toHaveProperty('byEdition');
-  });
-
-  it('takes the opening paragraphs of a body, up to its first picture, with the text of links', () => {
-    const paragraph = (...children: object[]) => ({ type: 'paragraph-element', children });
-    const content = {
-      root: {
-        children: [
-          { type: 'heading-element', children: [{ text: 'Heading' }] },
-          paragraph({ text: 'One ' }, { type: 'link', children: [{ text: 'link' }] }),
-          paragraph(),
-          paragraph({ text: 'Two' }),
-          { type: 'image', src: 'x' },
-          paragraph({ text: 'After the picture' }),
-        ],
-      },
-    };
-    expect(firstParagraphs(content)).toEqual(['One link', 'Two']);
-    expect(firstParagraphs(content, 1)).toEqual(['One link']);
-    // A call-out is the app's to draw, and what follows it too.
-    const callOut = { ...paragraph({ text: 'Alert' }), format: 16 };
-    const withCallOut = {
-      root: { children: [paragraph({ text: 'One' }), callOut, paragraph({ text: 'Two' })] },
-    };
-    expect(firstParagraphs(withCallOut)).toEqual(['One']);
-    expect(firstParagraphs('not a document')).toEqual([]);
-  });
-});
-
-describe.each(EDITION_LANGS)("the page's own script in the %s edition", (lang) => {
-  // The browser copy of the timeline's rules must say what utils/timeline says, in every edition.
-  const rules = new Function(`${TIMELINE_RULES_JS}; return { vfpGreeting, vfpPrettyDate };`)() as {
-    vfpGreeting: (now: Date, edition: ScriptEdition) => string;
-    vfpPrettyDate: (text: string, now: Date, edition: ScriptEdition) => string;
-  };
-  const texts = textsFor(lang);
-  const edition = scriptEdition(texts);
-  const now = new Date(2024, 0, 1, 0, 30);
-
-  it.each([0, 4, 5, 11, 12, 16, 17, 23].map((hour) => new Date(2024, 5, 1, hour, 59)))(
-    'greets at %s as the app does',
-    (at) => {
-      expect(rules.vfpGreeting(at, edition)).toBe(getGreetingText(at, texts));
-    },
-  );
-
-  it.each([
-    new Date(2024, 0, 1, 0, 1),
-    new Date(2023, 11, 31, 23, 59),
-    new Date(2023, 11, 30, 12, 0),
-    new Date(2024, 0, 5, 8, 0),
-    new Date(2024, 8, 5, 8, 0),
-    new Date(2022, 6, 4, 8, 0),
-    new Date('2024-06-01T12:00:00.000Z'),
-  ])('labels %s as the app does', (date) => {
-    expect(rules.vfpPrettyDate(date.toISOString(), now, edition)).toBe(
-      prettifyDate(date, now, texts),
-    );
   });
 });
