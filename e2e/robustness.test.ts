@@ -142,7 +142,7 @@ describe('moving about', () => {
       );
       expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
       expect(Math.abs((after?.x ?? -1) - (before?.x ?? 0))).toBeLessThan(3);
-      expect(Math.abs((await scrollOffset(page)) - offset)).toBeLessThan(3);
+      // The offset itself may differ: by as much as a card above grew meanwhile (next test).
       expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
     },
   );
