@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { NEGATIVE_PHRASES } from '../components/reader/feedback/phrases';
 import { sampleContent } from '../stack/content';
 import {
   PHONE,
@@ -79,6 +80,8 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
       }
       return cut(box, view);
     };
+    const where = (box: Box) =>
+      `${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`;
     const label = (element: Element) =>
       (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60);
     const frames = () =>
@@ -128,7 +131,10 @@ function misplacedControls(page: Page): Promise<Misplaced[]> {
         const theirs = seen(other);
         // A control drawn wholly on another (a card's bookmark on its picture) is placed there.
         if (area(cut(part, theirs)) > 4 && !within(part, theirs) && !within(theirs, part)) {
-          found.push({ label: label(control), why: `overlaps ${label(other)}` });
+          found.push({
+            label: label(control),
+            why: `overlaps ${label(other)}: ${where(part)} on ${where(theirs)}`,
+          });
         }
       }
       // Nor is a control drawn over a heading (a header's button on the story's title).
@@ -151,6 +157,7 @@ if (!narrated) throw new Error('The sample content has no narrated English story
 const NARRATED_TITLE = narrated.revisions.at(-1)?.title ?? '';
 const NARRATED_PATH = `/post/en/${narrated.entryId}-${narrated.revisions.at(-1)?.revision}`;
 let numbers = 0;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A screen as a reader reaches it: signed in or not, and what shows once it is there. */
 type Screen = { signedIn: boolean; open: (page: Page) => Promise<void> };
@@ -242,6 +249,147 @@ const SCREENS: Record<string, Screen> = {
       await page.getByRole('button', { name: `Open the player: ${NARRATED_TITLE}` }).click();
       await page.getByRole('button', { name: /^Playback speed/ }).waitFor();
       await pageSettled(page);
+    },
+  },
+  faqs: {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/faqs');
+      await waitForApp(page);
+      await page
+        .getByRole('button', { name: 'How are you different from other news platforms?' })
+        .click();
+      await page.getByRole('link', { name: '8 principles' }).waitFor();
+      // Back at the top of the page, as a reader who opened an answer and scrolls up: the
+      // floating Back button passes over the page while it scrolls.
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
+      });
+    },
+  },
+  'app-intro': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/appIntro');
+      await waitForApp(page);
+      await page.getByRole('button').first().waitFor();
+    },
+  },
+  'sign-in-explanation': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      await page.getByRole('button', { name: 'Wait, why is a phone number needed?' }).click();
+      await page.getByRole('dialog').getByRole('link', { name: 'here.' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  'country-picker': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await waitForApp(page);
+      await page.getByRole('button', { name: /^Country:/ }).click();
+      await page.getByRole('dialog', { name: 'Choose a country' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['text-size', 'Text size', (page: Page) => page.getByRole('button', { name: 'Text size' })],
+        [
+          'gift',
+          'Gift this story',
+          (page: Page) => page.getByRole('button', { name: 'Share', exact: true }),
+        ],
+        [
+          'term-card',
+          /^Explanation/,
+          (page: Page) => page.getByRole('link', { name: /^Explain / }).first(),
+        ],
+      ] as const
+    ).map(([name, dialog, opener]): [string, Screen] => [
+      name,
+      {
+        signedIn: true,
+        open: async (page) => {
+          await page.goto(LONG_READ_PATH);
+          await servedPageGone(page);
+          await page.getByRole('heading', { name: LONG_READ_TITLE, level: 1 }).waitFor();
+          await opener(page).click();
+          await page.getByRole('dialog', { name: dialog }).waitFor();
+          await pageSettled(page);
+        },
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    (
+      [
+        ['settings-appearance', 'Appearance', 'Select theme'],
+        ['settings-language', 'Language', 'Choose your edition'],
+        ['settings-notifications', 'Notifications', 'Daily reminder'],
+        ['settings-social', 'Connect on social media', 'Social media'],
+        ['settings-clear', 'Clear data saved on device', 'Clear all data?'],
+        ['settings-tracking', 'Manage anonymous tracking', 'Manage anonymous tracking'],
+        ['settings-sign-out', 'Sign out', 'Sign out'],
+        ['settings-account', 'You', 'Account Information'],
+      ] as const
+    ).map(([name, row, dialog]): [string, Screen] => [
+      name,
+      {
+        signedIn: true,
+        open: async (page) => {
+          await page.goto('/settings');
+          await waitForApp(page);
+          await page.getByRole('button', { name: row, exact: true }).click();
+          await page.getByRole('dialog', { name: dialog, exact: true }).waitFor();
+          await pageSettled(page);
+        },
+      },
+    ]),
+  ),
+  feedback: {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(LONG_READ_PATH);
+      await servedPageGone(page);
+      await page
+        .getByRole('button', { name: new RegExp(NEGATIVE_PHRASES.map(escape).join('|')) })
+        .first()
+        .click();
+      await page.getByRole('dialog', { name: 'Feedback' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  'picture-viewer': {
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(LONG_READ_PATH);
+      await servedPageGone(page);
+      await page
+        .getByRole('button', { name: 'An illustration of a wide blue sea under building clouds' })
+        .click();
+      await page.getByRole('button', { name: 'Close picture' }).waitFor();
+      await pageSettled(page);
+    },
+  },
+  'player-idle': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/player');
+      await waitForApp(page);
+      await page.getByRole('heading', { name: 'Nothing is playing' }).waitFor();
+    },
+  },
+  'not-found': {
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/no/such/page');
+      await waitForApp(page);
+      await page.getByText("Seems like the page you are looking for doesn't exist.").waitFor();
     },
   },
   landing: {

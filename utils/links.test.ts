@@ -1,13 +1,7 @@
 import { router } from 'expo-router';
 
 import * as browser from '../platform/browser';
-import {
-  classifyLink,
-  getInAppRoute,
-  isPlainClick,
-  openLinkInAppOrBrowser,
-  openLinkWithSystem,
-} from './links';
+import { classifyLink, isPlainClick, openLinkInAppOrBrowser, openLinkWithSystem } from './links';
 import type { ClickLike, LinkTarget } from './links';
 
 const ID = '5f0c1d2e3a4b5c6d7e8f9a0b-0001';
@@ -27,7 +21,7 @@ describe('story links', () => {
     [`https://www.velanews.com/post/as/${ID}?lang=as`, `post/as/${ID}?lang=as`],
     [`/post/en/${ID}`, `post/en/${ID}`],
   ])('routes %s inside the app as %s', (link, route) => {
-    expect(getInAppRoute(link)).toBe(route);
+    expect(classifyLink(link)).toEqual({ kind: 'route', route: `/${route}` });
   });
 
   it.each([
@@ -37,7 +31,7 @@ describe('story links', () => {
     'https://example.org/post/en/abc',
     'mailto:hello@vela.news',
   ])('leaves %s to the browser', (link) => {
-    expect(getInAppRoute(link)).toBeNull();
+    expect(classifyLink(link).kind).not.toBe('route');
   });
 });
 

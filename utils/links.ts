@@ -158,15 +158,6 @@ export function classifyLink(address: string): LinkTarget {
   }
 }
 
-/**
- * The in-app route of a website story link or an in-app path (query string kept, no leading
- * slash), or null for any other link.
- */
-export function getInAppRoute(link: string): string | null {
-  const target = classifyLink(link);
-  return target.kind === 'route' ? target.route.slice(1) : null;
-}
-
 function refuse(): void {
   // The address stays out of the log: a refused link can carry anything.
   log.warn('A link was not opened: the app does not open addresses of its kind');

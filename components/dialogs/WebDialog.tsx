@@ -55,7 +55,7 @@ dialog.vela-dialog::backdrop {
 dialog.vela-dialog[data-closing]::backdrop { background: rgb(0 0 0 / 0); }
 dialog.vela-sheet { inset: auto 0 0 0; width: 100%; }
 dialog.vela-sheet[data-closing] { transform: translateY(100%); }
-dialog.vela-centre { inset: 0; margin: auto; width: fit-content; height: fit-content; }
+dialog.vela-centre { inset: 0; margin: auto; width: fit-content; height: fit-content; max-height: 100%; overflow-y: auto; }
 dialog.vela-centre[data-closing] { opacity: 0; transform: translateY(24px); }
 dialog.vela-full { inset: 0; width: 100%; height: 100%; }
 dialog.vela-full[data-closing] { opacity: 0; }

@@ -49,7 +49,14 @@ export function AppearanceSheet({ selected, onSelect }: AppearanceSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  // The swatches go onto more lines where they do not fit in one (200 % zoom).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 16,
+    paddingVertical: 16,
+  },
   swatch: {
     width: 96,
     height: 96,

@@ -56,7 +56,8 @@ export function ConfirmSheet({
 const styles = StyleSheet.create({
   description: { textAlign: 'center', marginVertical: 12 },
   buttons: { alignItems: 'center', gap: 12, marginTop: 8 },
-  button: { width: 300 },
+  // No wider than the sheet (a phone zoomed to 200 %).
+  button: { width: 300, maxWidth: '100%' },
   actionLabel: { color: colours.white, fontWeight: '700' },
   cancelLabel: { fontWeight: '700' },
 });

@@ -72,6 +72,13 @@ export function SocialMediaSheet({ onOpenLink }: { onOpenLink: (url: string) => 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  // The icons go onto more lines where they do not fit in one (200 % zoom).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 16,
+    paddingVertical: 16,
+  },
   picture: { width: 56, height: 56 },
 });

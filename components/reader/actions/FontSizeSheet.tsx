@@ -78,6 +78,13 @@ export function FontSizeSheet({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  // The buttons go onto more lines where the three do not fit in one (200 % zoom).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
   button: { minWidth: 96 },
 });

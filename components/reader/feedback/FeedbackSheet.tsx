@@ -173,8 +173,17 @@ export function FeedbackSheet({
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  blank: { width: 50 },
-  thumbs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  // Where the row has no room (200 % zoom) the blank gives way and the thumbs stack.
+  blank: { width: 50, flexShrink: 1 },
+  thumbs: {
+    flex: 1,
+    // One thumb's width: the blank gives way before the thumbs run under Close.
+    minWidth: 72,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 16,
+  },
   thumb: {
     minWidth: 72,
     minHeight: 72,

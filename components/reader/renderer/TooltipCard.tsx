@@ -11,8 +11,10 @@ export type TooltipCardProps = {
   onClose: () => void;
 };
 
-/** Space at each side of the card on a phone-sized window. */
+/** Space at each side of the card on a phone-sized window, and on a very narrow one (200 % zoom). */
 const PHONE_SIDE = 24;
+const NARROW_SIDE = 8;
+const NARROW_WIDTH = 320;
 
 /** On the web the card is drawn inside the browser's own dialog, which is the dialog. */
 const DIALOG_ROLE =
@@ -27,7 +29,8 @@ const DIALOG_ROLE =
 export function TooltipCard({ text, onClose }: TooltipCardProps) {
   const { width } = useWindowDimensions();
   const { ground } = useUIColours();
-  const side = columnSide(width) > 0 ? columnSide(width) : PHONE_SIDE;
+  const narrow = width < NARROW_WIDTH;
+  const side = columnSide(width) > 0 ? columnSide(width) : narrow ? NARROW_SIDE : PHONE_SIDE;
   const body = tooltipText(text);
   return (
     <View {...DIALOG_ROLE}>
@@ -46,7 +49,7 @@ export function TooltipCard({ text, onClose }: TooltipCardProps) {
         ]}
       >
         <Icon name="info" width={36} height={36} fill={colours.iconYellow} />
-        <Text category="p1" style={styles.text}>
+        <Text category="p1" style={[styles.text, narrow && styles.narrowText]}>
           {body}
         </Text>
       </Pressable>
@@ -62,4 +65,5 @@ const styles = StyleSheet.create({
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
   },
   text: { alignSelf: 'stretch', fontSize: 19, paddingHorizontal: 24, paddingBottom: 24 },
+  narrowText: { paddingHorizontal: 12 },
 });
