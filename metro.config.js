@@ -51,6 +51,10 @@ const animatedLists = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
+// The router's developer sitemap ("/_sitemap") is switched off in app.json, yet the router's
+// root still imports its screen: on the web it is a stand-in that draws nothing.
+const routerSitemap = path.join('expo-router', 'build', 'views', 'Sitemap.js');
+const sitemapStandIn = path.join(__dirname, 'scripts', 'standIns', 'routerSitemap.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -79,6 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: valibotCopy };
   }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(path.sep + routerSitemap)
+  ) {
+    return { type: 'sourceFile', filePath: sitemapStandIn };
+  }
   return resolution;
 };
 
@@ -97,13 +108,16 @@ config.cacheStores = [
 ];
 
 // The transform cache keys on babel.config.js, not on the local Babel plugins it names: their
-// source is part of the key, so a changed plugin never leaves stale output in a build.
+// source is part of the key, so a changed plugin never leaves stale output in a build. Nor does
+// it key on app.json, which is inlined into the bundle as the app's config (the router's
+// options among it): its text is part of the key too.
 const localPlugins = ['perExportRequires.js'].map((name) =>
   require('fs').readFileSync(path.join(__dirname, 'scripts', name), 'utf8'),
 );
+const appConfig = require('fs').readFileSync(path.join(__dirname, 'app.json'), 'utf8');
 config.cacheVersion = require('crypto')
   .createHash('sha256')
-  .update([config.cacheVersion, ...localPlugins].join('\n'))
+  .update([config.cacheVersion, ...localPlugins, appConfig].join('\n'))
   .digest('hex');
 
 // The web app's scripts are marked for eager compilation, off the main thread.

@@ -108,6 +108,34 @@ describe('the first route', () => {
     expect(holding(UNUSED_VALIBOT_MARKER)).toEqual([]);
   });
 
+  it("leaves the router's developer sitemap out of the web build: it is off, and its stand-in matches", () => {
+    const sitemap = require.resolve('expo-router/build/views/Sitemap.js');
+    const standIn = join(ROOT, 'scripts', 'standIns', 'routerSitemap.js');
+    const exported = (file: string) =>
+      [
+        ...new Set(
+          [...readFileSync(file, 'utf8').matchAll(/\bexports\.(\w+)\s*=/g)].map((m) => m[1]),
+        ),
+      ].sort();
+    // The stand-in answers every name the router's own module exports.
+    expect(exported(standIn)).toEqual(exported(sitemap));
+    // The router never draws it: "/_sitemap" is switched off, so the stand-in is never seen.
+    const plugins = (
+      JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+        expo: { plugins: (string | [string, Record<string, unknown>])[] };
+      }
+    ).expo.plugins;
+    const router = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router');
+    expect(router?.[1]).toMatchObject({ sitemap: false });
+    // No web script holds the sitemap's screen, whose test id is still in the router's code.
+    const marker = 'expo-router-sitemap';
+    expect(readFileSync(sitemap, 'utf8')).toContain(marker);
+    const holding = webScripts().filter((path) =>
+      readFileSync(join(WEB_BUILD, decodeURIComponent(path)), 'utf8').includes(marker),
+    );
+    expect(holding).toEqual([]);
+  });
+
   it("loads react-native-web's exports one by one, not its whole index nor its list stack", () => {
     const route = firstRouteScripts(WEB_BUILD);
     expect(

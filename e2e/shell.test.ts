@@ -149,14 +149,19 @@ describe('routes', () => {
     await page.waitForURL((url) => url.pathname === '/sign-in');
   });
 
-  it('shows the not-found screen for an unknown path, and a press leads to the stories', async () => {
-    const page = await open('/no/such/page');
-    const notFound = page.getByText("Seems like the page you are looking for doesn't exist.");
-    await notFound.waitFor();
-    expect(await page.title()).toBe('Vela | News, simple and significant');
-    await notFound.click();
-    await page.waitForURL('**/posts');
-  });
+  // "/_sitemap" is the router's own developer page unless it is switched off: a reader gets the
+  // not-found screen there too.
+  it.each(['/no/such/page', '/_sitemap'])(
+    'shows the not-found screen for %s, and a press leads to the stories',
+    async (path) => {
+      const page = await open(path);
+      const notFound = page.getByText("Seems like the page you are looking for doesn't exist.");
+      await notFound.waitFor();
+      expect(await page.title()).toBe('Vela | News, simple and significant');
+      await notFound.click();
+      await page.waitForURL('**/posts');
+    },
+  );
 
   it('switches between the tabs', async () => {
     const page = await open('/posts');

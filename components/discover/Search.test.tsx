@@ -1,8 +1,7 @@
 import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { configure } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -25,15 +24,12 @@ import { deferred } from '../../test/fakes';
 import { SEARCH_DEBOUNCE_MS } from '../../data/discover/useDiscover';
 import { recordingClient } from '../../test/stackClient';
 import type { SentRequest } from '../../test/stackClient';
+import { waitForAnswer } from '../../test/waitForAnswer';
 import { seededRandom } from '../../utils/random';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
 import { StoryCardPlaceholder } from '../feed/StoryCardPlaceholder';
 import { NO_SURPRISE_TOAST, Search } from './Search';
-
-// Answers come over real HTTP from the stack and through real SQLite: on a busy machine they
-// take far longer than the library's one-second default for waitFor and findBy.
-configure({ asyncUtilTimeout: 15_000 });
 
 const TOKEN = 'd'.repeat(48);
 const DEAD = 'http://127.0.0.1:9';
@@ -59,7 +55,7 @@ beforeEach(async () => {
  * screen is torn down, so that their updates happen inside the test rather than after it.
  */
 const cardsSettled = () =>
-  waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
+  waitForAnswer(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
 /**
  * A CMS client against `url` that records what it sends, holds back every request that `hold`
@@ -192,10 +188,10 @@ describe('topic search', () => {
     type(term);
     submit();
     if (expected.length === 0) {
-      await screen.findByText(NO_RESULTS);
+      await waitForAnswer(() => screen.getByText(NO_RESULTS));
       expect(listed()).toEqual([]);
     } else {
-      await waitFor(() => expect(listed()).toEqual(expected));
+      await waitForAnswer(() => expect(listed()).toEqual(expected));
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
       await cardsSettled();
     }
@@ -212,7 +208,7 @@ describe('topic search', () => {
     expect(listed()).toEqual([]);
 
     press('Search');
-    await waitFor(() => expect(listed()).toHaveLength(3));
+    await waitForAnswer(() => expect(listed()).toHaveLength(3));
     const sentAfterSearch = listRequests(sent).length;
     // The same trimmed text again: no search button, and the keyboard's key sends nothing.
     type('climate  ');
@@ -227,10 +223,10 @@ describe('topic search', () => {
     renderSearch();
     type('climate');
     submit();
-    await waitFor(() => expect(listed()).toHaveLength(3));
+    await waitForAnswer(() => expect(listed()).toHaveLength(3));
     type('   ');
     submit();
-    await screen.findByText(NO_RESULTS);
+    await waitForAnswer(() => screen.getByText(NO_RESULTS));
     expect(listed()).toEqual([]);
   });
 
@@ -282,7 +278,7 @@ describe('topic search', () => {
     type('geopol');
     submit();
     // The topics query fails first: the stored stories, and no toast for that.
-    await waitFor(() => expect(listed()).toEqual([discoverId('b', 0)]));
+    await waitForAnswer(() => expect(listed()).toEqual([discoverId('b', 0)]));
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
@@ -337,11 +333,11 @@ describe('search by the words of a story', () => {
     await settle();
     expect(listRequests(cms.sent)).toEqual([]);
     await pause();
-    await waitFor(() => expect(listed()).toEqual([f(1), f(2), f(3)]));
+    await waitForAnswer(() => expect(listed()).toEqual([f(1), f(2), f(3)]));
     // One search, for the text as it stood when typing paused.
     const topics = listRequests(cms.sent).filter((r) => r.body.operationName === 'listTopics');
     expect(topics.map((request) => request.body.variables?.search)).toEqual(['glacier']);
-    await waitFor(() =>
+    await waitForAnswer(() =>
       expect(screen.getAllByTestId('search-mark').map((mark) => mark.props.children)).toEqual([
         'glacier',
         'Glacier',
@@ -353,7 +349,7 @@ describe('search by the words of a story', () => {
     renderSearch({ client: controlledClient(wordsStack.url) });
     type('climate');
     await pause();
-    await waitFor(() =>
+    await waitForAnswer(() =>
       expect(listed()).toEqual([discoverId('c', 2), discoverId('c', 1), f(3), discoverId('c', 3)]),
     );
     await cardsSettled();
@@ -369,7 +365,7 @@ describe('search by the words of a story', () => {
     await pause();
     type('lakes');
     await pause();
-    await waitFor(() => expect(listed()).toEqual([f(2)]));
+    await waitForAnswer(() => expect(listed()).toEqual([f(2)]));
     cms.release();
     await settle();
     await settle();
@@ -391,7 +387,7 @@ describe('search by the words of a story', () => {
     renderSearch({ client: controlledClient(DEAD) });
     type('GLACIER');
     await pause();
-    await waitFor(() => expect(listed()).toEqual([f(1)]));
+    await waitForAnswer(() => expect(listed()).toEqual([f(1)]));
   });
 });
 
@@ -413,7 +409,7 @@ describe('nothing to list with the CMS out of reach', () => {
       const cms = controlledClient(stack.url, undefined, () => down);
       renderSearch({ client: cms });
       choose();
-      await screen.findByText('Oops! Looks like the internet took a break.');
+      await waitForAnswer(() => screen.getByText('Oops! Looks like the internet took a break.'));
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
       await settle();
       expect(screen.queryByText(OFFLINE)).toBeNull();
@@ -423,7 +419,7 @@ describe('nothing to list with the CMS out of reach', () => {
       const tries = cms.sent.length;
       press('Try again');
       // The list may page on at once; what matters is that it starts with the first page.
-      await waitFor(() => expect(listed().slice(0, expected.length)).toEqual(expected));
+      await waitForAnswer(() => expect(listed().slice(0, expected.length)).toEqual(expected));
       expect(cms.sent.length).toBeGreaterThan(tries);
       expect(screen.queryByText('Oops! Looks like the internet took a break.')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -453,7 +449,7 @@ describe('the search post query failing', () => {
     renderSearch({ client: { ...live, client: split, sent } });
     type('geo');
     submit();
-    await screen.findByText(OFFLINE);
+    await waitForAnswer(() => screen.getByText(OFFLINE));
     expect(
       screen.getByText(
         "No worries! Enjoy the stories saved on your device until you're back online.",
@@ -516,7 +512,7 @@ describe('categories', () => {
     });
     renderSearch({ client: { ...live, client } });
     press('World');
-    await waitFor(() => expect(listed()).toEqual([discoverId('b', 2)]));
+    await waitForAnswer(() => expect(listed()).toEqual([discoverId('b', 2)]));
   });
 
   it.each([
@@ -525,7 +521,7 @@ describe('categories', () => {
   ])('brings back the tiles and an empty list after %s', async (_case, leave) => {
     renderSearch();
     press('World');
-    await waitFor(() => expect(listed().length).toBeGreaterThanOrEqual(10));
+    await waitForAnswer(() => expect(listed().length).toBeGreaterThanOrEqual(10));
     expect(tiles()).toBeNull();
     leave();
     expect(tiles()).not.toBeNull();
@@ -536,9 +532,9 @@ describe('categories', () => {
   it('moves from one chip to another with a fresh list', async () => {
     renderSearch();
     press('World');
-    await waitFor(() => expect(listed().length).toBeGreaterThanOrEqual(10));
+    await waitForAnswer(() => expect(listed().length).toBeGreaterThanOrEqual(10));
     press('Business');
-    await waitFor(() => expect(listed()).toEqual([discoverId('c', 2)]));
+    await waitForAnswer(() => expect(listed()).toEqual([discoverId('c', 2)]));
   });
 
   it('lists only the bookmarks of the language', async () => {
@@ -547,7 +543,7 @@ describe('categories', () => {
     await storeStory(discoverId('d', 1), 'hi', true);
     const { sent } = renderSearch();
     press('Bookmarked');
-    await waitFor(() => expect(listed()).toEqual([discoverId('b', 1)]));
+    await waitForAnswer(() => expect(listed()).toEqual([discoverId('b', 1)]));
     expect(listRequests(sent)).toEqual([]);
   });
 
@@ -555,7 +551,7 @@ describe('categories', () => {
     await storeStory(discoverId('d', 1), 'hi', true);
     renderSearch();
     press('Bookmarked');
-    await screen.findByText(NO_RESULTS);
+    await waitForAnswer(() => screen.getByText(NO_RESULTS));
     expect(listed()).toEqual([]);
   });
 
@@ -573,7 +569,7 @@ describe('categories', () => {
     const client = controlledClient(DEAD);
     renderSearch({ client });
     press('World');
-    await screen.findByText(OFFLINE);
+    await waitForAnswer(() => screen.getByText(OFFLINE));
     expect(
       screen.getByText("No worries! Enjoy stories saved on your device until you're back online."),
     ).toBeTruthy();
@@ -605,9 +601,9 @@ describe('categories', () => {
     async (_case, choose, english, hindi) => {
       const { sent } = renderSearch();
       choose();
-      await waitFor(() => expect(listed().slice(0, english.length)).toEqual(english));
+      await waitForAnswer(() => expect(listed().slice(0, english.length)).toEqual(english));
       press('Switch to Hindi');
-      await waitFor(() => expect(listed()).toEqual(hindi));
+      await waitForAnswer(() => expect(listed()).toEqual(hindi));
       const last = listRequests(sent).at(-1);
       expect(last?.url).toContain('/hi-IN');
       expect(last?.body.variables?.after).toBeUndefined();
@@ -633,10 +629,10 @@ describe('the surprise story', () => {
     const seen: string[] = [];
     for (let i = 0; i < times; i++) {
       press('Let us surprise you!');
-      await waitFor(() => opened());
+      await waitForAnswer(() => opened());
       seen.push(decodeURIComponent(pathname().replace('/post/', '')));
       act(() => router.back());
-      await screen.findByRole('button', { name: 'Let us surprise you!' });
+      await waitForAnswer(() => screen.getByRole('button', { name: 'Let us surprise you!' }));
     }
     return seen;
   }
@@ -655,7 +651,7 @@ describe('the surprise story', () => {
     renderSearch({ client, seed: 7 });
     if (allowed.length === 0) {
       press('Let us surprise you!');
-      await screen.findByText(NO_SURPRISE_TOAST.title);
+      await waitForAnswer(() => screen.getByText(NO_SURPRISE_TOAST.title));
       expect(screen.queryByRole('header', { name: 'Story screen' })).toBeNull();
       return;
     }
@@ -672,10 +668,10 @@ describe('the surprise story', () => {
     const client = controlledClient(running.url, (body) => body.variables?.limit === 300);
     renderSearch({ client });
     press('Let us surprise you!');
-    await screen.findByTestId('surprise-loading');
+    await waitForAnswer(() => screen.getByTestId('surprise-loading'));
     expect(screen.queryByText('Let us surprise you!')).toBeNull();
     client.release();
-    await waitFor(() => opened());
+    await waitForAnswer(() => opened());
     expect(pathname()).toBe(`/post/${entries(2)[1]}-0001`);
   });
 
@@ -685,8 +681,8 @@ describe('the surprise story', () => {
     await storeStory(discoverId('d', 2), 'hi', false);
     renderSearch({ client: controlledClient(DEAD) });
     press('Let us surprise you!');
-    await screen.findByText(OFFLINE);
-    await waitFor(() => opened());
+    await waitForAnswer(() => screen.getByText(OFFLINE));
+    await waitForAnswer(() => opened());
     expect([
       `/post/${discoverEntry('b', 6)}-0001`,
       `/post/${discoverEntry('b', 7)}-0001`,
@@ -707,7 +703,7 @@ describe('offline, in Hindi and in Hinglish', () => {
       await storeStory(discoverId('d', 8), lang, false, 'International');
       renderSearch({ client: controlledClient(DEAD), lang });
       choose();
-      await waitFor(() => expect(listed()).toEqual([discoverId('d', 8)]));
+      await waitForAnswer(() => expect(listed()).toEqual([discoverId('d', 8)]));
     },
   );
 
@@ -718,8 +714,8 @@ describe('offline, in Hindi and in Hinglish', () => {
       await storeStory(discoverId('d', 9), lang, false);
       renderSearch({ client: controlledClient(DEAD), lang });
       press('Let us surprise you!');
-      await screen.findByText(OFFLINE);
-      await waitFor(() => screen.getByRole('header', { name: 'Story screen' }));
+      await waitForAnswer(() => screen.getByText(OFFLINE));
+      await waitForAnswer(() => screen.getByRole('header', { name: 'Story screen' }));
       expect(pathname()).toBe(`/post/${discoverEntry('d', 9)}-0001`);
     },
   );

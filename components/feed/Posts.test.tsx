@@ -1,6 +1,6 @@
 import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 
 import type { Lang } from '../../config/constants';
@@ -11,6 +11,7 @@ import { startStack } from '../../stack/server';
 import { cmsPost } from '../../test/fixtures/posts';
 import { timelineContent, timelineEntry } from '../../test/fixtures/timeline-content';
 import { recordingClient } from '../../test/stackClient';
+import { waitForAnswer } from '../../test/waitForAnswer';
 import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
 import { UIProvider } from '../ui';
@@ -35,7 +36,7 @@ beforeEach(() => deleteAllPosts());
  * down, so that their updates happen inside the test rather than after it.
  */
 const cardsSettled = () =>
-  waitFor(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
+  waitForAnswer(() => expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0));
 
 let switchLang: (lang: Lang) => void = () => undefined;
 
@@ -65,7 +66,7 @@ const story = (n: number) => `${timelineEntry(n)}#0001`.slice(-6);
 const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
 /** The list shows a progress bar at its foot while a page is on its way. */
 const pageLanded = () =>
-  waitFor(() => {
+  waitForAnswer(() => {
     expect(screen.UNSAFE_queryAllByType(FlashList)).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByType(IndeterminateProgressBar)).toHaveLength(0);
   });
@@ -73,7 +74,7 @@ const pageLanded = () =>
 describe('the Stories tab', () => {
   it('shows the first page in sections, without the story dated tomorrow', async () => {
     renderPosts();
-    await waitFor(() => expect(timeline()).toBeDefined());
+    await waitForAnswer(() => expect(timeline()).toBeDefined());
     expect(names(timeline())).toEqual([
       'This week',
       ...[0, 1, 2, 3, 4].map(story),
@@ -100,8 +101,11 @@ describe('the Stories tab', () => {
     // The list may also report its end itself, when a page does not fill it (it is not measured
     // here): either way each report asks for the one next page.
     for (let asked = pages().length; asked < 3; asked = pages().length) {
+      const shown = stories().length;
       endReached();
-      await waitFor(() => expect(pages().length).toBeGreaterThan(asked));
+      await waitForAnswer(() => expect(pages().length).toBeGreaterThan(asked));
+      // Its progress bar may not have shown yet: the page is in once its stories are.
+      await waitForAnswer(() => expect(stories().length).toBeGreaterThan(shown));
       await pageLanded();
     }
     expect(stories()).toHaveLength(16);
@@ -140,7 +144,7 @@ describe('the Stories tab', () => {
     const { createCmsClient } =
       jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
-    await screen.findByText("It looks like you're offline");
+    await waitForAnswer(() => screen.getByText("It looks like you're offline"));
     expect(names(timeline())).toContain(story(1));
     expect(names(timeline())).not.toContain(story(98));
     await cardsSettled();
@@ -164,7 +168,7 @@ describe('the Stories tab', () => {
         createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }),
         lang,
       );
-      await screen.findByText("It looks like you're offline");
+      await waitForAnswer(() => screen.getByText("It looks like you're offline"));
       expect(names(timeline())).toContain(story(3));
       expect(names(timeline())).not.toContain(story(1));
       await cardsSettled();
@@ -183,7 +187,7 @@ describe('the Stories tab', () => {
     const { createCmsClient } =
       jest.requireActual<typeof import('../../data/cms')>('../../data/cms');
     renderPosts(createCmsClient({ endpoints: { en: dead, hi: dead, as: dead }, token: TOKEN }));
-    await screen.findByText('Oops! Looks like the internet took a break.');
+    await waitForAnswer(() => screen.getByText('Oops! Looks like the internet took a break.'));
     expect(screen.queryByText("It looks like you're offline")).toBeNull();
     await cardsSettled();
   });
@@ -197,7 +201,7 @@ describe('the Stories tab', () => {
     expect(cms.sent.at(-1)?.body.variables?.after).toBeTruthy();
 
     act(() => switchLang('hi'));
-    await waitFor(() => expect(cms.sent.at(-1)?.url).toBe(cms.endpoints.hi));
+    await waitForAnswer(() => expect(cms.sent.at(-1)?.url).toBe(cms.endpoints.hi));
     expect(cms.sent.at(-1)?.body.variables).toEqual({ limit: 7 });
     await pageLanded();
     expect(timeline()).toEqual([]);
@@ -219,12 +223,12 @@ describe('the Stories tab', () => {
         fetch: flakyFetch,
       }),
     );
-    const retry = await screen.findByRole('button', { name: 'Try again' });
+    const retry = await waitForAnswer(() => screen.getByRole('button', { name: 'Try again' }));
     const tries = sent.length;
 
     down = false;
     fireEvent.press(retry);
-    await waitFor(() => expect(sent.length).toBeGreaterThan(tries));
+    await waitForAnswer(() => expect(sent.length).toBeGreaterThan(tries));
     await pageLanded();
     expect(names(timeline())).toContain(story(0));
     await cardsSettled();
