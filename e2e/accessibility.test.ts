@@ -8,6 +8,7 @@ import {
   PHONE,
   dialogSettled,
   eventually,
+  nothingLoading,
   pageSettled,
   picturesLoaded,
   screenshot,
@@ -151,8 +152,8 @@ describe.each(looks)('every screen in the %s theme at %s size', (scheme, size, v
       const page = await signedInPage(viewport, scheme);
       await page.goto(path);
       await waitForApp(page);
-      // The screen's data from the CMS has come, and the screen is drawn with it.
-      await page.waitForLoadState('networkidle');
+      // The screen's data has come (its placeholders are gone), and the screen is drawn with it.
+      await nothingLoading(page);
       await pageSettled(page);
       await expectNoSevereViolations(page, `${path} ${scheme} ${size}`);
     },

@@ -334,6 +334,33 @@ export async function pageSettled(
 }
 
 /**
+ * Waits until nothing on screen has said it is loading for `frames` consecutive animation
+ * frames: no indeterminate progress bar (a card's or a story's placeholder, the bar under a list
+ * that is fetching its next page, the story gate's cover) and no busy control. The reading
+ * progress of a story is a progress bar with a value, and does not count. For screens whose
+ * data comes after they first draw (from the CMS or the store): their placeholders go when it
+ * has come, whatever else the page still has on the wire. Then `pageSettled` for a still page.
+ */
+export async function nothingLoading(page: Page, { frames = 5, timeout = 30_000 } = {}) {
+  await page.waitForFunction(
+    ({ key, needed }) => {
+      const store = globalThis as unknown as Record<string, Still | undefined>;
+      const state = (store[key] ??= { last: null, still: 0 });
+      const loading = Array.from(
+        document.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]'),
+      ).some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      });
+      state.still = loading ? 0 : state.still + 1;
+      return state.still >= needed;
+    },
+    { key: stillKey(), needed: frames },
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
  * Waits until the element shows and its box stays the same over `frames` consecutive animation
  * frames, holding the focus if `focused` (a dialog a reader can use: shown, the focus in it, its
  * opening animation over). Returns the box it settled at.

@@ -5,13 +5,17 @@ import { sampleContent } from '../stack/content';
 import {
   PHONE,
   TABLET,
+  boxSettled,
   eventually,
   mostShownCard,
+  nothingLoading,
   pageSettled,
   scrollOffset,
   servedPageGone,
   settledBox,
   startE2E,
+  storyIdOf,
+  storyStored,
   waitForApp,
   wheelDown,
 } from './harness';
@@ -56,8 +60,13 @@ async function watchFaults(page: Page): Promise<string[]> {
   return faults;
 }
 
-async function openSignedIn(path: string, viewport = PHONE): Promise<Page> {
+async function openSignedIn(
+  path: string,
+  viewport = PHONE,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<Page> {
   const page = await e2e.newPage(viewport);
+  await prepare(page);
   await page.goto('/posts');
   await waitForApp(page);
   await page.evaluate((id) => localStorage.setItem('session', id), ACCOUNT_ID);
@@ -133,8 +142,105 @@ describe('moving about', () => {
       );
       expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
       expect(Math.abs((after?.x ?? -1) - (before?.x ?? 0))).toBeLessThan(3);
-      expect(Math.abs((await scrollOffset(page)) - offset)).toBeLessThan(3);
+      // The offset itself may differ: by as much as a card above grew meanwhile (next test).
       expect(await page.evaluate(() => 'velaSamePage' in window)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['phone', PHONE, 1],
+    ['tablet', TABLET, 2],
+  ])(
+    'keeps the opened card in place on Back when a card above it finished loading meanwhile (%s)',
+    async (_size, viewport, columns) => {
+      // Four stories of the timeline's second page are answered only once the reader has
+      // opened a card below them: until then their cards are placeholders, which grow into
+      // the cards (four in a row, so that on a tablet one row holds placeholders only).
+      const held = english.slice(8, 12);
+      // A card in a row below the held ones (two cards a row on a tablet).
+      const below = english[11 + columns]!;
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const page = await openSignedIn('/posts', viewport, async (fresh) => {
+        await fresh.route('**/cms/read/**', async (route) => {
+          const asked = route.request().postData() ?? '';
+          if (held.some((story) => asked.includes(story.entryId))) await released;
+          await route.fallback();
+        });
+      });
+      await page
+        .getByRole('link', { name: titleOf(english[0]!) })
+        .first()
+        .waitFor();
+      const card = page
+        .getByRole('link', { name: titleOf(below), exact: true })
+        .filter({ visible: true });
+      // One look at the card's box (none while it is not drawn; the list may recycle it).
+      const cardBox = () =>
+        page.evaluate((title) => {
+          const link = Array.from(document.querySelectorAll('a[aria-label]')).find(
+            (found) =>
+              found.getAttribute('aria-label') === title && found.getBoundingClientRect().height,
+          );
+          return link ? (link.getBoundingClientRect().toJSON() as { y: number }) : null;
+        }, titleOf(below));
+      // Down until that card's top stands a third of the way down the window.
+      const middle = { x: viewport.width / 2, y: viewport.height / 2 };
+      const third = viewport.height / 3;
+      for (let step = 0; step < 40; step++) {
+        const box = await cardBox();
+        if (box && Math.abs(box.y - third) < 40) break;
+        if (!box) {
+          // Cards load as they come into view: on only once those in view have (all but the
+          // held ones), or the card could pass by as a placeholder.
+          await eventually(
+            () => page.getByRole('progressbar', { name: 'Loading story' }).count(),
+            (count) => count <= held.length,
+            10_000,
+          );
+          await wheelDown(page, 400, middle, { waitForMore: true });
+          continue;
+        }
+        // Either way, to the card: the list may be at its end already.
+        const from = await scrollOffset(page);
+        await page.mouse.move(middle.x, middle.y);
+        await page.mouse.wheel(0, box.y - third);
+        await eventually(
+          () => scrollOffset(page),
+          (now) => now !== from,
+          5_000,
+        );
+      }
+      const before = await boxSettled(card, { frames: 10 });
+      const offset = await scrollOffset(page);
+      expect(Math.abs((before?.y ?? 0) - third)).toBeLessThan(40);
+      const placeholdersAbove = () =>
+        page.evaluate(
+          (top) =>
+            Array.from(document.querySelectorAll('[aria-label="Loading story"]')).filter(
+              (placeholder) => placeholder.getBoundingClientRect().bottom <= top + 1,
+            ).length,
+          before?.y ?? 0,
+        );
+      expect(await placeholdersAbove()).toBeGreaterThan(0);
+
+      await card.click();
+      await page.getByRole('heading', { name: titleOf(below) }).waitFor();
+      release();
+      for (const story of held) await storyStored(page, storyIdOf(story));
+      await page.goBack();
+      await page.getByRole('heading', { name: titleOf(below) }).waitFor({ state: 'detached' });
+      await card.waitFor();
+      // The held cards are drawn.
+      expect(await eventually(placeholdersAbove, (count) => count === 0, 5_000)).toBe(0);
+      const after = await eventually(
+        () => card.boundingBox(),
+        (box) => Math.abs((box?.y ?? -1) - (before?.y ?? 0)) < 3,
+        5_000,
+      );
+      expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
+      // The rows above it did grow: the list stands further down to keep the card in place.
+      expect(await scrollOffset(page)).toBeGreaterThan(offset + 3);
     },
   );
 
@@ -305,10 +411,13 @@ describe('a CMS that answers malformed stories', () => {
       const words = () =>
         page.evaluate(() => document.querySelector('#root')?.textContent?.trim() ?? '');
       // Some screens come in chunks of their own and draw nothing until they have: first words
-      // on screen, then the malformed answers all come and the screen drawn with them (broken
-      // pictures among them), so whatever they would throw has been thrown and it still shows.
+      // on screen, then the malformed answers all come (no placeholder left waiting for one),
+      // words again (a screen behind a loading cover comes in a chunk of its own) and the screen
+      // drawn with them (broken pictures among them), so whatever they would throw has been
+      // thrown and it still shows.
       await eventually(words, (text) => text.length > 0, 30_000);
-      await page.waitForLoadState('networkidle');
+      await nothingLoading(page);
+      await eventually(words, (text) => text.length > 0, 30_000);
       await pageSettled(page, { picturesMayFail: true });
       expect((await words()).length).toBeGreaterThan(0);
       expect(faults).toEqual([]);

@@ -6,6 +6,7 @@ import {
   LOOKS,
   PHONE,
   eventually,
+  nothingLoading,
   pageSettled,
   screenshot,
   servedPageGone,
@@ -152,11 +153,11 @@ describe('the clear-data sheet', () => {
     // The heading is already in the page the server wrote; the button is the app's, ready once
     // the story screen has settled.
     await servedPageGone(page);
-    await page.waitForLoadState('networkidle');
     // While the story loads, its placeholder draws a header whose buttons do nothing yet.
     await page
       .getByRole('progressbar', { name: 'Loading the story' })
       .waitFor({ state: 'detached' });
+    await nothingLoading(page);
     const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
     await bookmark.click();
     await page.getByText('Bookmarked').first().waitFor();

@@ -241,11 +241,12 @@ describe('analytics', () => {
     expect((await eventually(launches, (found) => found.length > 0)).length).toBeGreaterThan(0);
 
     // Analytics starts only once the first story is on screen, so a send of the load before may
-    // still be on its way: let every page settle before the sink is emptied.
-    await page.waitForLoadState('networkidle');
+    // still be on its way when the sink is emptied: such late events are told apart below by the
+    // time they were tracked at.
+    await pageSettled(page);
     await setPreferences(page, { tracking: false });
     await storiesShown(page);
-    await page.waitForLoadState('networkidle');
+    await pageSettled(page);
     e2e.stack.analytics.clear();
     // An earlier load may still hand its events over as it is left (the SDK flushes then):
     // only what this run tracked counts.

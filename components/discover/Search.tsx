@@ -71,7 +71,7 @@ export function Search({ random = Math.random }: SearchProps) {
   const list = useRef<FlashListRef<DiscoverEntry>>(null);
   const chips = useRef<TagSelectHandle<CategoryEntry>>(null);
   useScrollToTopOnTabPress(list);
-  const keepPlace = useListPlace(list);
+  const place = useListPlace(list);
 
   useEffect(() => {
     isLargeScreenDevice()
@@ -214,7 +214,7 @@ export function Search({ random = Math.random }: SearchProps) {
         <PageHead title={SITE_TITLE} appTitle={SITE_APP_TITLE} description={DISCOVER_DESCRIPTION} />
         <FlashList<DiscoverEntry>
           ref={list}
-          onScroll={keepPlace}
+          onScroll={place.onScroll}
           data={shown.results ?? []}
           numColumns={isLargeScreen ? 2 : 1}
           masonry={isLargeScreen}
@@ -225,6 +225,7 @@ export function Search({ random = Math.random }: SearchProps) {
               lang={lang}
               isLargeScreen={isLargeScreen}
               highlight={selectedCategory === NO_CATEGORY ? searchTerm : undefined}
+              onOpen={() => place.opening(item.id)}
             />
           )}
           ListHeaderComponent={header}

@@ -66,7 +66,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<TimelineEntry>>(null);
   useScrollToTopOnTabPress(list);
-  const keepPlace = useListPlace(list);
+  const place = useListPlace(list);
 
   useEffect(() => {
     getShouldStopAppIntroCard()
@@ -116,7 +116,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
       {head}
       <FlashList<TimelineEntry>
         ref={list}
-        onScroll={keepPlace}
+        onScroll={place.onScroll}
         data={items}
         numColumns={isLargeScreen ? 2 : 1}
         keyExtractor={(item) => (typeof item === 'string' ? item : item.id)}
@@ -133,6 +133,7 @@ function Timeline({ lang, restart }: { lang: string; restart: () => void }) {
               lang={lang}
               isLargeScreen={isLargeScreen}
               stretch={isLargeScreen}
+              onOpen={() => place.opening(item.id)}
             />
           )
         }

@@ -38,6 +38,8 @@ export type StoryCardProps = {
   stretch?: boolean;
   /** The search whose words are marked in the title. */
   highlight?: string;
+  /** Told as the reader opens the story from this card (a list keeps its place by it). */
+  onOpen?: () => void;
 };
 
 const PICTURE_HEIGHT = 220;
@@ -62,6 +64,7 @@ export function StoryCard({
   style,
   stretch = false,
   highlight,
+  onOpen,
 }: StoryCardProps) {
   const { story, loading, failure } = useStory(id, lang);
   const bookmark = useBookmark(story);
@@ -93,7 +96,10 @@ export function StoryCard({
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={story.title}
-          onPress={selectionTick}
+          onPress={() => {
+            selectionTick();
+            onOpen?.();
+          }}
           onHoverIn={() => setCardHovered(true)}
           onHoverOut={() => setCardHovered(false)}
           // Link's slot refuses style arrays.

@@ -56,7 +56,11 @@ export function ScrollProgressContainer({
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel="Reading progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        // aria-* rather than accessibilityValue: React Native maps them, and the web keeps them
+        // (a bar without a value reads as one still loading).
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
       >
         <View style={[styles.bar, { width: `${progress * 100}%` }]} />
       </View>
