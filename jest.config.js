@@ -32,8 +32,9 @@ const appProject = (displayName, preset) => ({
 module.exports = {
   // A worker is replaced once its heap passes this after a test file. Without it, workers end the
   // run at up to 1.3 GB each; fourteen of them freeing that much at once took longer than the
-  // half second Jest allows a worker to exit, and Jest then reported them as force-exited.
-  workerIdleMemoryLimit: '512MB',
+  // half second Jest allows a worker to exit, and Jest then reported them as force-exited. At
+  // 512 MB that still happened on a machine running two suites; replacing costs no time here.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     // The app on each phone platform: the same tests under iOS's and Android's module resolution
     // (`.ios.ts` / `.android.ts` first) and `Platform.OS`.
