@@ -12,12 +12,12 @@ const clockIsFake = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeo
  * round here lets as much real time pass as it moves the fake clock on, so the two keep pace.
  */
 export async function waitForAnswer<T>(
-  check: () => T,
+  check: () => T | Promise<T>,
   { timeout = 20_000, interval = 50 }: { timeout?: number; interval?: number } = {},
 ): Promise<T> {
   for (let waited = 0; ; waited += interval) {
     try {
-      return check();
+      return await check();
     } catch (error) {
       if (waited >= timeout) throw error;
     }

@@ -1,5 +1,5 @@
 import { CmsClientProvider } from '../../data/cms/context';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -21,6 +21,7 @@ import { UIProvider } from '../ui';
 import { StoryCard } from '.';
 import { deferred } from '../../test/fakes';
 import { recordingClient as recordingClientFor } from '../../test/stackClient';
+import { waitForAnswer } from '../../test/waitForAnswer';
 
 const TOKEN = 'b'.repeat(48);
 const selectionTick = jest.spyOn(haptics, 'selectionTick').mockImplementation(() => undefined);
@@ -108,7 +109,9 @@ describe('loading the story', () => {
     renderCard(id, { lang: 'hi', client });
 
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
-    expect(await screen.findByRole('link', { name: 'hi story 1' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('link', { name: 'hi story 1' })),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Description 1')).toBeOnTheScreen();
     expect(sent.map(({ url, body }) => ({ url, variables: body.variables }))).toEqual([
       { url: endpoints.hi, variables: { postId: entryIdOf(1, 'hi') } },
@@ -125,7 +128,9 @@ describe('loading the story', () => {
     await setBookmarkForId(id, true);
     renderCard(id, { client });
 
-    expect(await screen.findByRole('link', { name: 'Kept on the device' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('link', { name: 'Kept on the device' })),
+    ).toBeOnTheScreen();
     expect(bookmarkButton()).toBeSelected();
     expect(bookmarkIcon()).toBe('bookmark');
     expect(sent).toHaveLength(0);
@@ -136,7 +141,9 @@ describe('loading the story', () => {
     await setBookmarkForId(`${entryIdOf(3)}#0001`, true);
     renderCard(`${entryIdOf(3)}#0002`);
 
-    expect(await screen.findByRole('link', { name: 'Revised' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('link', { name: 'Revised' })),
+    ).toBeOnTheScreen();
     expect(bookmarkButton()).toBeSelected();
     expect(await getPostById(`${entryIdOf(3)}#0001`)).toBeUndefined();
     expect(await getPostById(`${entryIdOf(3)}#0002`)).toMatchObject({ isBookmarked: true });
@@ -154,7 +161,7 @@ describe('loading the story', () => {
     ],
   ])('draws nothing when %s', async (_case, id, makeClient) => {
     renderCard(id, { client: makeClient() });
-    await waitFor(() =>
+    await waitForAnswer(() =>
       expect(screen.queryByRole('progressbar', { name: 'Loading story' })).toBeNull(),
     );
     expect(screen.queryByRole('link')).toBeNull();
@@ -183,7 +190,7 @@ describe('a card reused for another id', () => {
     await setBookmarkForId(first, true);
     await storeStory(second, { title: 'The second story' });
     renderCard(first, { nextId: second });
-    await screen.findByRole('link', { name: 'The first story' });
+    await waitForAnswer(() => screen.getByRole('link', { name: 'The first story' }));
     expect(bookmarkButton()).toBeSelected();
 
     const read = deferred<void>();
@@ -197,7 +204,9 @@ describe('a card reused for another id', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
 
     await act(async () => read.resolve());
-    expect(await screen.findByRole('link', { name: 'The second story' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('link', { name: 'The second story' })),
+    ).toBeOnTheScreen();
     expect(bookmarkButton()).not.toBeSelected();
     held.mockRestore();
   });
@@ -208,7 +217,7 @@ describe('bookmarking', () => {
     const id = `${entryIdOf(6)}#0001`;
     await storeStory(id, { title: 'To bookmark' });
     renderCard(id);
-    await screen.findByRole('link', { name: 'To bookmark' });
+    await waitForAnswer(() => screen.getByRole('link', { name: 'To bookmark' }));
 
     fireEvent.press(bookmarkButton());
     expect(screen.getByText('Bookmarked')).toBeOnTheScreen();
@@ -265,7 +274,7 @@ describe('a story the served page brought along', () => {
     expect(screen.getByRole('link', { name: 'Served and stored' })).toBeOnTheScreen();
     expect(bookmarkButton()).not.toBeSelected();
     await release();
-    await waitFor(() => expect(bookmarkButton()).toBeSelected());
+    await waitForAnswer(() => expect(bookmarkButton()).toBeSelected());
     expect(sent).toHaveLength(0);
   });
 
@@ -278,7 +287,7 @@ describe('a story the served page brought along', () => {
     fireEvent.press(bookmarkButton());
     expect(screen.getByText('Bookmarked')).toBeOnTheScreen();
     await release();
-    await waitFor(async () => expect((await getPostById(id))?.isBookmarked).toBe(true));
+    await waitForAnswer(async () => expect((await getPostById(id))?.isBookmarked).toBe(true));
     await storeSettled();
     expect(bookmarkButton()).toBeSelected();
     expect(screen.queryByText('Could not change the bookmark')).toBeNull();
@@ -290,7 +299,7 @@ describe('a story the served page brought along', () => {
     const store = jest.spyOn(posts, 'addNewPost').mockRejectedValueOnce(new Error('disk full'));
     renderCard(id);
 
-    await waitFor(() => expect(store).toHaveBeenCalled());
+    await waitForAnswer(() => expect(store).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.getByRole('link', { name: 'Not storable here' })).toBeOnTheScreen();
     expect(await getPostById(id)).toBeUndefined();
@@ -308,7 +317,7 @@ describe('a story the served page brought along', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeOnTheScreen();
     await release();
     // The card goes on to load the story it was asked for: let that land inside the test.
-    await waitFor(() =>
+    await waitForAnswer(() =>
       expect(screen.queryByRole('progressbar', { name: 'Loading story' })).toBeNull(),
     );
   });
@@ -322,8 +331,12 @@ describe('opening the story', () => {
     await storeStory(id, { title: `A ${lang} story`, lang });
     const { getPathname } = renderCard(id);
 
-    fireEvent.press(await screen.findByRole('link', { name: `A ${lang} story` }));
-    expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
+    fireEvent.press(
+      await waitForAnswer(() => screen.getByRole('link', { name: `A ${lang} story` })),
+    );
+    expect(
+      await waitForAnswer(() => screen.getByRole('header', { name: 'Story screen' })),
+    ).toBeOnTheScreen();
     expect(getPathname()).toBe(`/post/${lang}/${encodeID(id)}`);
     expect(selectionTick).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { CmsClientProvider } from '../../data/cms/context';
 import { FlashList } from '@shopify/flash-list';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getShouldStopAppIntroCard } from '../../data/preferences';
@@ -9,6 +9,7 @@ import * as haptics from '../../platform/haptics';
 import { startStack } from '../../stack/server';
 import { timelineContent } from '../../test/fixtures/timeline-content';
 import { recordingClient } from '../../test/stackClient';
+import { waitForAnswer } from '../../test/waitForAnswer';
 import { Posts } from '../feed/Posts';
 import { APP_INTRO_TITLE } from '../feed/InvitationCards';
 import { UIProvider } from '../ui';
@@ -43,7 +44,7 @@ async function startOnStories() {
   const intro = () => <Text accessibilityRole="header">App intro</Text>;
   const app = renderRouter({ posts: Stories, 'appIntro/index': intro }, { initialUrl: '/posts' });
   // The first page of stories comes after the card's flag, which is read at once from the device.
-  await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toBeDefined());
+  await waitForAnswer(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toBeDefined());
   return app;
 }
 
@@ -55,10 +56,10 @@ describe('the welcome card', () => {
     ['its close button', () => screen.getByRole('button', { name: 'Close' }), '/posts'],
   ])('is not offered again on later starts after %s', async (_case, target, pathname) => {
     const first = await startOnStories();
-    await waitFor(() => expect(welcomeCard()).toBeOnTheScreen());
+    await waitForAnswer(() => expect(welcomeCard()).toBeOnTheScreen());
     fireEvent.press(target());
-    await waitFor(() => expect(screen).toHavePathname(pathname));
-    await waitFor(async () => expect(await getShouldStopAppIntroCard()).toBe(true));
+    await waitForAnswer(() => expect(screen).toHavePathname(pathname));
+    await waitForAnswer(async () => expect(await getShouldStopAppIntroCard()).toBe(true));
     first.unmount();
 
     await startOnStories();
@@ -68,9 +69,13 @@ describe('the welcome card', () => {
   it('opens the introduction with a selection tick', async () => {
     await startOnStories();
     fireEvent.press(
-      (await screen.findByRole('button', { name: new RegExp(`^${APP_INTRO_TITLE}`) }))!,
+      (await waitForAnswer(() =>
+        screen.getByRole('button', { name: new RegExp(`^${APP_INTRO_TITLE}`) }),
+      ))!,
     );
-    expect(await screen.findByRole('header', { name: 'App intro' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('header', { name: 'App intro' })),
+    ).toBeOnTheScreen();
     expect(selectionTick).toHaveBeenCalled();
   });
 });

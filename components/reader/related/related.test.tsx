@@ -1,5 +1,5 @@
 import { CmsClientProvider } from '../../../data/cms/context';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -20,6 +20,7 @@ import { LangContext } from '../../../data/language';
 import { UIProvider } from '../../ui';
 import { CollectionCard, CollectionList, DigDeeper } from '.';
 import { recordingClient as recordingClientFor } from '../../../test/stackClient';
+import { waitForAnswer } from '../../../test/waitForAnswer';
 
 const TOKEN = 'c'.repeat(48);
 const openInAppBrowser = jest.spyOn(browser, 'openInAppBrowser').mockResolvedValue(undefined);
@@ -120,7 +121,7 @@ describe('DigDeeper', () => {
   ])('opens an outside link in the in-app browser from its %s', async (_, target) => {
     renderOnRouter(<DigDeeper data={LINKS} />);
     fireEvent.press(target('How rain is measured'));
-    await waitFor(() => expect(openInAppBrowser).toHaveBeenCalledTimes(1));
+    await waitForAnswer(() => expect(openInAppBrowser).toHaveBeenCalledTimes(1));
     expect(openInAppBrowser.mock.calls[0]?.[0]).toBe('https://example.org/monsoon');
   });
 
@@ -130,7 +131,9 @@ describe('DigDeeper', () => {
   ])('opens a link to a story of the site inside the app from its %s', async (_, target) => {
     const { getPathname } = renderOnRouter(<DigDeeper data={LINKS} />);
     fireEvent.press(target('Our earlier story on the winds'));
-    expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
+    expect(
+      await waitForAnswer(() => screen.getByRole('header', { name: 'Story screen' })),
+    ).toBeOnTheScreen();
     expect(getPathname()).toBe(`/post/en/${encoded(OWN_STORY)}`);
     expect(openInAppBrowser).not.toHaveBeenCalled();
   });
@@ -177,8 +180,10 @@ describe('CollectionCard', () => {
       const { client, sent, endpoints } = recordingClient();
       const { getPathname } = renderOnRouter(<CollectionCard id={listed} />, { lang, client });
 
-      fireEvent.press(await screen.findByRole('link', { name: title }));
-      expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
+      fireEvent.press(await waitForAnswer(() => screen.getByRole('link', { name: title })));
+      expect(
+        await waitForAnswer(() => screen.getByRole('header', { name: 'Story screen' })),
+      ).toBeOnTheScreen();
       expect(getPathname()).toBe(`/post/${lang}/${encoded(listed)}`);
       expect(sent.map(({ url, body }) => ({ url, variables: body.variables }))).toEqual([
         { url: endpoints[lang], variables: { postId: listed.split('#')[0] } },
@@ -193,8 +198,10 @@ describe('CollectionCard', () => {
     const { client, sent } = recordingClient();
     const { getPathname } = renderOnRouter(<CollectionCard id={id} />, { lang: 'en', client });
 
-    fireEvent.press(await screen.findByRole('link', { name: 'Kept in Hindi' }));
-    expect(await screen.findByRole('header', { name: 'Story screen' })).toBeOnTheScreen();
+    fireEvent.press(await waitForAnswer(() => screen.getByRole('link', { name: 'Kept in Hindi' })));
+    expect(
+      await waitForAnswer(() => screen.getByRole('header', { name: 'Story screen' })),
+    ).toBeOnTheScreen();
     expect(getPathname()).toBe(`/post/hi/${encoded(id)}`);
     expect(sent).toHaveLength(0);
   });
@@ -216,7 +223,7 @@ describe('CollectionList', () => {
     const ids = [6, 4, 5].map((n) => `${entryIdOf(n)}#0001`);
     renderOnRouter(<CollectionList hint="Monsoon" data={ids} />);
     expect(screen.getByRole('header', { name: 'Part of collection on Monsoon' })).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(3));
+    await waitForAnswer(() => expect(screen.getAllByRole('link')).toHaveLength(3));
     expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual([
       'en story 6',
       'en story 4',
@@ -233,8 +240,10 @@ describe('CollectionList', () => {
       client: offline.client,
     });
 
-    expect(await screen.findByRole('link', { name: 'Saved for the train' })).toBeOnTheScreen();
-    await waitFor(() => expect(offline.state.failures).toBe(1));
+    expect(
+      await waitForAnswer(() => screen.getByRole('link', { name: 'Saved for the train' })),
+    ).toBeOnTheScreen();
+    await waitForAnswer(() => expect(offline.state.failures).toBe(1));
     // Lets the failed load reach its card.
     await act(async () => undefined);
     expect(screen.getAllByRole('link')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { CmsClientProvider } from '../../../data/cms/context';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -35,6 +35,7 @@ import { cmsPost } from '../../../test/fixtures/posts';
 import { NARRATION_FILE, STORY_ENTRIES, storyContent } from '../../../test/fixtures/story-content';
 import { recordingClient } from '../../../test/stackClient';
 import type { RecordingOptions } from '../../../test/stackClient';
+import { waitForAnswer } from '../../../test/waitForAnswer';
 import HiStoryRedirect from '../../../routes/post/hi/[id]';
 import { encodeID } from '../../../utils/ids';
 import { AuthContext } from '../../../data/session';
@@ -145,7 +146,8 @@ const asked = (cms: ReturnType<typeof recordingClient>) =>
   cms.sent.map((request) => ({ url: request.url, variables: request.body.variables }));
 
 const path = (entry: string, revision = '0001') => `/post/${encodeID(`${entry}#${revision}`)}`;
-const storyShown = (title: string) => screen.findByRole('header', { name: title });
+const storyShown = (title: string) =>
+  waitForAnswer(() => screen.getByRole('header', { name: title }));
 /** A header button: one of that name holding a glyph (the sheets' buttons of a name are text). */
 const button = (name: string) =>
   screen
@@ -284,7 +286,7 @@ describe('not finding the story', () => {
   ])('shows the not-found screen for %s, storing nothing', async (_, entry) => {
     const cms = openStory(path(entry), 'en');
 
-    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(await waitForAnswer(() => screen.getByText(NOT_FOUND))).toBeOnTheScreen();
     expect(asked(cms)).toEqual([{ url: cms.endpoints.en, variables: { postId: entry } }]);
     expect(await getCountOfAllPostsinDB()).toBe(0);
   });
@@ -298,7 +300,7 @@ describe('not finding the story', () => {
     ['no revision', `/post/${'a'.repeat(24)}`],
   ])('lands on the not-found screen for %s, asking nobody', async (_, link) => {
     const cms = openStory(link);
-    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(await waitForAnswer(() => screen.getByText(NOT_FOUND))).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading the story')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
     expect(cms.sent).toEqual([]);
@@ -318,7 +320,7 @@ describe('without an answer from the CMS', () => {
   it('shows the no-internet view, and the story by itself once the connection returns', async () => {
     const cms = openStory(path(STORY_ENTRIES.revised), 'en', { route: offline });
 
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+    expect(await waitForAnswer(() => screen.getByText(NO_INTERNET_TEXT))).toBeOnTheScreen();
     expect(tryAgain()).toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
     expect(network.waiting()).toBeGreaterThan(0);
@@ -334,11 +336,11 @@ describe('without an answer from the CMS', () => {
 
   it('asks again on "Try again", and stays on the no-internet view while still offline', async () => {
     const cms = openStory(path(STORY_ENTRIES.revised), 'en', { route: offline });
-    await screen.findByText(NO_INTERNET_TEXT);
+    await waitForAnswer(() => screen.getByText(NO_INTERNET_TEXT));
 
     fireEvent.press(tryAgain());
-    await waitFor(() => expect(cms.sent).toHaveLength(2));
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+    await waitForAnswer(() => expect(cms.sent).toHaveLength(2));
+    expect(await waitForAnswer(() => screen.getByText(NO_INTERNET_TEXT))).toBeOnTheScreen();
 
     line.down = false;
     fireEvent.press(tryAgain());
@@ -374,14 +376,14 @@ describe('without an answer from the CMS', () => {
     ])('treats %s as no connection', async (_, status, body) => {
       answer = { status, body };
       openStory(path(STORY_ENTRIES.revised), 'en', { route: bad });
-      expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+      expect(await waitForAnswer(() => screen.getByText(NO_INTERNET_TEXT))).toBeOnTheScreen();
       expect(screen.queryByText(NOT_FOUND)).toBeNull();
     });
 
     it('treats a CMS that does not answer within the time limit as no connection', async () => {
       answer = { status: 200, body: '', silent: true };
       openStory(path(STORY_ENTRIES.revised), 'en', { route: bad, timeoutMs: 300 });
-      expect(await screen.findByText(NO_INTERNET_TEXT)).toBeOnTheScreen();
+      expect(await waitForAnswer(() => screen.getByText(NO_INTERNET_TEXT))).toBeOnTheScreen();
 
       answer = null;
       act(() => (connectivity as FakeConnectivity).reconnect());
@@ -404,7 +406,7 @@ describe('without an answer from the CMS', () => {
         answer = { status: 200, body };
         openStory(path(STORY_ENTRIES.revised), 'en', { route: bad });
 
-        expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+        expect(await waitForAnswer(() => screen.getByText(ERROR_TEXT))).toBeOnTheScreen();
         expect(screen.queryByText(NOT_FOUND)).toBeNull();
         expect(screen.queryByText(NO_INTERNET_TEXT)).toBeNull();
         expect(await getCountOfAllPostsinDB()).toBe(0);
@@ -446,7 +448,9 @@ describe('gift openings', () => {
     await storeStory(narrated);
     openStory(`${path(STORY_ENTRIES.narrated)}?giftid=${encodeURIComponent(GIVER)}`);
 
-    fireEvent.press(await screen.findByRole('link', { name: GIFT_BANNER_TEXT }));
+    fireEvent.press(
+      await waitForAnswer(() => screen.getByRole('link', { name: GIFT_BANNER_TEXT })),
+    );
     expect(await storyShown('Stories')).toBeOnTheScreen();
   });
 });
@@ -467,7 +471,7 @@ describe('listening', () => {
     await storyShown('The narrated story');
 
     fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played()).toEqual(['reset', 'add', 'play']));
+    await waitForAnswer(() => expect(played()).toEqual(['reset', 'add', 'play']));
     expect(add).toHaveBeenCalledWith({
       url: `${stack.url}/media/${NARRATION_FILE}`,
       title: 'The narrated story',
@@ -476,19 +480,23 @@ describe('listening', () => {
       pitchAlgorithm: 'voice',
     });
     expect(audio.players.at(-1)).toMatchObject({ playing: true, released: false });
-    expect(await screen.findByTestId('floating-player')).toBeOnTheScreen();
+    expect(await waitForAnswer(() => screen.getByTestId('floating-player'))).toBeOnTheScreen();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Stop listening' }));
-    await waitFor(() => expect(played().slice(3)).toEqual(['stop', 'reset']));
+    fireEvent.press(
+      await waitForAnswer(() => screen.getByRole('button', { name: 'Stop listening' })),
+    );
+    await waitForAnswer(() => expect(played().slice(3)).toEqual(['stop', 'reset']));
     expect(screen.queryByTestId('floating-player')).toBeNull();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(played()).toHaveLength(8));
+    fireEvent.press(
+      await waitForAnswer(() => screen.getByRole('button', { name: 'Listen to this story' })),
+    );
+    await waitForAnswer(() => expect(played()).toHaveLength(8));
     const playing = audio.players.at(-1);
     expect(playing?.playing).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await storyShown('Home')).toBeOnTheScreen();
-    await waitFor(() => expect(played().slice(8)).toEqual(['stop', 'reset']));
+    await waitForAnswer(() => expect(played().slice(8)).toEqual(['stop', 'reset']));
     // Leaving ends playback and empties the queue.
     expect(playing).toMatchObject({ playing: false, released: true });
     expect(playback.getActiveTrack()).toBeUndefined();
@@ -500,14 +508,14 @@ describe('listening', () => {
     openStory(path(STORY_ENTRIES.narrated));
     await storyShown('The narrated story');
     fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(playback.isPlaying()).toBe(true));
+    await waitForAnswer(() => expect(playback.isPlaying()).toBe(true));
     const first = audio.players.at(-1);
 
     // The first story stays open under the second, as when a related story is opened.
     act(() => router.push(path(STORY_ENTRIES.revised)));
     await storyShown('Second');
     fireEvent.press(screen.getByRole('button', { name: 'Listen to this story' }));
-    await waitFor(() => expect(playback.getActiveTrack()?.title).toBe('Second'));
+    await waitForAnswer(() => expect(playback.getActiveTrack()?.title).toBe('Second'));
 
     expect(first).toMatchObject({ playing: false, released: true });
     expect(audio.players.filter((player) => !player.released).map((p) => p.url)).toEqual([
@@ -559,13 +567,13 @@ describe('the daily reminder card on a phone', () => {
     await storeStory({ id, title: 'With a nudge' });
     openStory(path(STORY_ENTRIES.revised));
     await storyShown('With a nudge');
-    await waitFor(() => expect(card()).toBeOnTheScreen());
+    await waitForAnswer(() => expect(card()).toBeOnTheScreen());
 
     fireEvent.press(
       within(screen.getByTestId('invitation-card')).getByRole('button', { name: 'Close' }),
     );
     expect(card()).toBeNull();
-    await waitFor(async () => expect(await getShouldStopEnableNotificationCard()).toBe(true));
+    await waitForAnswer(async () => expect(await getShouldStopEnableNotificationCard()).toBe(true));
   });
 
   it('stays away once closed before', async () => {
@@ -575,7 +583,7 @@ describe('the daily reminder card on a phone', () => {
     openStory(path(STORY_ENTRIES.revised));
     await storyShown('No nudge');
     // Once the screen has its answer, the card would have shown by now.
-    await waitFor(() => expect(read).toHaveBeenCalled());
+    await waitForAnswer(() => expect(read).toHaveBeenCalled());
     await act(async () => {
       await read.mock.results[0]?.value;
     });
