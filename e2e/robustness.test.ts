@@ -212,7 +212,6 @@ describe('moving about', () => {
         );
       }
       const before = await boxSettled(card, { frames: 10 });
-      const offset = await scrollOffset(page);
       expect(Math.abs((before?.y ?? 0) - third)).toBeLessThan(40);
       const placeholdersAbove = () =>
         page.evaluate(
@@ -223,6 +222,14 @@ describe('moving about', () => {
           before?.y ?? 0,
         );
       expect(await placeholdersAbove()).toBeGreaterThan(0);
+      // The placeholder nearest above the card: the held story's right above it.
+      const placeholderHeight = await page.evaluate((top) => {
+        const above = Array.from(document.querySelectorAll('[aria-label="Loading story"]'))
+          .map((placeholder) => placeholder.getBoundingClientRect())
+          .filter((box) => box.bottom <= top + 1)
+          .sort((a, b) => b.bottom - a.bottom);
+        return above[0]?.height ?? 0;
+      }, before?.y ?? 0);
 
       await card.click();
       await page.getByRole('heading', { name: titleOf(below) }).waitFor();
@@ -239,8 +246,12 @@ describe('moving about', () => {
         5_000,
       );
       expect(Math.abs((after?.y ?? -1) - (before?.y ?? 0))).toBeLessThan(3);
-      // The rows above it did grow: the list stands further down to keep the card in place.
-      expect(await scrollOffset(page)).toBeGreaterThan(offset + 3);
+      // The row above it did grow: the held story's card is taller than its placeholder was.
+      const grown = await page
+        .getByRole('link', { name: titleOf(held[held.length - 1]!), exact: true })
+        .filter({ visible: true })
+        .boundingBox();
+      expect(grown?.height ?? 0).toBeGreaterThan(placeholderHeight + 3);
     },
   );
 

@@ -4,6 +4,8 @@ const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers
 
 const clockIsFake = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
 
+type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
 /**
  * `waitFor` for what takes real time, such as the local stack's answers over HTTP, in screens
  * drawn by the router's test harness, which fakes the clock. Under a fake clock `waitFor` counts
@@ -15,15 +17,26 @@ export async function waitForAnswer<T>(
   check: () => T | Promise<T>,
   { timeout = 20_000, interval = 50 }: { timeout?: number; interval?: number } = {},
 ): Promise<T> {
-  for (let waited = 0; ; waited += interval) {
-    try {
-      return await check();
-    } catch (error) {
-      if (waited >= timeout) throw error;
-    }
-    await act(async () => {
-      if (clockIsFake()) jest.advanceTimersByTime(interval);
+  const scope = globalThis as ActGlobal;
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  // As Testing Library's own waitFor: what lands while waiting is the wait's, not act's.
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let waited = 0; ; waited += interval) {
+      try {
+        return await check();
+      } catch (error) {
+        if (waited >= timeout) throw error;
+      }
+      if (clockIsFake()) {
+        await act(async () => {
+          jest.advanceTimersByTime(interval);
+        });
+      }
       await new Promise((wake) => realTimers.setTimeout(wake, interval));
-    });
+    }
+  } finally {
+    await new Promise((wake) => realTimers.setImmediate(wake));
+    scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   }
 }

@@ -12,6 +12,8 @@ import { recordingClient } from '../../test/stackClient';
 import { waitForAnswer } from '../../test/waitForAnswer';
 import { Posts } from '../feed/Posts';
 import { APP_INTRO_TITLE } from '../feed/InvitationCards';
+import { IndeterminateProgressBar } from '../feed/IndeterminateProgressBar';
+import { StoryCardPlaceholder } from '../feed/StoryCardPlaceholder';
 import { UIProvider } from '../ui';
 
 const TOKEN = 'd'.repeat(48);
@@ -43,8 +45,15 @@ async function startOnStories() {
   }
   const intro = () => <Text accessibilityRole="header">App intro</Text>;
   const app = renderRouter({ posts: Stories, 'appIntro/index': intro }, { initialUrl: '/posts' });
-  // The first page of stories comes after the card's flag, which is read at once from the device.
-  await waitForAnswer(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toBeDefined());
+  // The card's flag is read at once from the device; the first page of stories comes after it,
+  // and has landed once the list holds a story and no progress bar.
+  await waitForAnswer(() => {
+    const items = screen.UNSAFE_getByType(FlashList).props.data as unknown[];
+    expect(items.some((item) => typeof item === 'object')).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(IndeterminateProgressBar)).toHaveLength(0);
+    // Each card loads its own story: let them land here rather than after the test.
+    expect(screen.UNSAFE_queryAllByType(StoryCardPlaceholder)).toHaveLength(0);
+  });
   return app;
 }
 
