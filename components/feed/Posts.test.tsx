@@ -10,7 +10,9 @@ import { addNewPost, deleteAllPosts } from '../../data/posts';
 import { startStack } from '../../stack/server';
 import { cmsPost } from '../../test/fixtures/posts';
 import { timelineContent, timelineEntry } from '../../test/fixtures/timeline-content';
+import { deferred } from '../../test/fakes';
 import { recordingClient } from '../../test/stackClient';
+import type { SentRequest } from '../../test/stackClient';
 import { waitForAnswer } from '../../test/waitForAnswer';
 import { LangContext } from '../../data/language';
 import { ToastHost } from '../toast';
@@ -73,7 +75,24 @@ const pageLanded = () =>
 
 describe('the Stories tab', () => {
   it('shows the first page in sections, without the story dated tomorrow', async () => {
-    renderPosts();
+    // A first page that does not fill the list makes it ask for the next one by itself: that one
+    // is held back until the first page has been looked at.
+    const nextPage = deferred<void>();
+    const endpoint = `${stack.url}/cms/read/en-IN`;
+    const holdingFetch: typeof fetch = async (input, init) => {
+      const body = JSON.parse(String(init?.body ?? '{}')) as SentRequest['body'];
+      if (body.operationName === 'GetPosts' && body.variables?.after !== undefined) {
+        await nextPage.promise;
+      }
+      return fetch(input, init);
+    };
+    renderPosts(
+      createCmsClient({
+        endpoints: { en: endpoint, hi: endpoint, as: endpoint },
+        token: TOKEN,
+        fetch: holdingFetch,
+      }),
+    );
     await waitForAnswer(() => expect(timeline()).toBeDefined());
     expect(names(timeline())).toEqual([
       'This week',
@@ -86,6 +105,7 @@ describe('the Stories tab', () => {
     expect(timeline()).not.toContainEqual(
       expect.objectContaining({ id: `${timelineEntry(99)}#0001` }),
     );
+    nextPage.resolve();
     await pageLanded();
     await cardsSettled();
   });
